@@ -1,0 +1,34 @@
+import { buildSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? 'localhost';
+const demoEmail = env.SANDBOX_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
+const demoPassword = env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+
+async function main(): Promise<void> {
+  const app = await buildSandbox({
+    isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
+    demoEmail,
+    demoPassword,
+    participantPassword: env.SANDBOX_PARTICIPANT_PASSWORD,
+    webDir: env.SANDBOX_WEB_DIR,
+    onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
+  });
+  await app.listen({ port, host });
+  const shown = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}/`;
+  console.log(`TAVO 2024 sandbox server at ${shown}`);
+  console.log(`  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`);
+  console.log(`  API:         ${shown}api/v1 and ${shown}sandbox/api/v1 (is_sandbox: ${app.sandbox.state.isSandbox})`);
+  console.log(`  Demo sign-in: ${demoEmail} / ${demoPassword}`);
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

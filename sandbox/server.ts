@@ -1,0 +1,199 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { apiRoutes } from './api';
+import { controlRoutes, PushHub } from './control';
+import { FaultTable } from './faults';
+import { bodyTextFor, loggableHeaders, redact, RequestLog, type LoggedRequest } from './requestLog';
+import { siteRoutes } from './site';
+import { authorizationSummary } from './http';
+import { SandboxState, type Account } from './state';
+
+export interface SandboxOptions {
+  /** What the environment endpoint answers as `is_sandbox`. Default true. */
+  isSandbox?: boolean;
+  /** Demo sign-in. Defaults: DEFAULT_DEMO_EMAIL / DEFAULT_DEMO_PASSWORD. */
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Password of the other seeded participants. */
+  participantPassword?: string;
+  /** Directory of the web build to serve at "/" (index.html fallback for app routes). */
+  webDir?: string;
+  /** Called once per answered request with a one-line summary (no headers, no bodies). */
+  onRequestLine?: (line: string) => void;
+}
+
+export const DEFAULT_DEMO_EMAIL = 'demo@tavo2024.test';
+export const DEFAULT_DEMO_PASSWORD = 'tavo-demo-2024';
+export const DEFAULT_PARTICIPANT_PASSWORD = 'tavo-participant-2024';
+
+export const API_PREFIXES = ['/api/v1', '/sandbox/api/v1'] as const;
+
+export interface SandboxContext {
+  state: SandboxState;
+  log: RequestLog;
+  faults: FaultTable;
+  push: PushHub;
+  options: Required<Omit<SandboxOptions, 'webDir' | 'onRequestLine'>> & { webDir: string | null };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account?: Account;
+    logEntry?: LoggedRequest;
+    rawBodyText?: string;
+    stripCharset?: boolean;
+  }
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+}
+
+export const NOTIFICATION_TEXT =
+  'Welcome to TAVO 2024! Shuttle buses leave the partner hotels every 30 minutes from 06:30; the timetable is at {site}information/shuttle-bus. Questions about your registration? Write to registration@tavo2024.test.';
+
+function isControl(path: string): boolean {
+  return path.startsWith('/__sandbox/') || path === '/__sandbox';
+}
+
+function applyCors(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  reply.header('Vary', 'Origin');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  reply.header('Access-Control-Max-Age', '600');
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const webDir = options.webDir ? resolve(options.webDir) : null;
+  const settings: SandboxContext['options'] = {
+    isSandbox: options.isSandbox ?? true,
+    demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    participantPassword: options.participantPassword ?? DEFAULT_PARTICIPANT_PASSWORD,
+    webDir: webDir && existsSync(webDir) ? webDir : null,
+  };
+  const ctx: SandboxContext = {
+    state: new SandboxState(settings, { isSandbox: settings.isSandbox, notification: NOTIFICATION_TEXT }),
+    log: new RequestLog(),
+    faults: new FaultTable(),
+    push: new PushHub(),
+    options: settings,
+  };
+
+  // forceCloseConnections: hung requests and event streams must not keep close() waiting.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  app.decorate('sandbox', ctx);
+
+  // The app sends the JSON content type on every request, GETs included, and the literal `null` as the
+  // body of a POST without data: an empty body is "no body", not an error.
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    request.rawBodyText = text;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    applyCors(request, reply);
+    const [path = '/', query = ''] = request.url.split(/\?(.*)/s);
+    if (!isControl(path)) {
+      request.logEntry = ctx.log.add({
+        time: new Date().toISOString(),
+        method: request.method,
+        url: request.url,
+        path,
+        query: Object.fromEntries(new URLSearchParams(query)),
+        headers: loggableHeaders(request.headers),
+        authorization: authorizationSummary(ctx.state, request.headers.authorization),
+        body: undefined,
+        bodyText: null,
+        status: null,
+      });
+    }
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      return reply.code(204).send();
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.logEntry && request.body !== undefined && !request.isMultipart()) {
+      request.logEntry.body = redact(request.body);
+      request.logEntry.bodyText = bodyTextFor(request.rawBodyText, request.body);
+    }
+    if (isControl(request.url)) return;
+    const fault = ctx.faults.take(request.method, request.url);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hang) {
+      reply.hijack();
+      await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
+      return reply;
+    }
+    if (fault.noCharset) request.stripCharset = true;
+    const injects = fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined || fault.nonJson;
+    if (!injects) return;
+    reply.code(fault.status ?? (fault.body !== undefined || fault.rawBody !== undefined || fault.nonJson ? 200 : 500));
+    if (fault.nonJson) {
+      return reply
+        .type(fault.contentType ?? 'text/html; charset=utf-8')
+        .send(fault.rawBody ?? '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>');
+    }
+    if (fault.rawBody !== undefined) {
+      return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(fault.rawBody);
+    }
+    const body = fault.body !== undefined ? fault.body : { message: 'Injected failure.' };
+    return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.stripCharset) {
+      const type = String(reply.getHeader('content-type') ?? 'application/json');
+      reply.header('content-type', type.replace(/;\s*charset=[^;]*/i, ''));
+    }
+    return payload;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logEntry) request.logEntry.status = reply.statusCode;
+    options.onRequestLine?.(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status >= 500 ? 'Server error.' : error.message });
+  });
+
+  for (const prefix of API_PREFIXES) await app.register(apiRoutes, { prefix });
+  await app.register(controlRoutes, { prefix: '/__sandbox' });
+  await app.register(siteRoutes);
+
+  const indexHtml = settings.webDir ? join(settings.webDir, 'index.html') : null;
+  if (settings.webDir) {
+    await app.register(fastifyStatic, { root: settings.webDir, index: ['index.html'], wildcard: true, cacheControl: false });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isApi = API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`)) || isControl(path);
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+    if (!isApi && wantsPage && indexHtml && existsSync(indexHtml)) {
+      return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
+  });
+
+  return app;
+}
+
