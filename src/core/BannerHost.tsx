@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { bannerState, hideBanner } from './banner';
+import { useObservable } from './observable';
+
+/** Draws the current message banner over the top of the screen. */
+export function BannerHost() {
+  const banner = useObservable(bannerState);
+  if (!banner) return null;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      testID="message-banner"
+      onPress={hideBanner}
+      style={[styles.banner, { backgroundColor: banner.background }]}
+    >
+      <Text style={[styles.title, { color: banner.textColor }]}>{banner.title}</Text>
+      <Text style={[styles.message, { color: banner.textColor }]}>{banner.message}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    zIndex: 1000,
+    elevation: 8,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
+  },
+  title: { fontFamily: 'Roboto', fontSize: 16, fontWeight: '700' },
+  message: { fontFamily: 'Roboto', fontSize: 14, marginTop: 2 },
+});

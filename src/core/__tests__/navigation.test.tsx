@@ -1,0 +1,205 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { hideBanner, showBanner } from '../banner';
+import { Controller } from '../controller';
+import { navigation, type RouteDefinition } from '../navigation';
+import { find, findOrPut, put, registry } from '../registry';
+import { AppNavigator } from '../stackNavigator';
+
+const events: string[] = [];
+
+class HomeController extends Controller {
+  static made = 0;
+  readonly n = ++HomeController.made;
+  override onInit() {
+    events.push(`home${this.n}.init`);
+  }
+  override onClose() {
+    events.push(`home${this.n}.close`);
+  }
+}
+class DetailController extends Controller {
+  static made = 0;
+  readonly n = ++DetailController.made;
+  args = navigation.arguments;
+  override onInit() {
+    this.args = navigation.arguments;
+    events.push(`detail${this.n}.init`);
+  }
+  override onClose() {
+    events.push(`detail${this.n}.close`);
+  }
+}
+class SharedController extends Controller {
+  static made = 0;
+  readonly n = ++SharedController.made;
+  override onInit() {
+    events.push(`shared${this.n}.init`);
+  }
+  override onClose() {
+    events.push(`shared${this.n}.close`);
+  }
+}
+
+function HomePage() {
+  const home = find(HomeController);
+  findOrPut(SharedController);
+  return <Text>home page {home.n}</Text>;
+}
+function DetailPage() {
+  const detail = find(DetailController);
+  return (
+    <Text>
+      detail page {detail.n} {JSON.stringify(detail.args ?? null)}
+    </Text>
+  );
+}
+function OtherPage() {
+  findOrPut(SharedController);
+  return <Text>other page</Text>;
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/', binding: { dependencies: () => put(new HomeController()) }, page: HomePage },
+  {
+    name: '/detail',
+    binding: { dependencies: () => put(new DetailController()) },
+    page: DetailPage,
+  },
+  { name: '/other', binding: { dependencies: () => put(new SharedController()) }, page: OtherPage },
+];
+
+beforeEach(() => {
+  navigation.reset();
+  hideBanner();
+  events.length = 0;
+  HomeController.made = 0;
+  DetailController.made = 0;
+  SharedController.made = 0;
+});
+
+const mount = () => render(<AppNavigator routes={routes} initialRoute="/" />);
+const nav = (fn: () => void) => act(fn);
+
+describe('controller registry', () => {
+  it('runs onInit at registration and keeps the registered instance on a second put', () => {
+    const first = put(new SharedController());
+    const second = put(new SharedController());
+    expect(second).toBe(first);
+    expect(events).toEqual(['shared1.init']);
+    expect(() => find(DetailController)).toThrow('No DetailController is registered');
+  });
+});
+
+describe('navigation with bindings', () => {
+  it('binds before the page is built and passes arguments', async () => {
+    mount();
+    expect(await screen.findByText('home page 1')).toBeTruthy();
+    nav(() => navigation.toNamed('/detail', { id: 7 }));
+    expect(await screen.findByText('detail page 1 {"id":7}')).toBeTruthy();
+    expect(navigation.arguments).toEqual({ id: 7 });
+    expect(events).toEqual(['home1.init', 'shared1.init', 'detail1.init']);
+  });
+
+  it('a controller registered on demand belongs to the route on top and leaves with it', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    nav(() => navigation.toNamed('/detail'));
+    await screen.findByText(/detail page 1/);
+    nav(() => navigation.back());
+    await screen.findByText('home page 1');
+    // The detail controller went with its route; the home route keeps its own.
+    expect(events).toEqual(['home1.init', 'shared1.init', 'detail1.init', 'detail1.close']);
+    expect(registry.isRegistered(SharedController)).toBe(true);
+  });
+
+  it("replacing a route lets its successor replace the leaving route's controller", async () => {
+    mount();
+    await screen.findByText('home page 1');
+    // "/other" binds a SharedController while the home route (owner of shared1) leaves.
+    nav(() => navigation.offNamed('/other'));
+    await screen.findByText('other page');
+    expect(events).toEqual([
+      'home1.init',
+      'shared1.init',
+      'shared1.close',
+      'shared2.init',
+      'home1.close',
+    ]);
+    expect(navigation.depth).toBe(1);
+  });
+
+  it('keeps a registered controller whose route stays (push of the same type)', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    nav(() => navigation.toNamed('/other'));
+    await screen.findByText('other page');
+    expect(events.filter((e) => e.startsWith('shared'))).toEqual(['shared1.init']);
+  });
+
+  it('skips replacing by the current route, and names match exactly', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    nav(() => navigation.offNamed('/'));
+    nav(() => navigation.toNamed('/Detail'));
+    expect(navigation.depth).toBe(1);
+    expect(events).toEqual(['home1.init', 'shared1.init']);
+  });
+
+  it('replacing the whole stack disposes of every removed route', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    nav(() => navigation.toNamed('/detail'));
+    await screen.findByText(/detail page 1/);
+    nav(() => navigation.offAllNamed('/'));
+    await screen.findByText('home page 2');
+    expect(navigation.depth).toBe(1);
+    expect(events).toEqual(
+      expect.arrayContaining(['home1.close', 'detail1.close', 'shared1.close', 'home2.init']),
+    );
+    expect(find(HomeController).n).toBe(2);
+  });
+
+  it('pushes a page object without a binding', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    nav(() => navigation.to(() => <Text>direct page</Text>));
+    expect(await screen.findByText('direct page')).toBeTruthy();
+    expect(navigation.depth).toBe(2);
+    expect(events).toEqual(['home1.init', 'shared1.init']);
+  });
+});
+
+describe('back step', () => {
+  it('closes the banner, then overlays newest first, then the screen, and stops at the last screen', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    nav(() => navigation.toNamed('/detail'));
+    await screen.findByText(/detail page/);
+    const closed: string[] = [];
+    navigation.openOverlay(() => closed.push('menu'));
+    navigation.openOverlay(() => closed.push('dialog'));
+    showBanner({ title: 'Error', message: 'x', background: '#E81515', textColor: '#FFFFFF' });
+
+    nav(() => navigation.back());
+    expect(closed).toEqual([]);
+    nav(() => navigation.back());
+    nav(() => navigation.back());
+    expect(closed).toEqual(['dialog', 'menu']);
+    expect(navigation.depth).toBe(2);
+    nav(() => navigation.back());
+    await screen.findByText('home page 1');
+    expect(navigation.back()).toBe(false);
+    expect(navigation.depth).toBe(1);
+  });
+
+  it('drops the overlays of a route that was replaced', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    const closed: string[] = [];
+    navigation.openOverlay(() => closed.push('old menu'));
+    nav(() => navigation.offNamed('/other'));
+    nav(() => navigation.back());
+    expect(closed).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+import { Observable } from './observable';
+
+export interface BannerSpec {
+  title: string;
+  message: string;
+  background: string;
+  textColor: string;
+}
+
+export interface ShownBanner extends BannerSpec {
+  id: number;
+}
+
+export const BANNER_DURATION_MS = 3000;
+
+/** The banner on screen, or null. Drawn by BannerHost at the top of the app. */
+export const bannerState = new Observable<ShownBanner | null>(null);
+
+let lastId = 0;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows one banner at the top of the screen for about three seconds; a new one replaces it. */
+export function showBanner(spec: BannerSpec): void {
+  const id = ++lastId;
+  bannerState.value = { ...spec, id };
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    if (bannerState.value?.id === id) hideBanner();
+  }, BANNER_DURATION_MS);
+}
+
+export function hideBanner(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  bannerState.value = null;
+}
+
+export const isBannerOpen = (): boolean => bannerState.value !== null;

@@ -1,0 +1,232 @@
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { hideBanner, isBannerOpen } from './banner';
+import { registry } from './registry';
+
+export type RouteArguments = Record<string, unknown>;
+
+export interface Bindings {
+  dependencies(): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  binding: Bindings;
+  page: ComponentType;
+}
+
+/** Params that every route carries: our own key (controllers and overlays are tied to it). */
+export interface RouteParams {
+  routeKey: string;
+  args?: RouteArguments;
+  pageId?: string;
+}
+
+interface StackEntry {
+  routeKey: string;
+  name: string;
+  args?: RouteArguments;
+}
+
+interface Overlay {
+  id: number;
+  routeKey: string | undefined;
+  close: () => void;
+}
+
+/** Name of the one navigator screen that shows pages pushed without a route name. */
+export const DIRECT_PAGE_ROUTE = '__page';
+
+type Log = (line: string) => void;
+
+/**
+ * The app's navigation operations over React Navigation's container. It keeps its own copy of
+ * the stack so it knows which routes leave before the next screen's binding runs, and so that
+ * several operations in one tick see each other's effect.
+ */
+export class Navigation {
+  readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
+  private routes: readonly RouteDefinition[] = [];
+  private stack: StackEntry[] = [];
+  private overlays: Overlay[] = [];
+  private readonly directPages = new Map<string, ComponentType>();
+  private nextKey = 0;
+  private nextOverlayId = 0;
+  private log: Log = (line) => console.warn(line);
+
+  configure(routes: readonly RouteDefinition[], log?: Log): void {
+    this.routes = routes;
+    if (log) this.log = log;
+  }
+
+  /** Runs the binding of the first route and returns the container's initial state. */
+  initialState(name: string): PartialState<NavigationState> {
+    const entry = this.openEntry(name, undefined, []);
+    if (!entry) throw new Error(`Unknown initial route ${name}`);
+    return { routes: [{ name, params: this.paramsOf(entry) }] };
+  }
+
+  get currentRoute(): string | undefined {
+    return this.stack[this.stack.length - 1]?.name;
+  }
+
+  get arguments(): RouteArguments | undefined {
+    return this.stack[this.stack.length - 1]?.args;
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  /** Push a named route. */
+  toNamed(name: string, args?: RouteArguments): void {
+    const entry = this.openEntry(name, args, []);
+    if (entry) this.ref.dispatch(StackActions.push(name, this.paramsOf(entry)));
+  }
+
+  /** Replace the current route; skipped when `name` is already the current route. */
+  offNamed(name: string, args?: RouteArguments): void {
+    if (this.currentRoute === name) return;
+    const top = this.stack[this.stack.length - 1];
+    const entry = this.openEntry(name, args, top ? [top] : []);
+    if (entry) this.ref.dispatch(StackActions.replace(name, this.paramsOf(entry)));
+  }
+
+  /** Replace the whole stack by one route. */
+  offAllNamed(name: string, args?: RouteArguments): void {
+    const entry = this.openEntry(name, args, [...this.stack]);
+    if (entry) {
+      this.ref.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsOf(entry) }] }),
+      );
+    }
+  }
+
+  /** Push a page without a route name and without binding. */
+  to(page: ComponentType): void {
+    const routeKey = this.newKey();
+    const pageId = routeKey;
+    this.directPages.set(pageId, page);
+    this.stack.push({ routeKey, name: DIRECT_PAGE_ROUTE });
+    registry.setTopRoute(routeKey);
+    this.ref.dispatch(StackActions.push(DIRECT_PAGE_ROUTE, { routeKey, pageId }));
+  }
+
+  directPage(pageId: string | undefined): ComponentType | undefined {
+    return pageId === undefined ? undefined : this.directPages.get(pageId);
+  }
+
+  /**
+   * Closes the topmost of: the message banner, the latest overlay (side menu, dialog, sheet),
+   * the current screen when another lies below it.
+   */
+  back(): boolean {
+    if (isBannerOpen()) {
+      hideBanner();
+      return true;
+    }
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      overlay.close();
+      return true;
+    }
+    if (this.stack.length > 1) {
+      const top = this.stack.pop() as StackEntry;
+      this.leave([top]);
+      registry.setTopRoute(this.stack[this.stack.length - 1]?.routeKey);
+      this.ref.dispatch(StackActions.pop());
+      return true;
+    }
+    return false;
+  }
+
+  /** Registers an open overlay for the back step; returns the function that unregisters it. */
+  openOverlay(close: () => void): () => void {
+    const id = ++this.nextOverlayId;
+    this.overlays.push({ id, routeKey: this.stack[this.stack.length - 1]?.routeKey, close });
+    return () => {
+      this.overlays = this.overlays.filter((o) => o.id !== id);
+    };
+  }
+
+  /** Follows the container's real state (gestures, resets) and disposes of what left. */
+  handleStateChange(state: NavigationState | undefined): void {
+    if (!state) return;
+    this.stack = state.routes.map((route) => {
+      const params = (route.params ?? {}) as Partial<RouteParams>;
+      return { routeKey: params.routeKey ?? route.key, name: route.name, args: params.args };
+    });
+    const present = new Set(this.stack.map((e) => e.routeKey));
+    for (const pageId of [...this.directPages.keys()]) {
+      if (!present.has(pageId)) this.directPages.delete(pageId);
+    }
+    this.overlays = this.overlays.filter(
+      (o) => o.routeKey === undefined || present.has(o.routeKey),
+    );
+    registry.setTopRoute(this.stack[this.stack.length - 1]?.routeKey);
+    registry.retainRoutes(present);
+  }
+
+  /** Forgets everything; for tests. */
+  reset(): void {
+    this.stack = [];
+    this.overlays = [];
+    this.directPages.clear();
+    registry.clear();
+  }
+
+  private openEntry(
+    name: string,
+    args: RouteArguments | undefined,
+    leaving: StackEntry[],
+  ): StackEntry | undefined {
+    const definition = this.routes.find((r) => r.name === name);
+    if (!definition) {
+      this.log(`No route named ${name}`);
+      return undefined;
+    }
+    this.leave(leaving);
+    const entry: StackEntry = { routeKey: this.newKey(), name, args };
+    const kept = this.stack.filter((e) => !leaving.includes(e));
+    this.stack = [...kept, entry];
+    registry.setTopRoute(entry.routeKey);
+    definition.binding.dependencies();
+    return entry;
+  }
+
+  private leave(entries: StackEntry[]): void {
+    const keys = new Set(entries.map((e) => e.routeKey));
+    registry.markLeaving(keys);
+    this.overlays = this.overlays.filter((o) => o.routeKey === undefined || !keys.has(o.routeKey));
+  }
+
+  private paramsOf(entry: StackEntry): RouteParams {
+    return entry.args === undefined
+      ? { routeKey: entry.routeKey }
+      : { routeKey: entry.routeKey, args: entry.args };
+  }
+
+  private newKey(): string {
+    this.nextKey += 1;
+    return `route-${this.nextKey}`;
+  }
+}
+
+export const navigation = new Navigation();
+
+/** Registers an overlay with the back step while `open` is true. */
+export function useBackOverlay(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigation.openOverlay(close);
+    // `close` is re-created on every render; the open flag decides the registration.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+}

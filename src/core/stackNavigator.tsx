@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ReactNode } from 'react';
+import {
+  DIRECT_PAGE_ROUTE,
+  navigation,
+  type RouteDefinition,
+  type RouteParams,
+} from './navigation';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+function DirectPage({ route }: { route: { params?: RouteParams } }) {
+  const Page = navigation.directPage(route.params?.pageId);
+  return Page ? <Page /> : null;
+}
+
+/** The navigation container over the route table, driven by the navigation facade. */
+export function AppNavigator({
+  routes,
+  initialRoute,
+  children,
+}: {
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+  children?: ReactNode;
+}) {
+  const initialState = useMemo(() => {
+    navigation.configure(routes);
+    return navigation.initialState(initialRoute);
+  }, [routes, initialRoute]);
+  return (
+    <NavigationContainer
+      ref={navigation.ref}
+      initialState={initialState}
+      onStateChange={(state) => navigation.handleStateChange(state)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.page} />
+        ))}
+        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={DirectPage} />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,22 @@
+import { Controller } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { pushService } from '../../platform/push/push';
+import { deviceStore } from '../../shared/storage/deviceStore';
+
+export const SPLASH_DELAY_MS = 3000;
+
+export class SplashController extends Controller {
+  readonly storage = deviceStore();
+
+  override onInit(): void {
+    super.onInit();
+    console.log('init');
+    // Not tied to the screen: when it fires it replaces whatever route is on top then.
+    setTimeout(() => {
+      navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
+    }, SPLASH_DELAY_MS);
+    pushService.setUpMessageHandling().catch((error: unknown) => {
+      console.log('Push set-up failed:', String(error));
+    });
+  }
+}

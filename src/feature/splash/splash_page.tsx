@@ -1,0 +1,19 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+export function SplashPage() {
+  return (
+    <View style={styles.screen} testID="splash-page">
+      <Image
+        source={require('../../../assets/img/logo_tavo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="TAVO 2024"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logo: { width: 220, height: 120 },
+});

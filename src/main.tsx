@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { setSandbox } from './environment';
+import { MyApp } from './myApp';
+import { pushService } from './platform/push/push';
+import type { PushMessage } from './platform/push/types';
+import { settings } from './settings';
+import { deviceStore } from './shared/storage/deviceStore';
+import { decodeBody } from './shared/api/restApi';
+import { isRecord } from './shared/json';
+
+/** Runs for each push message that arrives while the app is not in the foreground. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushService.initialize();
+  console.log(`Handling a background message: ${message.messageId}`);
+}
+
+export type StartOutcome = { ok: true } | { ok: false; reason: string };
+
+/** Asks the environment endpoint whether this installation runs against the sandbox API. */
+export async function probeEnvironment(): Promise<boolean> {
+  let response: Response;
+  try {
+    response = await fetch(`${settings.sandboxApiUrl}/app-environment`);
+  } catch (error) {
+    throw new Error(`The server could not be reached (${String(error)}).`);
+  }
+  // The status is not examined: an error answer that still carries the flag is used.
+  const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error('The server answered with something that is not JSON.');
+  }
+  console.log(JSON.stringify(body));
+  const flag = isRecord(body) && isRecord(body.data) ? body.data.is_sandbox : undefined;
+  if (typeof flag !== 'boolean') {
+    throw new Error('The server did not say whether this is the sandbox.');
+  }
+  return flag;
+}
+
+/** Start-up, each step after the previous one. The root application starts only when ready. */
+export async function main(): Promise<StartOutcome> {
+  try {
+    await pushService.initialize();
+    pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    setSandbox(await probeEnvironment());
+    await deviceStore().load();
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** What the platform registers: nothing until start-up is done, then the app. */
+export function Root() {
+  const [outcome, setOutcome] = useState<StartOutcome | null>(null);
+  const start = useCallback(() => {
+    setOutcome(null);
+    main().then(setOutcome, (error: unknown) => setOutcome({ ok: false, reason: String(error) }));
+  }, []);
+  useEffect(start, [start]);
+
+  if (outcome === null) return <View style={styles.blank} />;
+  if (outcome.ok) return <MyApp />;
+  return <StartFailure reason={outcome.reason} onRetry={start} />;
+}
+
+function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="start-failure">
+      <Text style={styles.failureTitle}>The app could not start</Text>
+      <Text style={styles.failureReason}>{reason}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureTitle: { fontSize: 20, fontWeight: '700', color: '#151515', marginBottom: 8 },
+  failureReason: { fontSize: 14, color: '#151515', textAlign: 'center', marginBottom: 24 },
+  retry: {
+    backgroundColor: '#0083CB',
+    borderRadius: 999,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

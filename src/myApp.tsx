@@ -1,0 +1,72 @@
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BannerHost } from './core/BannerHost';
+import { navigation } from './core/navigation';
+import { AppNavigator } from './core/stackNavigator';
+import { onPlatformBack } from './platform/backButton/backButton';
+import { AppRouter } from './router/router';
+
+const theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: '#673AB7', accent: '#9575CD' },
+};
+
+/** The root application: theme, navigation over the route table, banners. */
+export function MyApp() {
+  useEffect(() => onPlatformBack(() => navigation.back()), []);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <ErrorBoundary>
+          <AppNavigator routes={AppRouter.routes} initialRoute="/">
+            <BannerHost />
+          </AppNavigator>
+        </ErrorBoundary>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A screen that throws while drawing shows a way back instead of a blank page. */
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.log('Screen failed:', error.message, info.componentStack ?? '');
+  }
+
+  private restart = () => {
+    this.setState({ failed: false });
+    navigation.offAllNamed('/');
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.text}>Something went wrong on this screen.</Text>
+        <Pressable accessibilityRole="button" onPress={this.restart} style={styles.button}>
+          <Text style={styles.buttonText}>Back to start</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: '#151515', marginBottom: 16, textAlign: 'center' },
+  button: {
+    backgroundColor: '#0083CB',
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,71 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+type Extra = Partial<Record<string, unknown>> & { firebase?: Partial<Record<string, unknown>> };
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** Where the sandbox server runs when the build names no address. */
+function defaultOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  productionApiUrl: string;
+  sandboxApiUrl: string;
+  siteUrl: string;
+  cityGuideUrl: string;
+  avatarPlaceholderUrl: string;
+  calendarTemplateUrl: string;
+  helplinePhone: string;
+  registrationEmail: string;
+  appTitle: string;
+  /** null when the build carries no push project: push is then off on phones. */
+  firebase: FirebaseSettings | null;
+}
+
+function firebaseSettings(): FirebaseSettings | null {
+  const f = extra.firebase ?? {};
+  const values = {
+    apiKey: text(f.apiKey),
+    appId: text(f.appId),
+    messagingSenderId: text(f.messagingSenderId),
+    projectId: text(f.projectId),
+    storageBucket: text(f.storageBucket),
+  };
+  if (Object.values(values).some((v) => v === null)) return null;
+  return values as FirebaseSettings;
+}
+
+function readSettings(): Settings {
+  const origin = defaultOrigin();
+  return {
+    productionApiUrl: text(extra.productionApiUrl) ?? `${origin}/api/v1`,
+    sandboxApiUrl: text(extra.sandboxApiUrl) ?? `${origin}/sandbox/api/v1`,
+    siteUrl: text(extra.siteUrl) ?? `${origin}/`,
+    cityGuideUrl: text(extra.cityGuideUrl) ?? `${origin}/city-guide/`,
+    avatarPlaceholderUrl: text(extra.avatarPlaceholderUrl) ?? `${origin}/assets/img/avatar.png`,
+    calendarTemplateUrl:
+      text(extra.calendarTemplateUrl) ?? 'https://calendar.google.com/calendar/render',
+    helplinePhone: text(extra.helplinePhone) ?? '+62 812 0000 2024',
+    registrationEmail: text(extra.registrationEmail) ?? 'registration@tavo2024.example',
+    appTitle: text(extra.appTitle) ?? 'TAVO 2024',
+    firebase: firebaseSettings(),
+  };
+}
+
+export const settings: Settings = readSettings();

@@ -1,0 +1,30 @@
+import { Helper } from '../helper';
+
+describe('Helper date formats', () => {
+  it.each([
+    ['formatDate', '2024-08-15', 'Thursday 15 August 2024'],
+    ['formatOnlyDate', '2024-08-05', '05 August 2024'],
+    ['formatOnlyDate', '2024-08-15 23:30:00', '15 August 2024'],
+    ['formatOnlyDate', '2024-08-15T23:30:00Z', '15 August 2024'],
+    ['formatOnlyDate', '2024-08-15T02:00:00+07:00', '14 August 2024'],
+    ['formatOnlyDate', '2024-08-15T23:30:00', '15 August 2024'],
+    ['formatOnlyDay', '2024-08-15', 'Thursday'],
+    ['formatOnlyDay', '2024-11-01 08:00:00', 'Friday'],
+    ['formatDateIinputBE', '15/08/2024', '2024-08-15'],
+    ['formatDateIinputBE', '01/02/2024', '2024-02-01'],
+    ['formatDateGCalender', '2024-01-05', '20240105'],
+    ['formatDateGCalender', '2024-11-30 18:00:00', '20241130'],
+    ['formatDateGCalender', '0999-03-04', '9990304'],
+  ] as const)('%s(%s) = %s', (operation, input, expected) => {
+    expect(Helper[operation](input)).toBe(expected);
+  });
+
+  it.each([
+    ['formatDate', ''],
+    ['formatOnlyDate', 'not a date'],
+    ['formatDateIinputBE', '2024-08-15'],
+    ['formatDateGCalender', '15/08/2024'],
+  ] as const)('%s(%s) fails with a format error', (operation, input) => {
+    expect(() => Helper[operation](input)).toThrow(RangeError);
+  });
+});

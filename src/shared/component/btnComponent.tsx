@@ -1,0 +1,72 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+
+export enum tipeBtn {
+  elevated = 'elevated',
+}
+
+export enum stateBtn {
+  enable = 'enable',
+  disable = 'disable',
+  loading = 'loading',
+}
+
+export interface BtnComponentProps {
+  type: tipeBtn;
+  text: string;
+  onPressed: () => void;
+  color: string;
+  textColor: string;
+  state: stateBtn;
+  testID?: string;
+}
+
+const doNothing = (): void => {};
+
+/** A pill-shaped filled button; only the enabled state runs `onPressed`. */
+export function BtnComponent({
+  text,
+  onPressed,
+  color,
+  textColor,
+  state,
+  testID,
+}: BtnComponentProps) {
+  const enabled = state === stateBtn.enable;
+  const loading = state === stateBtn.loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      onPress={enabled ? onPressed : doNothing}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: enabled ? color : colors.disabledGrey },
+        pressed && styles.pressed,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.white} testID="btn-loading" />
+      ) : (
+        <Text style={TextCustomStyle.labelSmall({ color: textColor })}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.25)',
+  },
+  pressed: { opacity: 0.7 },
+});

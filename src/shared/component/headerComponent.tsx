@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../../core/navigation';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { Icon } from './icon';
+
+/** A back arrow and a title at the top of detail screens. */
+export function HeaderComponent({ title }: { title: string }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.back()}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        hitSlop={8}
+      >
+        <Icon name="chevron-left" size={28} color={colors.brandBlue} />
+      </Pressable>
+      <Text style={[TextCustomStyle.titleSmall(), styles.title]} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  back: { padding: 4, borderRadius: 20 },
+  pressed: { backgroundColor: '#0083CB22' },
+  title: { flex: 1, marginLeft: 4 },
+});

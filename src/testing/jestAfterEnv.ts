@@ -1,0 +1,7 @@
+// Load Expo's runtime first so that its lazy globals are in place, then put Node's HTTP client
+// over them: controller and client tests talk to real local servers.
+require('expo/src/winter');
+const nodeWeb = (globalThis as unknown as { __nodeWeb: Record<string, unknown> }).__nodeWeb;
+for (const [name, value] of Object.entries(nodeWeb)) {
+  Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}

@@ -1,0 +1,15 @@
+export const colors = {
+  brandBlue: '#0083CB',
+  darkBlue: '#3B4676',
+  amber: '#F3C044',
+  background: '#EEEEEE',
+  text: '#151515',
+  errorRed: '#E81515',
+  successGreen: '#AEDB45',
+  sandboxRed: '#F44336',
+  disabledGrey: '#BDBDBD',
+  shimmerBase: '#E0E0E0',
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
