@@ -21,7 +21,8 @@ function fail(reply: FastifyReply, status: number, message: string) {
 function intParam(query: Query, key: string, fallback: number, min = 0): number {
   const raw = query[key];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^-?\d+$/.test(raw) || Number(raw) < min) throw new BadRequest(`The ${key.replace(/_/g, ' ')} must be a whole number.`);
+  if (!/^-?\d+$/.test(raw) || Number(raw) < min)
+    throw new BadRequest(`The ${key.replace(/_/g, ' ')} must be a whole number.`);
   return Number(raw);
 }
 
@@ -29,7 +30,8 @@ function dateParam(query: Query, key: string): string | null {
   const raw = query[key];
   if (raw === undefined || raw === '') return null;
   const date = /^(\d{4}-\d{2}-\d{2})/.exec(raw)?.[1];
-  if (!date || Number.isNaN(Date.parse(date))) throw new BadRequest(`The ${key.replace(/_/g, ' ')} is not a valid date.`);
+  if (!date || Number.isNaN(Date.parse(date)))
+    throw new BadRequest(`The ${key.replace(/_/g, ' ')} is not a valid date.`);
   return date;
 }
 
@@ -69,7 +71,9 @@ export function userRecord(request: FastifyRequest, a: Account) {
 
 function ticketRecord(request: FastifyRequest, t: TicketSeed) {
   const { hotel, ...rest } = t;
-  return hotel ? { ...rest, hotel: { ...hotel, google_map: siteUrl(request, hotel.google_map) } } : rest;
+  return hotel
+    ? { ...rest, hotel: { ...hotel, google_map: siteUrl(request, hotel.google_map) } }
+    : rest;
 }
 
 function abstractRecord(a: AbstractSeed) {
@@ -87,7 +91,12 @@ function directoryFor(accounts: Iterable<Account>) {
   const listed = [
     ...[...accounts]
       .filter((a) => a.consented)
-      .map((a) => ({ fullname: `${a.first_name} ${a.last_name}`, email: a.email, organization: a.organization, is_speaker: false })),
+      .map((a) => ({
+        fullname: `${a.first_name} ${a.last_name}`,
+        email: a.email,
+        organization: a.organization,
+        is_speaker: false,
+      })),
     ...DIRECTORY,
   ].sort((x, y) => x.fullname.localeCompare(y.fullname));
   return listed.map((p, i) => ({ iteration: i + 1, ...p }));
@@ -99,7 +108,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.sandbox;
 
   app.addHook('preHandler', async (request, reply) => {
-    if (request.routeOptions.config && (request.routeOptions.config as { public?: boolean }).public) return;
+    if (request.routeOptions.config && (request.routeOptions.config as { public?: boolean }).public)
+      return;
     const account = bearerAccount(state, request.headers.authorization);
     if (!account) return fail(reply, 401, 'Unauthenticated.');
     request.account = account;
@@ -117,10 +127,15 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   app.post('/login', { config: { public: true } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (!nonEmpty(body.email)) return fail(reply, 400, 'The email field is required.');
-    if (typeof body.password !== 'string' || body.password === '') return fail(reply, 400, 'The password field is required.');
+    if (typeof body.password !== 'string' || body.password === '')
+      return fail(reply, 400, 'The password field is required.');
     const account = state.findByEmail(body.email);
-    if (!account || account.password !== body.password) return fail(reply, 401, 'These credentials do not match our records.');
-    return { message: 'Login successful.', data: { token: state.issueToken(account.id), token_type: 'Bearer' } };
+    if (!account || account.password !== body.password)
+      return fail(reply, 401, 'These credentials do not match our records.');
+    return {
+      message: 'Login successful.',
+      data: { token: state.issueToken(account.id), token_type: 'Bearer' },
+    };
   });
 
   app.post('/logout', async (request) => {
@@ -134,18 +149,25 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   app.post('/profile', async (request, reply) => {
     const account = signedIn(request);
     const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(reply, 400, 'The profile data is required.');
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return fail(reply, 400, 'The profile data is required.');
     const b = body as Record<string, unknown>;
     if (!nonEmpty(b.first_name)) return fail(reply, 400, 'The first name field is required.');
-    if (b.last_name !== undefined && typeof b.last_name !== 'string') return fail(reply, 400, 'The last name must be text.');
-    if (!nonEmpty(b.email) || !/^[^\s@]+@[^\s@]+$/.test(b.email)) return fail(reply, 400, 'The email must be a valid email address.');
+    if (b.last_name !== undefined && typeof b.last_name !== 'string')
+      return fail(reply, 400, 'The last name must be text.');
+    if (!nonEmpty(b.email) || !/^[^\s@]+@[^\s@]+$/.test(b.email))
+      return fail(reply, 400, 'The email must be a valid email address.');
     const other = state.findByEmail(b.email);
-    if (other && other.id !== account.id) return fail(reply, 400, 'The email has already been taken.');
-    if (b.organization !== undefined && typeof b.organization !== 'string') return fail(reply, 400, 'The organization must be text.');
-    if (b.password !== undefined && b.password !== null && typeof b.password !== 'string') return fail(reply, 400, 'The password must be text.');
+    if (other && other.id !== account.id)
+      return fail(reply, 400, 'The email has already been taken.');
+    if (b.organization !== undefined && typeof b.organization !== 'string')
+      return fail(reply, 400, 'The organization must be text.');
+    if (b.password !== undefined && b.password !== null && typeof b.password !== 'string')
+      return fail(reply, 400, 'The password must be text.');
     if (typeof b.password === 'string' && b.password !== '' && b.password.length < 6)
       return fail(reply, 400, 'The password must be at least 6 characters.');
-    if (!TITLES.some((t) => t.id === b.title)) return fail(reply, 400, 'The selected title is invalid.');
+    if (!TITLES.some((t) => t.id === b.title))
+      return fail(reply, 400, 'The selected title is invalid.');
     account.first_name = b.first_name;
     account.last_name = (b.last_name as string | undefined) ?? account.last_name;
     account.email = b.email;
@@ -159,10 +181,20 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     const account = signedIn(request);
     if (!request.isMultipart()) return fail(reply, 400, 'The avatar field is required.');
     const file = await request.file();
-    if (!file || file.fieldname !== 'avatar') return fail(reply, 400, 'The avatar field is required.');
+    if (!file || file.fieldname !== 'avatar')
+      return fail(reply, 400, 'The avatar field is required.');
     const bytes = await file.toBuffer();
     if (request.logEntry)
-      request.logEntry.body = { parts: [{ field: file.fieldname, filename: file.filename, mimetype: file.mimetype, size: bytes.length }] };
+      request.logEntry.body = {
+        parts: [
+          {
+            field: file.fieldname,
+            filename: file.filename,
+            mimetype: file.mimetype,
+            size: bytes.length,
+          },
+        ],
+      };
     const kind = imageKind(bytes);
     if (!kind) return fail(reply, 400, 'The avatar must be an image (PNG, JPEG, GIF or WebP).');
     const name = `storage/avatars/${account.id}-${state.nextSerial()}.${kind.ext}`;
@@ -200,7 +232,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/dashboard/upcoming-events', async (request, reply) => {
     const query = request.query as Query;
-    if (query.event_id === undefined || query.event_id === '') return fail(reply, 400, 'The event id field is required.');
+    if (query.event_id === undefined || query.event_id === '')
+      return fail(reply, 400, 'The event id field is required.');
     const kind = intParam(query, 'event_id', 0);
     const events = UPCOMING.filter((e) => e.kind === kind).map(({ kind: _kind, ...e }) => ({
       ...e,
@@ -216,7 +249,10 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   }));
 
   app.get('/get-schedule', async () => ({
-    data: DAYS.map((d) => ({ start_schedule_date: d.date, event: d.events.map(({ room: _room, ...e }) => e) })),
+    data: DAYS.map((d) => ({
+      start_schedule_date: d.date,
+      event: d.events.map(({ room: _room, ...e }) => e),
+    })),
   }));
 
   app.get('/event-ticket', async (request) => {
@@ -227,7 +263,9 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     const perPage = Math.min(100, intParam(query, 'per_page', 10, 1));
     const entries = ENTRIES.filter((e) => {
       const day = e.start_date.slice(0, 10);
-      return (eventId === 0 || e.event_id === eventId) && (!from || day >= from) && (!to || day <= to);
+      return (
+        (eventId === 0 || e.event_id === eventId) && (!from || day >= from) && (!to || day <= to)
+      );
     });
     return { data: page(entries, intParam(query, 'page', 1, 1), perPage) };
   });
@@ -244,7 +282,9 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     const search = (query.search ?? '').trim().toLowerCase();
     const perPage = Math.min(100, intParam(query, 'per_page', 10, 1));
     const matches = ABSTRACTS.filter(
-      (a) => (category === 0 || a.abstract_category_id === category) && (search === '' || a.searchText.includes(search)),
+      (a) =>
+        (category === 0 || a.abstract_category_id === category) &&
+        (search === '' || a.searchText.includes(search)),
     );
     const p = page(matches, intParam(query, 'page', 1, 1), perPage);
     const { data, ...meta } = p;
@@ -270,7 +310,12 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
       return fail(reply, 400, 'The can publish data field is required.');
     const account = signedIn(request);
     account.consented = value === 1 || value === true;
-    return { message: account.consented ? 'Your data can now be seen by other participants.' : 'Consent withdrawn.', data: { can_publish_data: account.consented ? 1 : 0 } };
+    return {
+      message: account.consented
+        ? 'Your data can now be seen by other participants.'
+        : 'Consent withdrawn.',
+      data: { can_publish_data: account.consented ? 1 : 0 },
+    };
   });
 
   app.get('/my-ticket', async (request) => {
@@ -280,8 +325,13 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     const perPage = Math.min(100, intParam(query, 'per_page', 10, 1));
     const tickets = state
       .ticketsOf(signedIn(request))
-      .filter((t) => (!from || t.schedule_start_date >= from) && (!to || t.schedule_start_date <= to))
-      .sort((x, y) => x.schedule_start_date.localeCompare(y.schedule_start_date) || x.id.localeCompare(y.id));
+      .filter(
+        (t) => (!from || t.schedule_start_date >= from) && (!to || t.schedule_start_date <= to),
+      )
+      .sort(
+        (x, y) =>
+          x.schedule_start_date.localeCompare(y.schedule_start_date) || x.id.localeCompare(y.id),
+      );
     const p = page(tickets, intParam(query, 'page', 1, 1), perPage);
     return { data: { ...p, data: p.data.map((t) => ticketRecord(request, t)) } };
   });
@@ -292,7 +342,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     return { data: ticketRecord(request, ticket) };
   });
 
-  const voucherByCode = (code: string) => VOUCHERS.find((v) => v.code.toUpperCase() === code.toUpperCase());
+  const voucherByCode = (code: string) =>
+    VOUCHERS.find((v) => v.code.toUpperCase() === code.toUpperCase());
 
   app.get<{ Params: { code: string } }>('/get-voucher/:code', async (request, reply) => {
     const voucher = voucherByCode(request.params.code);
@@ -311,10 +362,12 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/claim-voucher', async (request, reply) => {
     const code = (request.body as Record<string, unknown> | null | undefined)?.code;
-    if (typeof code !== 'string' || code === '') return fail(reply, 400, 'The code field is required.');
+    if (typeof code !== 'string' || code === '')
+      return fail(reply, 400, 'The code field is required.');
     const voucher = voucherByCode(code);
     if (!voucher) return fail(reply, 400, 'Voucher code not found.');
-    if (state.claims.has(voucher.code)) return fail(reply, 400, 'Voucher has already been claimed.');
+    if (state.claims.has(voucher.code))
+      return fail(reply, 400, 'Voucher has already been claimed.');
     const account = signedIn(request);
     const ticket: TicketSeed = {
       ...structuredClone(voucher.ticket),
@@ -330,10 +383,15 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
 }
 
 function imageKind(bytes: Buffer): { ext: string; type: string } | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { ext: 'png', type: 'image/png' };
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' };
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', type: 'image/jpeg' };
   if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return { ext: 'gif', type: 'image/gif' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return { ext: 'webp', type: 'image/webp' };
   return null;
 }

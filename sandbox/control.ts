@@ -26,7 +26,10 @@ export class PushHub {
     return this.listeners.get(topic)?.size ?? 0;
   }
 
-  publish(topic: string, input: { title?: string; body?: string; data?: Record<string, string> }): { message: PushMessage; delivered: number } {
+  publish(
+    topic: string,
+    input: { title?: string; body?: string; data?: Record<string, string> },
+  ): { message: PushMessage; delivered: number } {
     this.serial += 1;
     const message: PushMessage = {
       messageId: `sandbox-${Date.now()}-${this.serial}`,
@@ -74,7 +77,9 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   app.get('/requests', async (request) => {
     const q = request.query as Record<string, string | undefined>;
     const since = q.since !== undefined && /^\d+$/.test(q.since) ? Number(q.since) : undefined;
-    return { data: ctx.log.list({ method: q.method, prefix: q.prefix, contains: q.contains, since }) };
+    return {
+      data: ctx.log.list({ method: q.method, prefix: q.prefix, contains: q.contains, since }),
+    };
   });
 
   app.delete('/requests', async () => {
@@ -97,12 +102,16 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.get('/settings', async () => ({ data: { isSandbox: ctx.state.isSandbox, notification: ctx.state.notification } }));
+  app.get('/settings', async () => ({
+    data: { isSandbox: ctx.state.isSandbox, notification: ctx.state.notification },
+  }));
 
   app.post('/settings', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
-    if (b.isSandbox !== undefined && typeof b.isSandbox !== 'boolean') return reply.code(400).send({ message: '`isSandbox` must be true or false' });
-    if (b.notification !== undefined && typeof b.notification !== 'string') return reply.code(400).send({ message: '`notification` must be text' });
+    if (b.isSandbox !== undefined && typeof b.isSandbox !== 'boolean')
+      return reply.code(400).send({ message: '`isSandbox` must be true or false' });
+    if (b.notification !== undefined && typeof b.notification !== 'string')
+      return reply.code(400).send({ message: '`notification` must be text' });
     if (typeof b.isSandbox === 'boolean') ctx.state.isSandbox = b.isSandbox;
     if (typeof b.notification === 'string') ctx.state.notification = b.notification;
     return { data: { isSandbox: ctx.state.isSandbox, notification: ctx.state.notification } };
@@ -118,11 +127,18 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   app.post('/push', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const topic = b.topic ?? 'usertavo';
-    if (typeof topic !== 'string' || !TOPIC.test(topic)) return reply.code(400).send({ message: '`topic` must be a topic name' });
+    if (typeof topic !== 'string' || !TOPIC.test(topic))
+      return reply.code(400).send({ message: '`topic` must be a topic name' });
     for (const key of ['title', 'body'] as const)
-      if (b[key] !== undefined && typeof b[key] !== 'string') return reply.code(400).send({ message: `\`${key}\` must be text` });
+      if (b[key] !== undefined && typeof b[key] !== 'string')
+        return reply.code(400).send({ message: `\`${key}\` must be text` });
     const data = b.data ?? {};
-    if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.values(data).some((v) => typeof v !== 'string'))
+    if (
+      typeof data !== 'object' ||
+      data === null ||
+      Array.isArray(data) ||
+      Object.values(data).some((v) => typeof v !== 'string')
+    )
       return reply.code(400).send({ message: '`data` must map keys to texts' });
     const result = ctx.push.publish(topic, {
       title: b.title as string | undefined,

@@ -40,10 +40,16 @@ function patternToRegExp(pattern: string): RegExp {
   return new RegExp(`^${escaped}$`);
 }
 
-export function faultMatches(fault: Pick<Fault, 'method' | 'path'>, method: string, url: string): boolean {
+export function faultMatches(
+  fault: Pick<Fault, 'method' | 'path'>,
+  method: string,
+  url: string,
+): boolean {
   if (fault.method !== '*' && fault.method.toUpperCase() !== method.toUpperCase()) return false;
   const target = fault.path.includes('?') ? url : (url.split('?')[0] ?? url);
-  const candidates = fault.path.startsWith('/') ? [fault.path] : API_PREFIXES.map((p) => p + fault.path);
+  const candidates = fault.path.startsWith('/')
+    ? [fault.path]
+    : API_PREFIXES.map((p) => p + fault.path);
   return candidates.some((c) => patternToRegExp(c).test(target));
 }
 
@@ -51,10 +57,15 @@ export function validateFault(spec: unknown): FaultSpec | string {
   if (!spec || typeof spec !== 'object') return 'a fault is a JSON object';
   const s = spec as Record<string, unknown>;
   if (typeof s.path !== 'string' || s.path === '') return '`path` is required';
-  if (s.status !== undefined && (!Number.isInteger(s.status) || (s.status as number) < 100 || (s.status as number) > 599))
+  if (
+    s.status !== undefined &&
+    (!Number.isInteger(s.status) || (s.status as number) < 100 || (s.status as number) > 599)
+  )
     return '`status` must be an HTTP status';
-  if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1)) return '`times` must be >= 1';
-  if (s.delayMs !== undefined && (typeof s.delayMs !== 'number' || s.delayMs < 0)) return '`delayMs` must be >= 0';
+  if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1))
+    return '`times` must be >= 1';
+  if (s.delayMs !== undefined && (typeof s.delayMs !== 'number' || s.delayMs < 0))
+    return '`delayMs` must be >= 0';
   if (s.rawBody !== undefined && typeof s.rawBody !== 'string') return '`rawBody` must be text';
   return s as unknown as FaultSpec;
 }

@@ -13,17 +13,27 @@ export function siteUrl(request: FastifyRequest, path: string): string {
 }
 
 export function authorizationSummary(state: SandboxState, header: string | undefined) {
-  if (header === undefined) return { present: false, scheme: null, token: 'none' as const, accountId: null };
+  if (header === undefined)
+    return { present: false, scheme: null, token: 'none' as const, accountId: null };
   const match = /^(\S+)(?:\s+(.*))?$/.exec(header.trim() === '' ? '' : header);
   const scheme = match?.[1] ?? null;
   const credentials = (match?.[2] ?? '').trim();
-  if (credentials === '') return { present: true, scheme, token: 'empty' as const, accountId: null };
+  if (credentials === '')
+    return { present: true, scheme, token: 'empty' as const, accountId: null };
   const accountId = state.tokens.get(credentials) ?? null;
-  return { present: true, scheme, token: accountId === null ? ('unknown' as const) : ('valid' as const), accountId };
+  return {
+    present: true,
+    scheme,
+    token: accountId === null ? ('unknown' as const) : ('valid' as const),
+    accountId,
+  };
 }
 
 /** The signed-in account of a request's bearer token, if any. */
-export function bearerAccount(state: SandboxState, header: string | undefined): Account | undefined {
+export function bearerAccount(
+  state: SandboxState,
+  header: string | undefined,
+): Account | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   if (!match?.[1]) return undefined;
   const id = state.tokens.get(match[1]);

@@ -18,8 +18,12 @@ async function main(): Promise<void> {
   await app.listen({ port, host });
   const shown = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}/`;
   console.log(`TAVO 2024 sandbox server at ${shown}`);
-  console.log(`  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`);
-  console.log(`  API:         ${shown}api/v1 and ${shown}sandbox/api/v1 (is_sandbox: ${app.sandbox.state.isSandbox})`);
+  console.log(
+    `  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`,
+  );
+  console.log(
+    `  API:         ${shown}api/v1 and ${shown}sandbox/api/v1 (is_sandbox: ${app.sandbox.state.isSandbox})`,
+  );
   console.log(`  Demo sign-in: ${demoEmail} / ${demoPassword}`);
   const stop = () => {
     app.close().finally(() => process.exit(0));

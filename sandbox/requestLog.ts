@@ -76,7 +76,9 @@ export class RequestLog {
     return logged;
   }
 
-  list(filter: { method?: string; prefix?: string; contains?: string; since?: number } = {}): LoggedRequest[] {
+  list(
+    filter: { method?: string; prefix?: string; contains?: string; since?: number } = {},
+  ): LoggedRequest[] {
     return this.entries.filter(
       (e) =>
         (!filter.method || e.method === filter.method.toUpperCase()) &&

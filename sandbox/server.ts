@@ -78,7 +78,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     webDir: webDir && existsSync(webDir) ? webDir : null,
   };
   const ctx: SandboxContext = {
-    state: new SandboxState(settings, { isSandbox: settings.isSandbox, notification: NOTIFICATION_TEXT }),
+    state: new SandboxState(settings, {
+      isSandbox: settings.isSandbox,
+      notification: NOTIFICATION_TEXT,
+    }),
     log: new RequestLog(),
     faults: new FaultTable(),
     push: new PushHub(),
@@ -99,7 +102,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+        undefined,
+      );
     }
   });
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
@@ -141,19 +147,31 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       return reply;
     }
     if (fault.noCharset) request.stripCharset = true;
-    const injects = fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined || fault.nonJson;
+    const injects =
+      fault.status !== undefined ||
+      fault.body !== undefined ||
+      fault.rawBody !== undefined ||
+      fault.nonJson;
     if (!injects) return;
-    reply.code(fault.status ?? (fault.body !== undefined || fault.rawBody !== undefined || fault.nonJson ? 200 : 500));
+    reply.code(
+      fault.status ??
+        (fault.body !== undefined || fault.rawBody !== undefined || fault.nonJson ? 200 : 500),
+    );
     if (fault.nonJson) {
       return reply
         .type(fault.contentType ?? 'text/html; charset=utf-8')
-        .send(fault.rawBody ?? '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>');
+        .send(
+          fault.rawBody ??
+            '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>',
+        );
     }
     if (fault.rawBody !== undefined) {
       return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(fault.rawBody);
     }
     const body = fault.body !== undefined ? fault.body : { message: 'Injected failure.' };
-    return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body));
+    return reply
+      .type(fault.contentType ?? 'application/json; charset=utf-8')
+      .send(JSON.stringify(body));
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -166,7 +184,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
-    options.onRequestLine?.(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    options.onRequestLine?.(
+      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -180,14 +200,21 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   const indexHtml = settings.webDir ? join(settings.webDir, 'index.html') : null;
   if (settings.webDir) {
-    await app.register(fastifyStatic, { root: settings.webDir, index: ['index.html'], wildcard: true, cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      index: ['index.html'],
+      wildcard: true,
+      cacheControl: false,
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    const isApi = API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`)) || isControl(path);
+    const isApi =
+      API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`)) || isControl(path);
     const wantsPage =
-      (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html');
     if (!isApi && wantsPage && indexHtml && existsSync(indexHtml)) {
       return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
     }
@@ -196,4 +223,3 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   return app;
 }
-

@@ -10,7 +10,10 @@ type Query = Record<string, string | undefined>;
 export async function siteRoutes(app: FastifyInstance): Promise<void> {
   const { state, options } = app.sandbox;
   app.get('/assets/temp/schedule.json', async (request) =>
-    DAYS.map((d) => ({ date: d.date, data: d.rooms.map((r) => ({ room: r.room, image: siteUrl(request, r.image) })) })),
+    DAYS.map((d) => ({
+      date: d.date,
+      data: d.rooms.map((r) => ({ room: r.room, image: siteUrl(request, r.image) })),
+    })),
   );
 
   // Sponsor logos stay site-relative: the app joins them to the site address itself.
@@ -19,7 +22,8 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
   app.get('/assets/img/*', async (request, reply) => {
     const path = (request.url.split('?')[0] ?? '').replace(/^\//, '');
     const png = artwork(decodeURIComponent(path));
-    if (png) return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    if (png)
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
     if (options.webDir) return reply.sendFile(path);
     return reply.callNotFound();
   });
@@ -30,10 +34,15 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
     return reply.type(avatar.contentType).header('cache-control', 'no-cache').send(avatar.bytes);
   });
 
-  const send = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
+  const send = (reply: FastifyReply, body: string) =>
+    reply.type('text/html; charset=utf-8').send(body);
 
-  app.get('/forgot-password', async (request, reply) => send(reply, forgotPassword((request.query as Query).sent === '1')));
-  app.get('/account/register', async (request, reply) => send(reply, register((request.query as Query).done === '1')));
+  app.get('/forgot-password', async (request, reply) =>
+    send(reply, forgotPassword((request.query as Query).sent === '1')),
+  );
+  app.get('/account/register', async (request, reply) =>
+    send(reply, register((request.query as Query).done === '1')),
+  );
 
   app.get('/city-guide', async (_request, reply) => reply.redirect('/city-guide/'));
   app.get<{ Params: { '*': string } }>('/city-guide/*', async (request, reply) => {
@@ -49,7 +58,13 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { id: string } }>('/payment/:id', async (_request, reply) =>
-    send(reply, page('Payment', '<p>Your unpaid registrations are listed here. Payment by bank transfer or card.</p>')),
+    send(
+      reply,
+      page(
+        'Payment',
+        '<p>Your unpaid registrations are listed here. Payment by bank transfer or card.</p>',
+      ),
+    ),
   );
 
   app.get<{ Params: { id: string } }>('/participant/:id', async (request, reply) => {
@@ -60,24 +75,42 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
     return send(
       reply,
       certificate
-        ? page('Certificate', `<p>Certificates of attendance for ${name} become available after the event.</p>`)
-        : page('Participant area', `<p>Signed in as ${name}.</p><p><a href="?page=certificate">Certificates</a></p>`),
+        ? page(
+            'Certificate',
+            `<p>Certificates of attendance for ${name} become available after the event.</p>`,
+          )
+        : page(
+            'Participant area',
+            `<p>Signed in as ${name}.</p><p><a href="?page=certificate">Certificates</a></p>`,
+          ),
     );
   });
 
   app.get<{ Params: { slug: string } }>('/events/:slug/register', async (request, reply) => {
     const event = UPCOMING.find((e) => e.link === `events/${request.params.slug}/register`);
     if (!event) return reply.callNotFound();
-    return send(reply, page(`Register: ${event.name}`, `<p>${esc(event.location)}, ${esc(event.start_date)}.</p>`));
+    return send(
+      reply,
+      page(`Register: ${event.name}`, `<p>${esc(event.location)}, ${esc(event.start_date)}.</p>`),
+    );
   });
 
   app.get<{ Params: { slug: string } }>('/maps/:slug', async (request, reply) =>
-    send(reply, page('Hotel location', `<p>Map of ${esc(request.params.slug.replace(/-/g, ' '))}.</p>`)),
+    send(
+      reply,
+      page('Hotel location', `<p>Map of ${esc(request.params.slug.replace(/-/g, ' '))}.</p>`),
+    ),
   );
 
   if (!options.webDir) {
     app.get('/', async (_request, reply) =>
-      send(reply, page('TAVO 2024 sandbox', '<p>The web app is not built. Run <code>npm run build:web</code>, then start the server again.</p>')),
+      send(
+        reply,
+        page(
+          'TAVO 2024 sandbox',
+          '<p>The web app is not built. Run <code>npm run build:web</code>, then start the server again.</p>',
+        ),
+      ),
     );
   }
 }

@@ -41,7 +41,10 @@ export class SandboxState {
       ACCOUNTS.map((seed) => {
         const account: Account = {
           ...structuredClone(seed),
-          password: seed.password === 'demo' ? this.credentials.demoPassword : this.credentials.participantPassword,
+          password:
+            seed.password === 'demo'
+              ? this.credentials.demoPassword
+              : this.credentials.participantPassword,
         };
         if (seed.password === 'demo') account.email = this.credentials.demoEmail;
         return [seed.id, account];
@@ -49,7 +52,9 @@ export class SandboxState {
     );
     this.tokens = new Map();
     this.tickets = new Map(TICKETS.map((t) => [t.id, structuredClone(t)]));
-    this.claims = new Map(VOUCHERS.filter((v) => v.claimedBy !== null).map((v) => [v.code, v.claimedBy as number]));
+    this.claims = new Map(
+      VOUCHERS.filter((v) => v.claimedBy !== null).map((v) => [v.code, v.claimedBy as number]),
+    );
     this.avatars = new Map();
     this.isSandbox = this.defaults.isSandbox;
     this.notification = this.defaults.notification;
@@ -73,6 +78,8 @@ export class SandboxState {
   }
 
   ticketsOf(account: Account): TicketSeed[] {
-    return account.ticketIds.map((id) => this.tickets.get(id)).filter((t): t is TicketSeed => t !== undefined);
+    return account.ticketIds
+      .map((id) => this.tickets.get(id))
+      .filter((t): t is TicketSeed => t !== undefined);
   }
 }

@@ -24,25 +24,55 @@ export interface AbstractSeed {
 }
 
 const CONDITIONS = [
-  'acute myocardial infarction', 'heart failure with preserved ejection fraction', 'atrial fibrillation',
-  'resistant hypertension', 'peripheral artery disease', 'aortic stenosis', 'infective endocarditis',
-  'pulmonary embolism', 'dilated cardiomyopathy', 'rheumatic heart disease', 'Takayasu arteritis',
-  'deep vein thrombosis', 'coronary artery ectasia', 'Kawasaki disease', 'cardiac amyloidosis',
-  'spontaneous coronary artery dissection', 'congenital heart disease', 'aortic dissection',
+  'acute myocardial infarction',
+  'heart failure with preserved ejection fraction',
+  'atrial fibrillation',
+  'resistant hypertension',
+  'peripheral artery disease',
+  'aortic stenosis',
+  'infective endocarditis',
+  'pulmonary embolism',
+  'dilated cardiomyopathy',
+  'rheumatic heart disease',
+  'Takayasu arteritis',
+  'deep vein thrombosis',
+  'coronary artery ectasia',
+  'Kawasaki disease',
+  'cardiac amyloidosis',
+  'spontaneous coronary artery dissection',
+  'congenital heart disease',
+  'aortic dissection',
 ];
 const POPULATIONS = [
-  'in Indonesian adults', 'in elderly patients', 'in a tertiary referral centre', 'in young women',
-  'after percutaneous coronary intervention', 'in patients with diabetes', 'in rural Java',
-  'during pregnancy', 'in chronic kidney disease', 'in an outpatient cohort',
+  'in Indonesian adults',
+  'in elderly patients',
+  'in a tertiary referral centre',
+  'in young women',
+  'after percutaneous coronary intervention',
+  'in patients with diabetes',
+  'in rural Java',
+  'during pregnancy',
+  'in chronic kidney disease',
+  'in an outpatient cohort',
 ];
 const STUDY = [
-  'Prevalence of', 'Predictors of mortality in', 'Outcomes of early intervention for',
-  'Cost-effectiveness of screening for', 'Quality of life in', 'Sex differences in',
-  'A randomised trial of nurse-led follow-up for', 'Biomarkers for the diagnosis of',
+  'Prevalence of',
+  'Predictors of mortality in',
+  'Outcomes of early intervention for',
+  'Cost-effectiveness of screening for',
+  'Quality of life in',
+  'Sex differences in',
+  'A randomised trial of nurse-led follow-up for',
+  'Biomarkers for the diagnosis of',
 ];
 const CASES = [
-  'An unusual presentation of', 'A rare case of', 'Successful management of', 'Delayed diagnosis of',
-  'Recurrent', 'A challenging case of', 'Percutaneous treatment of',
+  'An unusual presentation of',
+  'A rare case of',
+  'Successful management of',
+  'Delayed diagnosis of',
+  'Recurrent',
+  'A challenging case of',
+  'Percutaneous treatment of',
 ];
 const METHODS = [
   'A retrospective cohort study of consecutive patients admitted between 2020 and 2023.',
@@ -72,7 +102,9 @@ function buildAbstracts(): AbstractSeed[] {
       ? `${rnd.pick(CASES)} ${condition} ${rnd.pick(POPULATIONS)}`
       : `${rnd.pick(STUDY)} ${condition} ${rnd.pick(POPULATIONS)}`;
     const authors = Array.from({ length: rnd.int(1, 6) }, () => ({ full_attribute: person(rnd) }));
-    const reviewers = Array.from({ length: rnd.int(1, 2) }, () => ({ full_attribute: person(rnd) }));
+    const reviewers = Array.from({ length: rnd.int(1, 2) }, () => ({
+      full_attribute: person(rnd),
+    }));
     const rate = rnd.int(8, 64);
     const record: Omit<AbstractSeed, 'searchText'> = {
       id: String(20000 + i + 1),
@@ -83,11 +115,17 @@ function buildAbstracts(): AbstractSeed[] {
       authors,
       reviewers,
       background: `${condition.charAt(0).toUpperCase() + condition.slice(1)} remains a major cause of morbidity in Southeast Asia. ${
-        isCase ? 'Few cases with this presentation have been reported.' : 'Local data to guide practice are limited.'
+        isCase
+          ? 'Few cases with this presentation have been reported.'
+          : 'Local data to guide practice are limited.'
       }`,
       case_presentation: isCase
         ? `A ${rnd.int(18, 80)}-year-old ${rnd.pick(['man', 'woman'])} presented with ${rnd.pick([
-            'chest pain', 'dyspnoea on exertion', 'palpitations', 'syncope', 'leg swelling',
+            'chest pain',
+            'dyspnoea on exertion',
+            'palpitations',
+            'syncope',
+            'leg swelling',
           ])} for ${rnd.int(2, 14)} days. Work-up confirmed ${condition}.`
         : null,
       method_use: isCase ? null : rnd.pick(METHODS),
@@ -100,7 +138,9 @@ function buildAbstracts(): AbstractSeed[] {
     };
     out.push({
       ...record,
-      searchText: [record.title, record.code, ...authors.map((a) => a.full_attribute)].join(' ').toLowerCase(),
+      searchText: [record.title, record.code, ...authors.map((a) => a.full_attribute)]
+        .join(' ')
+        .toLowerCase(),
     });
   }
   return out;

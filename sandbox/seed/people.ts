@@ -51,7 +51,15 @@ export const ACCOUNTS: readonly AccountSeed[] = [
     avatar: null,
     unpaid_events: 1,
     consented: false,
-    ticketIds: ['TCK-24-0101', 'TCK-24-0102', 'TCK-24-0103', 'TCK-24-0104', 'TCK-24-0105', 'HTL-24-0201', 'HTL-24-0202'],
+    ticketIds: [
+      'TCK-24-0101',
+      'TCK-24-0102',
+      'TCK-24-0103',
+      'TCK-24-0104',
+      'TCK-24-0105',
+      'HTL-24-0201',
+      'HTL-24-0202',
+    ],
   },
   {
     id: 1025,
@@ -93,7 +101,10 @@ export interface DirectoryEntry {
 }
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '.').replace(/^\.|\.$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '.')
+    .replace(/^\.|\.$/g, '');
 }
 
 /** Participants who agreed to be listed, besides the accounts above: 320 generated people. */

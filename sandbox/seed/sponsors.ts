@@ -3,7 +3,8 @@ export interface SponsorGroupSeed {
   sponsors: { name: string; logo: string }[];
 }
 
-const logo = (name: string) => `assets/img/sponsors/${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png`;
+const logo = (name: string) =>
+  `assets/img/sponsors/${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png`;
 const group = (type: string, names: string[]): SponsorGroupSeed => ({
   type,
   sponsors: names.map((name) => ({ name, logo: logo(name) })),
@@ -13,7 +14,20 @@ const group = (type: string, names: string[]): SponsorGroupSeed => ({
 export const SPONSOR_GROUPS: readonly SponsorGroupSeed[] = [
   group('PLATINUM', ['Cardia Pharma', 'Nusa Medika']),
   group('GOLD', ['Vaskula Devices', 'Heartline Labs', 'Sehat Group', 'Pulse Imaging']),
-  group('SILVER', ['Aorta Care', 'Biru Diagnostics', 'Medix Supply', 'Ritme Health', 'Kardio Tech']),
-  group('BRONZE', ['Apotek Prima', 'Lab Sentosa', 'Klinik Jaya', 'Medika Print', 'Sinar Farma', 'Tensi Plus']),
+  group('SILVER', [
+    'Aorta Care',
+    'Biru Diagnostics',
+    'Medix Supply',
+    'Ritme Health',
+    'Kardio Tech',
+  ]),
+  group('BRONZE', [
+    'Apotek Prima',
+    'Lab Sentosa',
+    'Klinik Jaya',
+    'Medika Print',
+    'Sinar Farma',
+    'Tensi Plus',
+  ]),
   group('EXHIBITOR', ['Book Corner', 'Coffee Partner']),
 ];

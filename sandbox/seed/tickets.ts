@@ -235,7 +235,11 @@ export const VOUCHERS: readonly VoucherSeed[] = [
     code: 'TAVO-WS-0099',
     ticket_name: 'Workshop: Cardiac Imaging Essentials',
     image: 'assets/img/vouchers/cardiac-imaging.png',
-    ticket: workshopTicket('Workshop: Cardiac Imaging Essentials', '2024-11-07', 'Room Cendrawasih'),
+    ticket: workshopTicket(
+      'Workshop: Cardiac Imaging Essentials',
+      '2024-11-07',
+      'Room Cendrawasih',
+    ),
     claimedBy: 1025,
   },
 ];

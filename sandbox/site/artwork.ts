@@ -34,7 +34,8 @@ function room(name: string, index: number): Canvas {
   c.centredText('STAGE', 65, 4, WHITE);
   const rows = 6 + (index % 3) * 2;
   for (let r = 0; r < rows; r++)
-    for (let s = 0; s < 14; s++) c.fillRect(120 + s * 41, 130 + r * 36, 28, 20, s === 6 || s === 7 ? [245, 245, 245] : GREY);
+    for (let s = 0; s < 14; s++)
+      c.fillRect(120 + s * 41, 130 + r * 36, 28, 20, s === 6 || s === 7 ? [245, 245, 245] : GREY);
   c.fillRect(360, 520, 80, 20, AMBER); // door
   c.centredText(name, 500, 6, DARK);
   return c;
@@ -43,12 +44,17 @@ function room(name: string, index: number): Canvas {
 function banner(title: string, top: Rgb, bottom: Rgb): Canvas {
   const c = new Canvas(720, 360);
   c.verticalGradient(top, bottom);
-  c.fillCircle(620, 80, 120, [Math.min(255, top[0] + 40), Math.min(255, top[1] + 40), Math.min(255, top[2] + 40)]);
+  c.fillCircle(620, 80, 120, [
+    Math.min(255, top[0] + 40),
+    Math.min(255, top[1] + 40),
+    Math.min(255, top[2] + 40),
+  ]);
   const words = title.split(' ');
   const lines: string[] = [];
   for (const w of words) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && (last + ' ' + w).length <= 18) lines[lines.length - 1] = `${last} ${w}`;
+    if (last !== undefined && (last + ' ' + w).length <= 18)
+      lines[lines.length - 1] = `${last} ${w}`;
     else lines.push(w);
   }
   lines.slice(0, 4).forEach((line, i) => c.text(line, 36, 60 + i * 64, 7, WHITE));
@@ -86,7 +92,9 @@ function registry(): Map<string, () => Canvas> {
   const rooms = new Map(DAYS.flatMap((d) => d.rooms).map((r) => [r.image, r.room]));
   [...rooms].forEach(([path, name], i) => map.set(path, () => room(name, i)));
   UPCOMING.forEach((e) =>
-    map.set(e.image, () => banner(e.name, e.kind === 1 ? BRAND : [230, 126, 34], e.kind === 1 ? DARK : [183, 28, 28])),
+    map.set(e.image, () =>
+      banner(e.name, e.kind === 1 ? BRAND : [230, 126, 34], e.kind === 1 ? DARK : [183, 28, 28]),
+    ),
   );
   VOUCHERS.forEach((v) => map.set(v.image, () => banner(v.ticket_name, [106, 27, 154], DARK)));
   SPONSOR_GROUPS.forEach((g) =>

@@ -97,7 +97,8 @@ export class Canvas {
 
   fillRect(x: number, y: number, w: number, h: number, color: Rgb): void {
     for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy++)
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++) this.setPixel(xx, yy, color);
+      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++)
+        this.setPixel(xx, yy, color);
   }
 
   strokeRect(x: number, y: number, w: number, h: number, color: Rgb, line = 2): void {
@@ -116,7 +117,9 @@ export class Canvas {
   verticalGradient(top: Rgb, bottom: Rgb): void {
     for (let y = 0; y < this.height; y++) {
       const t = this.height > 1 ? y / (this.height - 1) : 0;
-      const c: Rgb = [0, 1, 2].map((k) => Math.round(top[k]! + (bottom[k]! - top[k]!) * t)) as unknown as Rgb;
+      const c: Rgb = [0, 1, 2].map((k) =>
+        Math.round(top[k]! + (bottom[k]! - top[k]!) * t),
+      ) as unknown as Rgb;
       this.fillRect(0, y, this.width, 1, c);
     }
   }
@@ -132,7 +135,8 @@ export class Canvas {
       const rows = (GLYPHS[ch] ?? GLYPHS[' ']!).split(' ');
       rows.forEach((row, ry) => {
         for (let rx = 0; rx < row.length; rx++)
-          if (row[rx] === '1') this.fillRect(cursor + rx * scale, y + ry * scale, scale, scale, color);
+          if (row[rx] === '1')
+            this.fillRect(cursor + rx * scale, y + ry * scale, scale, scale, color);
       });
       cursor += 6 * scale;
     }
@@ -143,7 +147,13 @@ export class Canvas {
     let scale = maxScale;
     while (scale > 1 && Canvas.textWidth(text, scale) > this.width - 2 * margin) scale--;
     const w = Canvas.textWidth(text, scale);
-    this.text(text, Math.round((this.width - w) / 2), Math.round(cy - (7 * scale) / 2), scale, color);
+    this.text(
+      text,
+      Math.round((this.width - w) / 2),
+      Math.round(cy - (7 * scale) / 2),
+      scale,
+      color,
+    );
   }
 
   toPng(): Buffer {

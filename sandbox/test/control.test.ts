@@ -38,7 +38,11 @@ describe('state of a run', () => {
     assert.equal((await sb.api('POST', 'profile', { token, body: edit })).status, 200);
     const picture = Buffer.concat([PNG_SIGNATURE, Buffer.from('rest of a picture')]);
     const form = new FormData();
-    form.append('avatar', new Blob([picture], { type: 'application/octet-stream' }), 'IMG_0001.png');
+    form.append(
+      'avatar',
+      new Blob([picture], { type: 'application/octet-stream' }),
+      'IMG_0001.png',
+    );
     const upload = await fetch(`${sb.origin}/sandbox/api/v1/profile/upload-avatar`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
@@ -48,7 +52,14 @@ describe('state of a run', () => {
 
     const profile = (await sb.json('GET', 'profile', { token })).body.data;
     assert.deepEqual(
-      [profile.first_name, profile.last_name, profile.email, profile.organization, profile.title_id, profile.title_name],
+      [
+        profile.first_name,
+        profile.last_name,
+        profile.email,
+        profile.organization,
+        profile.title_id,
+        profile.title_name,
+      ],
       ['Ani', 'Rahma', 'ani.rahma@tavo2024.test', 'Bandung General Hospital', '2', 'Dr.'],
     );
     assert.ok(profile.avatar.startsWith(`${sb.origin}/`));
@@ -59,7 +70,11 @@ describe('state of a run', () => {
     await sb.signIn('ani.rahma@tavo2024.test', DEFAULT_DEMO_PASSWORD);
 
     await control('POST', 'reset');
-    assert.equal((await sb.api('GET', 'profile', { token })).status, 401, 'tokens end with the reset');
+    assert.equal(
+      (await sb.api('GET', 'profile', { token })).status,
+      401,
+      'tokens end with the reset',
+    );
     const fresh = (await sb.json('GET', 'profile', { token: await sb.signIn() })).body.data;
     assert.deepEqual([fresh.first_name, fresh.avatar], ['Anisa', null]);
     assert.equal((await fetch(profile.avatar)).status, 404);
@@ -67,7 +82,14 @@ describe('state of a run', () => {
 
   it('refuses profile data it cannot store', async () => {
     const token = await sb.signIn();
-    const valid = { first_name: 'A', last_name: 'B', email: 'a@b.test', organization: '', password: '', title: 1 };
+    const valid = {
+      first_name: 'A',
+      last_name: 'B',
+      email: 'a@b.test',
+      organization: '',
+      password: '',
+      title: 1,
+    };
     const cases: [string, unknown][] = [
       ['no body', null],
       ['unknown title', { ...valid, title: 99 }],
@@ -93,11 +115,21 @@ describe('state of a run', () => {
 describe('faults', () => {
   it('answers the next N matching requests as told, then the real answer again', async () => {
     const token = await sb.signIn();
-    await control('POST', 'faults', { method: 'GET', path: 'dashboard', status: 500, body: { message: 'down' }, times: 2 });
+    await control('POST', 'faults', {
+      method: 'GET',
+      path: 'dashboard',
+      status: 500,
+      body: { message: 'down' },
+      times: 2,
+    });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await sb.api('GET', 'dashboard', { token })).status);
     assert.deepEqual(statuses, [500, 500, 200]);
-    assert.equal((await sb.api('GET', 'information', { token })).status, 200, 'other paths are untouched');
+    assert.equal(
+      (await sb.api('GET', 'information', { token })).status,
+      200,
+      'other paths are untouched',
+    );
   });
 
   it('injects non-JSON bodies, missing charsets, delays and hangs', async () => {
@@ -114,23 +146,36 @@ describe('faults', () => {
 
     const plain = await sb.api('GET', 'profile', { token });
     assert.equal(plain.headers.get('content-type'), 'application/json');
-    assert.equal((await plain.json()).data.first_name, 'Anisa', 'the real answer, only the header changed');
+    assert.equal(
+      (await plain.json()).data.first_name,
+      'Anisa',
+      'the real answer, only the header changed',
+    );
 
     const started = Date.now();
     assert.equal((await sb.api('GET', 'information', { token })).status, 200);
     assert.ok(Date.now() - started >= 290);
 
-    const page1 = await sb.api('GET', 'abstract-list?page=1&abstract_category_id=0&search=', { token });
-    assert.equal(page1.status, 200, 'the query decides which requests hang');
-    const hung = fetch(`${sb.origin}/sandbox/api/v1/abstract-list?page=2&abstract_category_id=0&search=`, {
-      headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
-      signal: AbortSignal.timeout(400),
+    const page1 = await sb.api('GET', 'abstract-list?page=1&abstract_category_id=0&search=', {
+      token,
     });
+    assert.equal(page1.status, 200, 'the query decides which requests hang');
+    const hung = fetch(
+      `${sb.origin}/sandbox/api/v1/abstract-list?page=2&abstract_category_id=0&search=`,
+      {
+        headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+        signal: AbortSignal.timeout(400),
+      },
+    );
     await assert.rejects(hung, /TimeoutError|aborted/);
   });
 
   it('rejects a fault without a path', async () => {
-    const res = await fetch(`${sb.origin}/__sandbox/faults`, { method: 'POST', headers: JSON_HEADERS, body: '{"status":500}' });
+    const res = await fetch(`${sb.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: '{"status":500}',
+    });
     assert.equal(res.status, 400);
   });
 });
@@ -169,17 +214,25 @@ describe('request log', () => {
 describe('push relay', () => {
   it('delivers a published message to listeners of the topic as a server-sent event', async () => {
     const abort = new AbortController();
-    const res = await fetch(`${sb.origin}/__sandbox/push/usertavo/events`, { signal: abort.signal });
+    const res = await fetch(`${sb.origin}/__sandbox/push/usertavo/events`, {
+      signal: abort.signal,
+    });
     assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
     assert.equal((await control('GET', 'push/usertavo')).data.subscribers, 1);
-    const sent = await control('POST', 'push', { topic: 'usertavo', title: 'Hall B', body: 'Session moved', data: { kind: 'schedule' } });
+    const sent = await control('POST', 'push', {
+      topic: 'usertavo',
+      title: 'Hall B',
+      body: 'Session moved',
+      data: { kind: 'schedule' },
+    });
     assert.equal(sent.data.delivered, 1);
     const onlyData = await control('POST', 'push', { topic: 'usertavo', data: { kind: 'silent' } });
     assert.equal(onlyData.data.message.notification, undefined);
 
     const reader = res.body!.getReader();
     let text = '';
-    while ((text.match(/^data: /gm) ?? []).length < 2) text += new TextDecoder().decode((await reader.read()).value);
+    while ((text.match(/^data: /gm) ?? []).length < 2)
+      text += new TextDecoder().decode((await reader.read()).value);
     abort.abort();
     const messages = [...text.matchAll(/^data: (.*)$/gm)].map((m) => JSON.parse(m[1]!));
     assert.deepEqual(messages[0].notification, { title: 'Hall B', body: 'Session moved' });
@@ -192,17 +245,28 @@ describe('push relay', () => {
 describe('web site and browser access', () => {
   it('serves the room and sponsor files with pictures of its own', async () => {
     const rooms: Body[] = await (await fetch(`${sb.origin}/assets/temp/schedule.json`)).json();
-    assert.deepEqual(rooms.map((r) => r.date), ['2024-11-07', '2024-11-08', '2024-11-09', '2024-11-10']);
+    assert.deepEqual(
+      rooms.map((r) => r.date),
+      ['2024-11-07', '2024-11-08', '2024-11-09', '2024-11-10'],
+    );
     const image = rooms[0].data[0].image as string;
     assert.ok(image.startsWith(`${sb.origin}/`));
     const png = Buffer.from(await (await fetch(image)).arrayBuffer());
     assert.deepEqual(png.subarray(0, 8), PNG_SIGNATURE);
 
     const groups: Body[] = await (await fetch(`${sb.origin}/assets/temp/sponsors.json`)).json();
-    assert.deepEqual(groups.map((g) => g.type), ['PLATINUM', 'GOLD', 'SILVER', 'BRONZE', 'EXHIBITOR']);
+    assert.deepEqual(
+      groups.map((g) => g.type),
+      ['PLATINUM', 'GOLD', 'SILVER', 'BRONZE', 'EXHIBITOR'],
+    );
     const logo = await fetch(`${sb.origin}/${groups[1].sponsors[0].logo}`);
     assert.equal(logo.headers.get('content-type'), 'image/png');
-    for (const path of ['forgot-password', 'account/register', 'city-guide/', 'assets/img/avatar.png']) {
+    for (const path of [
+      'forgot-password',
+      'account/register',
+      'city-guide/',
+      'assets/img/avatar.png',
+    ]) {
       assert.equal((await fetch(`${sb.origin}/${path}`)).status, 200, path);
     }
   });
@@ -210,7 +274,11 @@ describe('web site and browser access', () => {
   it('answers CORS preflights for any origin with the Authorization header allowed', async () => {
     const res = await fetch(`${sb.origin}/sandbox/api/v1/dashboard`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:19006');
@@ -218,7 +286,12 @@ describe('web site and browser access', () => {
   });
 
   it('answers the environment probe from the flag, changeable for a run', async () => {
-    const flag = async () => (await (await fetch(`${sb.origin}/sandbox/api/v1/app-environment`, { headers: JSON_HEADERS })).json()).data.is_sandbox;
+    const flag = async () =>
+      (
+        await (
+          await fetch(`${sb.origin}/sandbox/api/v1/app-environment`, { headers: JSON_HEADERS })
+        ).json()
+      ).data.is_sandbox;
     assert.equal(await flag(), true);
     await control('POST', 'settings', { isSandbox: false });
     assert.equal(await flag(), false);

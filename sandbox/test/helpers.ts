@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { buildSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type SandboxOptions } from '../server';
+import {
+  buildSandbox,
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  type SandboxOptions,
+} from '../server';
 
 // Answers are read member by member in the tests, as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,8 +16,16 @@ export interface Running {
   app: FastifyInstance;
   origin: string;
   /** Calls the sandbox API the way the app does: JSON content type on every request, bearer header. */
-  api(method: string, path: string, options?: { token?: string; body?: unknown; prefix?: string }): Promise<Response>;
-  json(method: string, path: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: Body }>;
+  api(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; prefix?: string },
+  ): Promise<Response>;
+  json(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown },
+  ): Promise<{ status: number; body: Body }>;
   signIn(email?: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
