@@ -1,14 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { FullConfig } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 
 /**
  * Starts one sandbox server for the run, serving the web build, on a free loopback port. Its address reaches
  * the workers through SANDBOX_BASE_URL (workers start after this and inherit the environment).
  */
-export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
-  const webDir = resolve(config.rootDir, '..', 'dist');
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const webDir = resolve(__dirname, '..', 'dist');
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error(
       `No web build at ${webDir}/index.html. Run \`npm run build:web\` before the end-to-end tests.`,

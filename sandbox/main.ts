@@ -16,7 +16,10 @@ async function main(): Promise<void> {
     onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
   });
   await app.listen({ port, host });
-  const shown = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}/`;
+  const address = app.server.address();
+  const actualPort = address && typeof address === 'object' ? address.port : port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const shown = `http://${shownHost}:${actualPort}/`;
   console.log(`TAVO 2024 sandbox server at ${shown}`);
   console.log(
     `  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`,
