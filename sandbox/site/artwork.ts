@@ -32,7 +32,7 @@ function room(name: string, index: number): Canvas {
   c.strokeRect(20, 20, 760, 520, DARK, 6);
   c.fillRect(250, 40, 300, 50, BRAND); // stage
   c.centredText('STAGE', 65, 4, WHITE);
-  const rows = 6 + (index % 3) * 2;
+  const rows = 5 + (index % 3) * 2;
   for (let r = 0; r < rows; r++)
     for (let s = 0; s < 14; s++)
       c.fillRect(120 + s * 41, 130 + r * 36, 28, 20, s === 6 || s === 7 ? [245, 245, 245] : GREY);
