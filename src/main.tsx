@@ -1,3 +1,5 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { loadAsync } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './environment';
@@ -41,13 +43,22 @@ export async function probeEnvironment(): Promise<boolean> {
   return flag;
 }
 
+/** The app's one family; without it text would fall back to the platform's serif. */
+async function loadFonts(): Promise<void> {
+  try {
+    await loadAsync({ Roboto: Roboto_400Regular });
+  } catch (error) {
+    console.log('Font not loaded:', String(error));
+  }
+}
+
 /** Start-up, each step after the previous one. The root application starts only when ready. */
 export async function main(): Promise<StartOutcome> {
   try {
     await pushService.initialize();
     pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     setSandbox(await probeEnvironment());
-    await deviceStore().load();
+    await Promise.all([deviceStore().load(), loadFonts()]);
     return { ok: true };
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };

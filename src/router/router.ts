@@ -1,4 +1,8 @@
 import type { RouteDefinition } from '../core/navigation';
+import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
+import { BottomNavigationPage } from '../feature/bottomNavigation/bottomNavigation_page';
+import { LoginBindings } from '../feature/login/login_bindings';
+import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 
@@ -7,7 +11,15 @@ export class AppRouter {
   private static list: readonly RouteDefinition[] | undefined;
 
   static get routes(): readonly RouteDefinition[] {
-    AppRouter.list ??= [{ name: '/', binding: new SplashBindings(), page: SplashPage }];
+    AppRouter.list ??= [
+      { name: '/', binding: new SplashBindings(), page: SplashPage },
+      { name: '/login', binding: new LoginBindings(), page: LoginPage },
+      {
+        name: '/bottomNavigation',
+        binding: new BottomNavigationBindings(),
+        page: BottomNavigationPage,
+      },
+    ];
     return AppRouter.list;
   }
 }

@@ -1,0 +1,207 @@
+import { useState, type ComponentType, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Controller } from '../../core/controller';
+import { useObservable } from '../../core/observable';
+import { find, findOrPut } from '../../core/registry';
+import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
+import { AppBarComponent } from '../../shared/component/appBarComponent';
+import type { AppIconName } from '../../shared/component/appIcon';
+import { AppIcon } from '../../shared/component/appIcon';
+import { BottomSheet } from '../../shared/component/bottomSheet';
+import { Icon } from '../../shared/component/icon';
+import { MenuEntry } from '../../shared/component/menuEntry';
+import { QrCode } from '../../shared/component/qrCode';
+import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
+import { SectionProfile } from '../../shared/component/sectionProfileComponent';
+import { SideMenu } from '../../shared/component/sideMenu';
+import { fullName, textOf } from '../../shared/json';
+import { navigation } from '../../core/navigation';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { ProfileController } from '../profile/profile_controller';
+import { BottomNavigationController } from './bottomNavigation_controller';
+
+interface Tab {
+  label: string;
+  icon: AppIconName;
+  /** The tab's controller and page; absent while the tab has no screen. */
+  screen?: { controller: new () => Controller; page: ComponentType };
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Dashboard', icon: 'icon_home' },
+  { label: 'My Ticket', icon: 'icon_ticket' },
+  { label: 'Schedule', icon: 'icon_schdule' },
+  { label: 'Abstract List', icon: 'icon_abstract' },
+];
+
+/** The page of a tab; registers the tab's controller the first time the tab is shown. */
+export function getPage(index: number): ReactElement {
+  const screen = TABS[index]?.screen;
+  if (!screen) {
+    return <Text style={styles.unknown}>Unknown Page</Text>;
+  }
+  findOrPut(screen.controller);
+  const Page = screen.page;
+  return <Page />;
+}
+
+const controller = () => find(BottomNavigationController);
+
+export function BottomNavigationPage() {
+  // The home shell owns a profile controller; the profile route reuses it.
+  const profile = findOrPut(ProfileController);
+  const tabIndex = useObservable(controller().tabIndex);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [qrOpen, setQrOpen] = useState(false);
+  const closeMenu = () => setMenuOpen(false);
+  const selectTab = (index: number) => {
+    controller().changeTabIndex(index);
+    closeMenu();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <AppBarComponent onMenu={() => setMenuOpen(true)} />
+      <View style={styles.body}>{getPage(tabIndex)}</View>
+      <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
+      <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
+      <SideMenu open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={closeMenu}>
+        <SectionProfile />
+        {TABS.map((tab, index) => (
+          <MenuEntry
+            key={tab.label}
+            icon={tab.icon}
+            title={tab.label}
+            onPress={() => selectTab(index)}
+          />
+        ))}
+        <MenuEntry
+          icon="icon_redeem_voucher"
+          title="Redeem Voucher"
+          onPress={() => navigation.offNamed('/redeemVoucherPage')}
+        />
+        <MenuEntry
+          icon="icon_participant"
+          title="TAVO 2024 Participants"
+          onPress={() => navigation.offNamed('/participantPage')}
+        />
+        <MenuEntry
+          icon="icon_participant"
+          title="Sponsor"
+          onPress={() => navigation.offNamed('/sponsorPage')}
+        />
+        <MenuEntry
+          icon="icon_abstract"
+          title="Certificate"
+          onPress={() => launchUrlOrLog(`${profile.loginWeb.value}?page=certificate`)}
+        />
+        <SectionLogout />
+      </SideMenu>
+    </SafeAreaView>
+  );
+}
+
+function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
+  const item = (index: number) => {
+    const tab = TABS[index] as Tab;
+    const selected = index === tabIndex;
+    const tint = selected ? colors.brandBlue : colors.grey;
+    return (
+      <Pressable
+        key={tab.label}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => controller().changeTabIndex(index)}
+        style={styles.tab}
+        testID={`tab-${index}`}
+      >
+        <AppIcon name={tab.icon} color={tint} />
+        <Text
+          style={[
+            TextCustomStyle.bodyMedium({ color: tint }),
+            { fontWeight: selected ? '700' : '400' },
+          ]}
+          numberOfLines={1}
+        >
+          {tab.label}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {item(0)}
+      {item(1)}
+      <View style={styles.dockSpace}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show my QR code"
+          onPress={onQr}
+          style={styles.qrButton}
+        >
+          <Icon name="qrcode-scan" color={colors.white} size={28} />
+        </Pressable>
+      </View>
+      {item(2)}
+      {item(3)}
+    </View>
+  );
+}
+
+function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const user = useObservable(controller().user);
+  const id = textOf(user.id);
+  return (
+    <BottomSheet open={open} onClose={onClose} testID="qr-sheet">
+      <View style={styles.sheetHead}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <Icon name="close" color={colors.text} />
+        </Pressable>
+      </View>
+      <QrCode value={id} size={200} />
+      <Text style={[TextCustomStyle.labelLarge({ color: colors.brandBlue }), styles.centered]}>
+        {fullName(user)}
+      </Text>
+      <Text style={[TextCustomStyle.labelLarge({ color: colors.brandBlue }), styles.centered]}>
+        {id}
+      </Text>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, justifyContent: 'center' },
+  unknown: { textAlign: 'center', fontFamily: 'Roboto', fontSize: 14, color: colors.text },
+  tabBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.white,
+    paddingTop: 6,
+    paddingBottom: 6,
+    elevation: 8,
+    boxShadow: '0px -2px 4px rgba(0,0,0,0.1)',
+  },
+  tab: { flex: 1, alignItems: 'center', gap: 2 },
+  dockSpace: { width: 72, alignItems: 'center' },
+  qrButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    marginTop: -30,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
+  },
+  sheetHead: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  centered: { textAlign: 'center', marginTop: 6 },
+});

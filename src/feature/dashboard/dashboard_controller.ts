@@ -1,0 +1,229 @@
+import { createElement } from 'react';
+import { showBanner } from '../../core/banner';
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import { findOrPut } from '../../core/registry';
+import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
+import { queryValue, RestApi } from '../../shared/api/restApi';
+import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
+import { dataOf, pageListOf } from '../../shared/answers';
+import { isRecord, textOf, type JsonRecord } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
+import { NotifDialog } from './notif_dialog';
+
+export enum DashboardState {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+}
+
+export enum UpCommingState {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export enum MobileNotifState {
+  hide = 'hide',
+  show = 'show',
+}
+
+export enum TicketSympoState {
+  hide = 'hide',
+  show = 'show',
+}
+
+export enum DialogNotifState {
+  hide = 'hide',
+  show = 'show',
+}
+
+export const SYMPOSIUM = 1;
+export const WORKSHOP = 2;
+export const TICKET_TAB = 1;
+
+const INFO_GREEN = '#4CAF50';
+
+const logFailure = (error: unknown): void => {
+  console.log(error instanceof Error ? error.message : String(error));
+};
+
+/** A member of the information record, which must be an address text to be opened at all. */
+function addressOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  logFailure(new TypeError(`Not an address: ${textOf(value)}`));
+  return undefined;
+}
+
+export class DashboardController extends Controller {
+  readonly restApi = new RestApi();
+  readonly tabEvent = new Observable<number>(SYMPOSIUM);
+  readonly dataDashboard = new Observable<JsonRecord>({});
+  readonly dataNotif = new Observable<JsonRecord>({});
+  readonly dataTicketSympo = new Observable<JsonRecord>({});
+  readonly listUpcoming = new Observable<JsonRecord[]>([]);
+  readonly dataInformation = new Observable<JsonRecord>({});
+  readonly dashboardState = new Observable<DashboardState>(DashboardState.initial);
+  readonly mobileNotifState = new Observable<MobileNotifState>(MobileNotifState.hide);
+  readonly upCommingState = new Observable<UpCommingState>(UpCommingState.initial);
+  readonly ticketSympoState = new Observable<TicketSympoState>(TicketSympoState.hide);
+  readonly dialogNotifState = new Observable<DialogNotifState>(DialogNotifState.hide);
+
+  /** Where the notification dialog opens; the app-wide place unless a test gives its own. */
+  dialogContext: DialogContext = appDialogContext;
+  // Only the latest upcoming-events request may write the list: kinds can change mid-flight.
+  private upcomingRequest = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.loadAll();
+    this.dialogNotifState.listen((state) => {
+      if (state === DialogNotifState.show) this.dilogNotif(this.dialogContext);
+    });
+  }
+
+  private loadAll(): void {
+    void this.getDashboard();
+    void this.getUpcomingEvent(this.tabEvent.value);
+    void this.getNotifMobile();
+    void this.getTicketSymposium();
+    void this.getInformation();
+  }
+
+  async getDashboard(): Promise<void> {
+    console.log('Dashboard di get');
+    this.dashboardState.value = DashboardState.loading;
+    try {
+      this.dataDashboard.value = dataOf(await this.restApi.get('dashboard'));
+      this.dashboardState.value = DashboardState.success;
+    } catch (error) {
+      logFailure(error);
+    } finally {
+      this.dashboardState.value = DashboardState.initial;
+    }
+  }
+
+  async getUpcomingEvent(eventId: number): Promise<void> {
+    const request = ++this.upcomingRequest;
+    const isLatest = () => request === this.upcomingRequest;
+    this.upCommingState.value = UpCommingState.loading;
+    console.log('upcomming di get');
+    try {
+      const answer = await this.restApi.get(
+        `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
+      );
+      if (!isLatest()) return;
+      this.listUpcoming.value = pageListOf(answer);
+      this.upCommingState.value = UpCommingState.success;
+    } catch (error) {
+      if (!isLatest()) return;
+      logFailure(error);
+      this.upCommingState.value = UpCommingState.error;
+    }
+    this.upCommingState.value = UpCommingState.initial;
+  }
+
+  async getNotifMobile(): Promise<void> {
+    try {
+      const answer = await this.restApi.get('mobile-notification');
+      if (!isRecord(answer)) throw new Error('No notification record');
+      this.dataNotif.value = answer;
+      this.mobileNotifState.value = MobileNotifState.show;
+    } catch (error) {
+      logFailure(error);
+      this.mobileNotifState.value = MobileNotifState.hide;
+    }
+  }
+
+  async getTicketSymposium(): Promise<void> {
+    try {
+      this.dataTicketSympo.value = dataOf(await this.restApi.get('dashboard/my-symposium'));
+      this.ticketSympoState.value = TicketSympoState.show;
+    } catch (error) {
+      logFailure(error);
+      this.ticketSympoState.value = TicketSympoState.hide;
+    }
+  }
+
+  async getInformation(): Promise<void> {
+    try {
+      this.dataInformation.value = dataOf(await this.restApi.get('information'));
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  changeTabAvent(index: number): void {
+    this.tabEvent.value = index;
+    void this.getUpcomingEvent(index);
+  }
+
+  async onPullRefhresh(): Promise<void> {
+    this.loadAll();
+  }
+
+  async showDialogNotif(): Promise<void> {
+    await this.getNotifMobile();
+    this.dialogNotifState.value = DialogNotifState.show;
+  }
+
+  dilogNotif(context: DialogContext): void {
+    context.showDialog({
+      testID: 'notif-dialog',
+      render: (close) => createElement(NotifDialog, { notif: this.dataNotif, onClose: close }),
+      onClosed: () => {
+        this.dialogNotifState.value = DialogNotifState.hide;
+      },
+    });
+  }
+
+  /** "MY TICKET" on the counter card: the home shell's ticket tab. */
+  openMyTickets(): void {
+    findOrPut(BottomNavigationController).changeTabIndex(TICKET_TAB);
+  }
+
+  payNow(): void {
+    const dashboard = this.dataDashboard.value;
+    if (dashboard.unpaid_events === 0) {
+      showBanner({
+        title: 'Info',
+        message: 'You dont have any transaction to pay',
+        background: INFO_GREEN,
+        textColor: colors.white,
+      });
+      return;
+    }
+    launchUrlOrLog(textOf(dashboard.link_redirect_unpaid));
+  }
+
+  openProgramBook(): void {
+    const address = addressOf(this.dataInformation.value.program_book);
+    if (address === undefined) return;
+    launchUrl(address).catch((error: unknown) => {
+      logFailure(error);
+      showBanner({
+        title: 'Error',
+        message: 'URL NULL',
+        background: colors.sandboxRed,
+        textColor: colors.white,
+      });
+    });
+  }
+
+  openShuttleSchedule(): void {
+    console.log('ddddd');
+    const address = addressOf(this.dataInformation.value.shuttle_bus_schedule);
+    if (address !== undefined) launchUrlOrLog(address);
+  }
+
+  openVenueMap(): void {
+    const address = addressOf(this.dataInformation.value.vanue_site_map);
+    if (address !== undefined) launchUrlOrLog(address);
+  }
+
+  openEventLink(event: JsonRecord): void {
+    launchUrlOrLog(textOf(event.link));
+  }
+}

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useObservable, type Observable } from '../../core/observable';
+import { LinkifiedText } from '../../shared/component/linkifiedText';
+import type { JsonRecord } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+
+export const NO_NOTIFICATION = 'No notification';
+
+/** The notification text held, or the fallback until a text has arrived. */
+export function notificationText(notif: JsonRecord): string {
+  return typeof notif.data === 'string' ? notif.data : NO_NOTIFICATION;
+}
+
+/** The notification dialog's content: the whole text, link-aware, and "Close". */
+export function NotifDialog({
+  notif,
+  onClose,
+}: {
+  notif: Observable<JsonRecord>;
+  onClose: () => void;
+}) {
+  const record = useObservable(notif);
+  return (
+    <View style={styles.column}>
+      <LinkifiedText text={notificationText(record)} style={TextCustomStyle.labelSmall()} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 12 },
+  close: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  pressed: { backgroundColor: '#0083CB22' },
+});

@@ -1,0 +1,54 @@
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import { pushService } from '../../platform/push/push';
+import { failureText } from '../../shared/api/errors';
+import { RestApi } from '../../shared/api/restApi';
+import { dataRecord, isRecord } from '../../shared/json';
+import { deviceStore } from '../../shared/storage/deviceStore';
+
+export enum LoginState {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export const PUSH_TOPIC = 'usertavo';
+
+export class LoginController extends Controller {
+  readonly restApi = new RestApi();
+  readonly loginState = new Observable<LoginState>(LoginState.initial);
+  readonly errorMessage = new Observable<string>('');
+  readonly storage = deviceStore();
+
+  async login(email: string, password: string): Promise<void> {
+    this.loginState.value = LoginState.loading;
+    let tokenStored = false;
+    try {
+      const answer = await this.restApi.post('login', { data: { email, password } });
+      const token = dataRecord(answer).token;
+      if (typeof token !== 'string') throw new Error('The sign-in answer holds no token');
+      this.storage.write('token', token);
+      tokenStored = true;
+      const profile = await this.restApi.get('profile');
+      const user = isRecord(profile) ? profile.data : undefined;
+      if (!isRecord(user)) throw new Error('The profile answer holds no user record');
+      this.storage.write('user', user);
+      pushService.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => {
+        console.log('Topic subscription failed:', String(error));
+      });
+      this.loginState.value = LoginState.success;
+    } catch (error) {
+      // A token without its user record would open a home shell that knows nobody.
+      if (tokenStored) {
+        this.storage.remove('token');
+        this.storage.remove('user');
+      }
+      this.errorMessage.value = failureText(error);
+      this.loginState.value = LoginState.error;
+      console.log(failureText(error));
+    } finally {
+      this.loginState.value = LoginState.initial;
+    }
+  }
+}

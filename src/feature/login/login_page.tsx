@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import {
+  ImageBackground,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { navigation } from '../../core/navigation';
+import { find } from '../../core/registry';
+import { useObservable } from '../../core/observable';
+import { isSandbox } from '../../environment';
+import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
+import { settings } from '../../settings';
+import { errorBanner, successBanner } from '../../shared/banners';
+import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
+import { TextInputComponent } from '../../shared/component/textInputComponent';
+import { FormKey, TextEditingController } from '../../shared/textController';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { LoginController, LoginState } from './login_controller';
+
+const required = (message: string) => (text: string) => (text === '' ? message : null);
+const emailRequired = required('Email is required');
+const passwordRequired = required('Password is required');
+
+export function LoginPage() {
+  const controller = find(LoginController);
+  const loginState = useObservable(controller.loginState);
+  // The page's own state: its two field texts and its form.
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [form] = useState(() => new FormKey());
+
+  useEffect(
+    () =>
+      controller.loginState.listen((state) => {
+        if (state === LoginState.error) {
+          errorBanner(controller.errorMessage.value);
+        } else if (state === LoginState.success) {
+          successBanner('Success', 'Success Login');
+          navigation.offAllNamed('/bottomNavigation');
+        }
+      }),
+    [controller],
+  );
+
+  const signIn = () => {
+    if (form.validate()) void controller.login(email.value, password.value);
+  };
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/img/bg_login.png')}
+      resizeMode="stretch"
+      style={styles.background}
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Image
+              source={require('../../../assets/img/logo_tavo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="TAVO 2024"
+            />
+            <TextInputComponent
+              testID="login-email"
+              validator={emailRequired}
+              form={form}
+              textController={email}
+              keyboardType="email-address"
+              hint="Email"
+              isPassword={false}
+              obscure={false}
+              title=""
+              readOnly={false}
+            />
+            <TextInputComponent
+              testID="login-password"
+              validator={passwordRequired}
+              form={form}
+              textController={password}
+              keyboardType="default"
+              hint="Password"
+              isPassword
+              obscure
+              title=""
+              readOnly={false}
+            />
+            <View style={styles.button}>
+              <BtnComponent
+                type={tipeBtn.elevated}
+                text="SIGN IN"
+                onPressed={signIn}
+                color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
+                textColor={colors.white}
+                state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
+                testID="login-submit"
+              />
+            </View>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => launchUrlOrLog(`${settings.siteUrl}forgot-password`)}
+            >
+              <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
+                Forgot your password ?
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => launchUrlOrLog(`${settings.siteUrl}account/register`)}
+              style={styles.registerLine}
+            >
+              <Text style={[TextCustomStyle.labelMedium(), styles.centered]}>
+                You can create account in our{' '}
+                <Text
+                  style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}
+                >
+                  website
+                </Text>
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, width: '100%', height: '100%' },
+  fill: { flex: 1 },
+  center: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+    elevation: 4,
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.2)',
+  },
+  logo: { width: 200, height: 110, alignSelf: 'center', marginBottom: 12 },
+  button: { marginTop: 16, marginBottom: 16 },
+  link: { textDecorationLine: 'underline', textAlign: 'center' },
+  registerLine: { marginTop: 12 },
+  centered: { textAlign: 'center' },
+});

@@ -1,0 +1,139 @@
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import type { LocalFile } from '../../platform/files/types';
+import {
+  imagePicker,
+  type ImagePicker,
+  type ImageSource,
+} from '../../platform/imagePicker/imagePicker';
+import { settings } from '../../settings';
+import { RestApi } from '../../shared/api/restApi';
+import { asRecord, dataList, isRecord, textOf, type JsonRecord } from '../../shared/json';
+import { errorBanner, successBanner } from '../../shared/banners';
+import { deviceStore } from '../../shared/storage/deviceStore';
+import { TextEditingController } from '../../shared/textController';
+
+export enum EditProfileState {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+/** A decimal whole number as text, or 0 when the record holds none. */
+function wholeNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(textOf(value), 10);
+  return Number.isInteger(n) ? n : 0;
+}
+
+export class ProfileController extends Controller {
+  dataUser: JsonRecord = {};
+  readonly storage = deviceStore();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly organizationController = new TextEditingController();
+  readonly professionController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly countryController = new TextEditingController();
+  readonly titleController = new TextEditingController();
+  readonly avatarUrl = new Observable<string>('');
+  readonly loginWeb = new Observable<string>('');
+  readonly restApi = new RestApi();
+  readonly titleId = new Observable<number>(0);
+  titles: JsonRecord[] = [];
+  readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
+  readonly imagePicker: ImagePicker = imagePicker;
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const user = this.storage.read('user') ?? {};
+    this.dataUser = user;
+    this.avatarUrl.value = this.avatarOf(user);
+    this.firstNameController.value = textOf(user.first_name);
+    this.lastNameController.value = textOf(user.last_name);
+    this.emailController.value = textOf(user.email);
+    this.organizationController.value = textOf(user.organization);
+    this.professionController.value = textOf(user.profession_name);
+    this.countryController.value = textOf(user.country_name);
+    this.titleController.value = textOf(user.title_name);
+    this.titleId.value = wholeNumber(user.title_id);
+    this.loginWeb.value = textOf(user.login_web);
+    try {
+      this.titles = dataList(await this.restApi.get('titles'));
+    } catch (error) {
+      console.log('Titles failed:', String(error));
+    }
+  }
+
+  async getProfile(): Promise<void> {
+    try {
+      const answer = await this.restApi.get('profile');
+      const user = asRecord(answer).data;
+      if (!isRecord(user)) return;
+      this.storage.write('user', user);
+      this.avatarUrl.value = this.avatarOf(user);
+    } catch (error) {
+      console.log('Profile refresh failed:', String(error));
+    }
+  }
+
+  async editProfile(): Promise<void> {
+    this.editProfileState.value = EditProfileState.loading;
+    const body = {
+      first_name: this.firstNameController.value,
+      last_name: this.lastNameController.value,
+      email: this.emailController.value,
+      organization: this.organizationController.value,
+      password: this.passwordController.value,
+      title: this.titleId.value,
+    };
+    try {
+      const answer = await this.restApi.post('profile', { data: body });
+      // No value means a 401 ended the sign-in: the save did not happen.
+      if (answer === undefined) {
+        this.editProfileState.value = EditProfileState.error;
+        return;
+      }
+    } catch (error) {
+      console.log('Profile save failed:', String(error));
+      this.editProfileState.value = EditProfileState.error;
+      return;
+    }
+    await this.getProfile();
+    this.editProfileState.value = EditProfileState.success;
+  }
+
+  async pickAndUploadImage(source: ImageSource): Promise<void> {
+    const file = await this.imagePicker.pickImage(source);
+    if (!file) {
+      errorBanner('No image selected');
+      return;
+    }
+    await this.postUploadPhoto(file);
+  }
+
+  async postUploadPhoto(file: LocalFile): Promise<void> {
+    try {
+      const answer = await this.restApi.postFile(file);
+      if (answer !== undefined) {
+        successBanner('Info', 'Success Upload Photo');
+      }
+    } catch (error) {
+      console.log('Upload failed:', String(error));
+      errorBanner('Failed Upload Photo');
+    }
+    void this.getProfile();
+  }
+
+  private avatarOf(user: JsonRecord): string {
+    const avatar = user.avatar;
+    return avatar === undefined || avatar === null || avatar === ''
+      ? settings.avatarPlaceholderUrl
+      : textOf(avatar);
+  }
+}

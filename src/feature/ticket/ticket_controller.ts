@@ -1,0 +1,110 @@
+import type { ComponentType } from 'react';
+import { Controller } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { Observable } from '../../core/observable';
+import { dataOf, pageListOf } from '../../shared/answers';
+import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
+import { Helper } from '../../shared/helper';
+import { textOf, type JsonRecord } from '../../shared/json';
+import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
+
+export enum GetListState {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export enum GetDetailState {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export const PER_PAGE = 100;
+
+/** Exactly "Hotel" marks a hotel reservation; every other category is an event ticket. */
+export const isHotelTicket = (ticket: JsonRecord): boolean => ticket.category === 'Hotel';
+
+const logFailure = (error: unknown): void => {
+  console.log(error instanceof Error ? error.message : String(error));
+};
+
+export class TicketController extends Controller {
+  readonly restApi = new RestApi();
+  readonly listTicket = new Observable<JsonRecord[]>([]);
+  readonly detailTicket = new Observable<JsonRecord>({});
+  readonly dateRange = new Observable<DateRange | null>(null);
+  readonly page = new Observable<number>(1);
+  startDate = '';
+  endDate = '';
+  readonly listState = new Observable<GetListState>(GetListState.init);
+  readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
+
+  // Only the latest list request may write: an older answer is for a filter no longer shown.
+  private listRequest = 0;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getListData();
+  }
+
+  async getListData(): Promise<void> {
+    const request = ++this.listRequest;
+    const isLatest = () => request === this.listRequest;
+    this.listState.value = GetListState.loading;
+    const path =
+      `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
+      `&schedule_start_date=${queryValue(this.startDate)}` +
+      `&schedule_end_date=${queryValue(this.endDate)}`;
+    try {
+      const list = pageListOf(await this.restApi.get(path));
+      if (!isLatest()) return;
+      this.listTicket.value = list;
+      this.listState.value = GetListState.success;
+    } catch (error) {
+      if (!isLatest()) return;
+      logFailure(error);
+      this.listState.value = GetListState.error;
+    }
+    this.listState.value = GetListState.init;
+  }
+
+  async getDetailTicket(id: string): Promise<void> {
+    this.detailState.value = GetDetailState.loading;
+    try {
+      this.detailTicket.value = dataOf(await this.restApi.get(`my-ticket/${pathSegment(id)}`));
+      this.detailState.value = GetDetailState.success;
+    } catch (error) {
+      logFailure(error);
+      this.detailState.value = GetDetailState.error;
+    } finally {
+      this.detailState.value = GetDetailState.init;
+    }
+  }
+
+  changeDaterange(range: DateRange): void {
+    const [first = '', last = ''] = rangeText(range).split(RANGE_SEPARATOR);
+    this.startDate = Helper.formatDateIinputBE(first);
+    this.endDate = Helper.formatDateIinputBE(last);
+    void this.getListData();
+  }
+
+  /** What the date dialog closed with: a range filters the list and is shown; none changes nothing. */
+  onDateRangePicked(range: DateRange | null): void {
+    if (range === null) return;
+    this.changeDaterange(range);
+    this.dateRange.value = range;
+  }
+
+  async onPullRefhresh(): Promise<void> {
+    void this.getListData();
+  }
+
+  /** Starts loading a ticket's detail and shows `page` at once; it shows progress meanwhile. */
+  openDetail(ticket: JsonRecord, page: ComponentType): void {
+    void this.getDetailTicket(textOf(ticket.id));
+    navigation.to(page);
+  }
+}

@@ -1,0 +1,12 @@
+import { showBanner } from '../core/banner';
+import { colors } from '../theme/colors';
+
+/** A failure banner: error red with white text. */
+export function errorBanner(message: string, title = 'Error'): void {
+  showBanner({ title, message, background: colors.errorRed, textColor: colors.white });
+}
+
+/** A success banner on success green; dark text keeps it readable on the light green. */
+export function successBanner(title: string, message: string): void {
+  showBanner({ title, message, background: colors.successGreen, textColor: colors.text });
+}

@@ -1,0 +1,88 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+/** The app's own line icons, named after their artwork files. */
+export type AppIconName =
+  | 'icon_home'
+  | 'icon_ticket'
+  | 'icon_schdule'
+  | 'icon_abstract'
+  | 'icon_redeem_voucher'
+  | 'icon_participant';
+
+const stroke = {
+  strokeWidth: 2,
+  fill: 'none',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+function Shapes({ name, color }: { name: AppIconName; color: string }) {
+  switch (name) {
+    case 'icon_home':
+      return (
+        <>
+          <Path d="M3 11 L12 3 L21 11" stroke={color} {...stroke} />
+          <Path d="M5 10 V21 H10 V15 H14 V21 H19 V10" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_ticket':
+      return (
+        <>
+          <Path
+            d="M3 7 H21 V10 A2 2 0 0 0 21 14 V17 H3 V14 A2 2 0 0 0 3 10 Z"
+            stroke={color}
+            {...stroke}
+          />
+          <Path d="M14 7 V17" stroke={color} strokeDasharray="2 2" {...stroke} />
+        </>
+      );
+    case 'icon_schdule':
+      return (
+        <>
+          <Rect x="3" y="5" width="18" height="16" rx="2" stroke={color} {...stroke} />
+          <Path d="M3 10 H21 M8 3 V7 M16 3 V7" stroke={color} {...stroke} />
+          <Circle cx="8" cy="15" r="1.2" fill={color} />
+          <Circle cx="12" cy="15" r="1.2" fill={color} />
+        </>
+      );
+    case 'icon_abstract':
+      return (
+        <>
+          <Path d="M6 3 H15 L19 7 V21 H6 Z" stroke={color} {...stroke} />
+          <Path d="M9 11 H16 M9 15 H16 M9 7 H12" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_redeem_voucher':
+      return (
+        <>
+          <Rect x="3" y="8" width="18" height="13" rx="1.5" stroke={color} {...stroke} />
+          <Path d="M12 8 V21 M3 12 H21" stroke={color} {...stroke} />
+          <Path d="M12 8 C9 4 6 6 8 8 M12 8 C15 4 18 6 16 8" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_participant':
+      return (
+        <>
+          <Circle cx="9" cy="8" r="3.5" stroke={color} {...stroke} />
+          <Path d="M2.5 20 C3 15 15 15 15.5 20" stroke={color} {...stroke} />
+          <Path d="M16 5 A3 3 0 0 1 16 11 M18 15 C20 16 21 18 21.5 20" stroke={color} {...stroke} />
+        </>
+      );
+  }
+}
+
+export function AppIcon({
+  name,
+  color,
+  size = 24,
+}: {
+  name: AppIconName;
+  color: string;
+  size?: number;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Shapes name={name} color={color} />
+    </Svg>
+  );
+}

@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
+import { colors } from '../../theme/colors';
+import { linkParts } from '../linkText';
+
+/** A text whose web and e-mail addresses can be tapped; a tap opens them outside the app. */
+export function LinkifiedText({
+  text,
+  style,
+  linkColor = colors.brandBlue,
+  numberOfLines,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  linkColor?: string;
+  numberOfLines?: number;
+  testID?: string;
+}) {
+  const parts = useMemo(() => linkParts(text), [text]);
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+      {parts.map((part, i) =>
+        part.kind === 'text' ? (
+          part.text
+        ) : (
+          <Text
+            key={i}
+            accessibilityRole="link"
+            style={{ color: linkColor, textDecorationLine: 'underline' }}
+            onPress={() => launchUrlOrLog(part.url)}
+          >
+            {part.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}

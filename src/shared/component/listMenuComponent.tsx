@@ -1,0 +1,64 @@
+import { navigation } from '../../core/navigation';
+import type { AppIconName } from './appIcon';
+import { MenuEntry } from './menuEntry';
+
+interface Entry {
+  icon: AppIconName;
+  title: string;
+  onPress: () => void;
+}
+
+const home = (index: number) => () => navigation.offNamed('/bottomNavigation', { index });
+
+const ENTRIES: readonly Entry[] = [
+  {
+    icon: 'icon_home',
+    title: 'Dashboard',
+    onPress: () => {
+      console.log('vvvvv');
+      home(0)();
+      navigation.back();
+    },
+  },
+  {
+    icon: 'icon_ticket',
+    title: 'My Ticket',
+    onPress: () => {
+      home(1)();
+      navigation.back();
+    },
+  },
+  { icon: 'icon_schdule', title: 'Schedule', onPress: home(2) },
+  { icon: 'icon_abstract', title: 'Abstract List', onPress: home(3) },
+  {
+    icon: 'icon_redeem_voucher',
+    title: 'Redeem Voucher',
+    onPress: () => navigation.offNamed('/redeemVoucherPage'),
+  },
+  {
+    icon: 'icon_participant',
+    title: 'TAVO 2024 Participants',
+    onPress: () => navigation.offNamed('/participantPage'),
+  },
+  {
+    icon: 'icon_participant',
+    title: 'Sponsor',
+    onPress: () => navigation.offNamed('/sponsorPage'),
+  },
+];
+
+/** The frame's menu: back to a tab of the home shell, or to another menu screen. */
+export function ListMenuComponent() {
+  return (
+    <>
+      {ENTRIES.map((entry) => (
+        <MenuEntry
+          key={entry.title}
+          icon={entry.icon}
+          title={entry.title}
+          onPress={entry.onPress}
+        />
+      ))}
+    </>
+  );
+}

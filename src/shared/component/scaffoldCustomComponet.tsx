@@ -1,0 +1,36 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { findOrPut } from '../../core/registry';
+import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
+import { ProfileController } from '../../feature/profile/profile_controller';
+import { colors } from '../../theme/colors';
+import { AppBarComponent } from './appBarComponent';
+import { ListMenuComponent } from './listMenuComponent';
+import { SectionLogout } from './sectionLogoutComponent';
+import { SectionProfile } from './sectionProfileComponent';
+import { SideMenu } from './sideMenu';
+
+/** The frame of screens outside the home shell: app bar, content, side menu. */
+export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
+  // Registered before anything below reads them, so the first frame drawn owns them.
+  findOrPut(BottomNavigationController);
+  findOrPut(ProfileController);
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <SafeAreaView style={styles.screen}>
+      <AppBarComponent onMenu={() => setMenuOpen(true)} />
+      <View style={styles.body}>{body}</View>
+      <SideMenu open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+        <SectionProfile />
+        <ListMenuComponent />
+        <SectionLogout />
+      </SideMenu>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

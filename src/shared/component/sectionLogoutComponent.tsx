@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { findOrPut } from '../../core/registry';
+import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { Icon } from './icon';
+
+/** The side menu's foot: organiser logo, "SIGN OUT", help line. */
+export function SectionLogout() {
+  const home = findOrPut(BottomNavigationController);
+  return (
+    <View style={styles.section}>
+      <Image
+        source={require('../../../assets/img/logo_vudur_evizade.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Vudur Evizade"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void home.logOut()}
+        style={styles.signOut}
+      >
+        <Icon name="logout" color={colors.white} size={20} />
+        <Text style={TextCustomStyle.labelMedium({ color: colors.white })}>SIGN OUT</Text>
+      </Pressable>
+      <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>
+        Need Help for App?
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.background, padding: 16, gap: 12, alignItems: 'center' },
+  logo: { width: 180, height: 60 },
+  signOut: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: colors.errorRed,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,89 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useBackOverlay } from '../../core/navigation';
+
+const EDGE_WIDTH = 20;
+
+/**
+ * A panel that slides in from the right edge, over a dimmed screen. Opened by its owner's menu
+ * button or by a swipe from the right edge; closed by a tap outside or the back step.
+ */
+export function SideMenu({
+  open,
+  onOpen,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(320, width * 0.85);
+  const offset = useRef(new Animated.Value(panelWidth)).current;
+  useBackOverlay(open, onClose);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: open ? 0 : panelWidth,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [open, offset, panelWidth]);
+
+  const edgeSwipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dy) < 20,
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx < -30) onOpen();
+      },
+    }),
+  ).current;
+
+  return (
+    <>
+      {!open && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
+      {open && (
+        <View style={[StyleSheet.absoluteFill, styles.layer]} testID="side-menu">
+          <Pressable style={styles.backdrop} accessibilityLabel="Close menu" onPress={onClose} />
+          <Animated.View
+            style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+          >
+            <ScrollView>{children}</ScrollView>
+          </Animated.View>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 10, elevation: 16 },
+  edge: { position: 'absolute', right: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    elevation: 16,
+    boxShadow: '-2px 0px 12px rgba(0,0,0,0.3)',
+  },
+});
