@@ -1,0 +1,272 @@
+import { waitFor } from '@testing-library/react-native';
+import { bannerState, hideBanner } from '../../../core/banner';
+import type { Observable } from '../../../core/observable';
+import { launchUrl, launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
+import type { DialogContext, DialogSpec } from '../../../shared/component/dialogHost';
+import { pointApiAt } from '../../../testing/fakes';
+import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import {
+  DashboardController,
+  DashboardState,
+  DialogNotifState,
+  MobileNotifState,
+  TicketSympoState,
+  UpCommingState,
+} from '../dashboard_controller';
+
+jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({
+  launchUrl: jest.fn(async () => {}),
+  launchUrlOrLog: jest.fn(),
+}));
+
+const SYMPOSIUMS = [{ name: 'Main Symposium' }];
+const WORKSHOPS = [{ name: 'Cardiac Imaging' }];
+
+/** Answers by path; a test overrides single paths. */
+let replies: Record<string, Reply>;
+const seedReplies = (): Record<string, Reply> => ({
+  '/dashboard': { json: { data: { registered_events: 4, unpaid_events: 0 } } },
+  '/dashboard/upcoming-events?event_id=1': { json: { data: { data: SYMPOSIUMS } } },
+  '/dashboard/upcoming-events?event_id=2': { json: { data: { data: WORKSHOPS } } },
+  '/mobile-notification': { json: { data: 'Shuttle at 06:30', title: 'TAVO' } },
+  '/dashboard/my-symposium': { json: { data: { id: 'TCK-1', topic: 'Main' } } },
+  '/information': { json: { data: { program_book: 'http://site/book' } } },
+});
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer((r) => replies[r.path] ?? { status: 404, json: {} });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  replies = seedReplies();
+  pointApiAt(server.url);
+  hideBanner();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const paths = () => server.requests.map((r) => r.path);
+const failing: Reply = { status: 500, json: {} };
+
+function record<T>(observable: Observable<T>): T[] {
+  const seen: T[] = [];
+  observable.listen((v) => seen.push(v));
+  return seen;
+}
+
+/** A dialog place that only remembers what was opened. */
+function fakeDialogs(): DialogContext & { opened: DialogSpec[] } {
+  const opened: DialogSpec[] = [];
+  return { opened, showDialog: (spec) => void opened.push(spec) };
+}
+
+function started(): DashboardController {
+  const controller = new DashboardController();
+  controller.dialogContext = fakeDialogs();
+  controller.onInit();
+  return controller;
+}
+
+const START_ORDER = [
+  'dashboard',
+  'dashboard/upcoming-events?event_id=1',
+  'mobile-notification',
+  'dashboard/my-symposium',
+  'information',
+];
+
+describe('DashboardController start-up', () => {
+  it('sends the five requests in order, all before any answer, and applies each answer', async () => {
+    for (const reply of Object.values(replies)) reply.delayMs = 50;
+    const controller = new DashboardController();
+    const get = jest.spyOn(controller.restApi, 'get');
+    controller.onInit();
+    // All five went out in the same tick: no request waits for another.
+    expect(get.mock.calls.map(([path]) => path)).toEqual(START_ORDER);
+    await waitFor(() => expect(controller.dataInformation.value).not.toEqual({}));
+    await waitFor(() => expect(controller.upCommingState.value).toBe(UpCommingState.initial));
+    expect(new Set(paths())).toEqual(new Set(START_ORDER.map((p) => `/${p}`)));
+    expect(controller.dataDashboard.value).toEqual({ registered_events: 4, unpaid_events: 0 });
+    expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
+    expect(controller.dataNotif.value).toEqual({ data: 'Shuttle at 06:30', title: 'TAVO' });
+    expect(controller.mobileNotifState.value).toBe(MobileNotifState.show);
+    expect(controller.dataTicketSympo.value).toEqual({ id: 'TCK-1', topic: 'Main' });
+    expect(controller.ticketSympoState.value).toBe(TicketSympoState.show);
+  });
+
+  it('pull to refresh completes before any answer and repeats the five requests in order', async () => {
+    const controller = started();
+    await waitFor(() => expect(server.requests).toHaveLength(5));
+    for (const reply of Object.values(replies)) reply.delayMs = 200;
+    const get = jest.spyOn(controller.restApi, 'get');
+    await controller.onPullRefhresh();
+    expect(get.mock.calls.map(([path]) => path)).toEqual(START_ORDER);
+    expect(controller.dashboardState.value).toBe(DashboardState.loading);
+  });
+});
+
+describe('DashboardController states', () => {
+  it.each<[string, Reply, DashboardState[]]>([
+    [
+      'an answer',
+      { json: { data: { registered_events: 1 } } },
+      ['loading', 'success', 'initial'] as DashboardState[],
+    ],
+    ['a failure', failing, ['loading', 'initial'] as DashboardState[]],
+    [
+      'an answer without data',
+      { json: { message: 'ok' } },
+      ['loading', 'initial'] as DashboardState[],
+    ],
+  ])('dashboardState after %s', async (_, reply, expected) => {
+    replies['/dashboard'] = reply;
+    const controller = new DashboardController();
+    controller.dataDashboard.value = { registered_events: 9 };
+    const states = record(controller.dashboardState);
+    await controller.getDashboard();
+    expect(states).toEqual(expected);
+    if (expected.length === 2)
+      expect(controller.dataDashboard.value).toEqual({ registered_events: 9 });
+  });
+
+  it('a failing notification hides the strip and keeps its text; a later answer shows it again', async () => {
+    const controller = new DashboardController();
+    await controller.getNotifMobile();
+    replies['/mobile-notification'] = failing;
+    await controller.getNotifMobile();
+    expect(controller.mobileNotifState.value).toBe(MobileNotifState.hide);
+    expect(controller.dataNotif.value.data).toBe('Shuttle at 06:30');
+    replies['/mobile-notification'] = { json: { data: 'Room change' } };
+    await controller.getNotifMobile();
+    expect(controller.mobileNotifState.value).toBe(MobileNotifState.show);
+    expect(controller.dataNotif.value.data).toBe('Room change');
+  });
+
+  it('a failing symposium ticket hides the card', async () => {
+    const controller = new DashboardController();
+    await controller.getTicketSymposium();
+    replies['/dashboard/my-symposium'] = { status: 404, json: { message: 'none' } };
+    await controller.getTicketSymposium();
+    expect(controller.ticketSympoState.value).toBe(TicketSympoState.hide);
+  });
+
+  it('a failing upcoming request ends in error then initial and keeps the list', async () => {
+    const controller = new DashboardController();
+    await controller.getUpcomingEvent(1);
+    replies['/dashboard/upcoming-events?event_id=1'] = failing;
+    const states = record(controller.upCommingState);
+    await controller.getUpcomingEvent(1);
+    expect(states).toEqual(['loading', 'error', 'initial']);
+    expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
+  });
+});
+
+describe('changeTabAvent', () => {
+  it('selects the kind and reloads it, also when it is selected already', async () => {
+    const controller = new DashboardController();
+    controller.changeTabAvent(2);
+    controller.changeTabAvent(2);
+    expect(controller.tabEvent.value).toBe(2);
+    await waitFor(() => expect(controller.upCommingState.value).toBe(UpCommingState.initial));
+    expect(paths()).toEqual([
+      '/dashboard/upcoming-events?event_id=2',
+      '/dashboard/upcoming-events?event_id=2',
+    ]);
+    expect(controller.listUpcoming.value).toEqual(WORKSHOPS);
+  });
+
+  it('keeps the answer of the latest request when an older one arrives last', async () => {
+    replies['/dashboard/upcoming-events?event_id=1'] = {
+      json: { data: { data: SYMPOSIUMS } },
+      delayMs: 150,
+    };
+    const controller = new DashboardController();
+    const states = record(controller.upCommingState);
+    const older = controller.getUpcomingEvent(1);
+    await controller.getUpcomingEvent(2);
+    await older;
+    expect(controller.listUpcoming.value).toEqual(WORKSHOPS);
+    // The dropped answer changes no state either.
+    expect(states).toEqual(['loading', 'success', 'initial']);
+  });
+});
+
+describe('notification dialog', () => {
+  it('opens once per showDialogNotif, not again while open, and again after it closed', async () => {
+    const controller = new DashboardController();
+    const dialogs = fakeDialogs();
+    controller.dialogContext = dialogs;
+    controller.onInit();
+    await controller.showDialogNotif();
+    await controller.showDialogNotif();
+    expect(dialogs.opened).toHaveLength(1);
+    expect(controller.dialogNotifState.value).toBe(DialogNotifState.show);
+    // However the dialog closes (button, tap outside, back), the host runs onClosed.
+    dialogs.opened[0]?.onClosed();
+    expect(controller.dialogNotifState.value).toBe(DialogNotifState.hide);
+    await controller.showDialogNotif();
+    expect(dialogs.opened).toHaveLength(2);
+  });
+
+  it('fetches the notification before opening, and opens even when that fails', async () => {
+    const controller = started();
+    await waitFor(() => expect(controller.mobileNotifState.value).toBe(MobileNotifState.show));
+    replies['/mobile-notification'] = failing;
+    server.requests.length = 0;
+    await controller.showDialogNotif();
+    expect(paths()).toEqual(['/mobile-notification']);
+    expect(controller.dialogNotifState.value).toBe(DialogNotifState.show);
+    expect(controller.dataNotif.value.data).toBe('Shuttle at 06:30');
+  });
+});
+
+describe('dashboard actions', () => {
+  it.each<[string, unknown, boolean]>([
+    ['zero unpaid shows "Info" and opens nothing', 0, false],
+    ['three unpaid opens the payment page', 3, true],
+  ])('PAY NOW: %s', (_, unpaid, opens) => {
+    const controller = new DashboardController();
+    controller.dataDashboard.value = {
+      unpaid_events: unpaid,
+      link_redirect_unpaid: 'http://pay/1',
+    };
+    controller.payNow();
+    expect(jest.mocked(launchUrlOrLog).mock.calls).toEqual(opens ? [['http://pay/1']] : []);
+    expect(bannerState.value?.title).toBe(opens ? undefined : 'Info');
+    if (!opens) {
+      expect(bannerState.value).toMatchObject({
+        message: 'You dont have any transaction to pay',
+        background: '#4CAF50',
+      });
+    }
+  });
+
+  it.each<[string, unknown, 'opens' | 'fails', string | undefined]>([
+    ['an address that opens', 'http://site/book', 'opens', undefined],
+    ['an address the launcher cannot open', 'http://site/book', 'fails', 'URL NULL'],
+    ['no address at all', null, 'opens', undefined],
+  ])('Program Book with %s', async (_, address, launcher, banner) => {
+    if (launcher === 'fails')
+      jest.mocked(launchUrl).mockRejectedValueOnce(new Error('Could not launch'));
+    const controller = new DashboardController();
+    controller.dataInformation.value = { program_book: address };
+    controller.openProgramBook();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(jest.mocked(launchUrl)).toHaveBeenCalledTimes(typeof address === 'string' ? 1 : 0);
+    expect(bannerState.value?.message).toBe(banner);
+    if (banner) expect(bannerState.value?.background).toBe('#F44336');
+  });
+
+  it('the venue buttons open their text members and nothing else', () => {
+    const controller = new DashboardController();
+    controller.dataInformation.value = {
+      shuttle_bus_schedule: 'http://site/bus',
+      vanue_site_map: 7,
+    };
+    controller.openShuttleSchedule();
+    controller.openVenueMap();
+    expect(jest.mocked(launchUrlOrLog).mock.calls).toEqual([['http://site/bus']]);
+  });
+});

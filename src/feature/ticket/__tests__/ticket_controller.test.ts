@@ -1,0 +1,136 @@
+import { waitFor } from '@testing-library/react-native';
+import type { Observable } from '../../../core/observable';
+import { pointApiAt } from '../../../testing/fakes';
+import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { GetDetailState, GetListState, TicketController } from '../ticket_controller';
+
+const LIST_PATH = '/my-ticket?page=1&per_page=100&schedule_start_date=&schedule_end_date=';
+const SEPT_PATH =
+  '/my-ticket?page=1&per_page=100&schedule_start_date=2024-09-01&schedule_end_date=2024-09-05';
+const TICKETS = [{ id: 'T-1', category: 'Symposium' }];
+const SEPT_TICKETS = [{ id: 'T-9', category: 'Webinar' }];
+
+let replies: Record<string, Reply>;
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer((r) => replies[r.path] ?? { status: 404, json: {} });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  replies = {
+    [LIST_PATH]: { json: { data: { current_page: 1, data: TICKETS } } },
+    [SEPT_PATH]: { json: { data: { current_page: 1, data: SEPT_TICKETS } } },
+    '/my-ticket/T-1': { json: { data: { id: 'T-1', topic: 'Main' } } },
+    '/my-ticket/H%2F2': { json: { data: { id: 'H/2', category: 'Hotel' } } },
+  };
+  pointApiAt(server.url);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const paths = () => server.requests.map((r) => r.path);
+const failing: Reply = { status: 500, json: {} };
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+function record<T>(observable: Observable<T>): T[] {
+  const seen: T[] = [];
+  observable.listen((v) => seen.push(v));
+  return seen;
+}
+
+describe('ticket list', () => {
+  it('loads page 1 with 100 per page and empty dates at start-up', async () => {
+    const controller = new TicketController();
+    const states = record(controller.listState);
+    controller.onInit();
+    await waitFor(() => expect(controller.listState.value).toBe(GetListState.init));
+    expect(paths()).toEqual([LIST_PATH]);
+    expect(controller.listTicket.value).toEqual(TICKETS);
+    expect(states).toEqual(['loading', 'success', 'init']);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failing answer', failing],
+    ['an answer without the list', { json: { data: { current_page: 1 } } }],
+  ])('keeps the previous list after %s and ends at init', async (_, reply) => {
+    const controller = new TicketController();
+    await controller.getListData();
+    replies[LIST_PATH] = reply;
+    const states = record(controller.listState);
+    await controller.getListData();
+    expect(controller.listTicket.value).toEqual(TICKETS);
+    expect(states).toEqual(['loading', 'error', 'init']);
+  });
+
+  it.each<[string, Date, Date, string, string]>([
+    ['1 to 5 September 2024', day(2024, 9, 1), day(2024, 9, 5), '2024-09-01', '2024-09-05'],
+    ['one day', day(2024, 11, 8), day(2024, 11, 8), '2024-11-08', '2024-11-08'],
+  ])(
+    'a picked range of %s filters the list by its first and last day',
+    async (_, start, end, from, to) => {
+      const controller = new TicketController();
+      controller.changeDaterange({ start, end });
+      expect([controller.startDate, controller.endDate]).toEqual([from, to]);
+      await waitFor(() => expect(controller.listState.value).toBe(GetListState.init));
+      expect(paths()).toEqual([
+        `/my-ticket?page=1&per_page=100&schedule_start_date=${from}&schedule_end_date=${to}`,
+      ]);
+      expect(controller.page.value).toBe(1);
+    },
+  );
+
+  it('shows a picked range only after filtering by it; no range changes nothing', async () => {
+    const controller = new TicketController();
+    const range = { start: day(2024, 9, 1), end: day(2024, 9, 5) };
+    controller.onDateRangePicked(null);
+    expect(server.requests).toHaveLength(0);
+    expect(controller.dateRange.value).toBeNull();
+    controller.onDateRangePicked(range);
+    expect(controller.dateRange.value).toBe(range);
+    await waitFor(() => expect(controller.listTicket.value).toEqual(SEPT_TICKETS));
+  });
+
+  it('keeps the answer of the latest request when an older one arrives last', async () => {
+    replies[LIST_PATH] = { json: { data: { data: TICKETS } }, delayMs: 150 };
+    const controller = new TicketController();
+    const states = record(controller.listState);
+    const older = controller.getListData();
+    controller.changeDaterange({ start: day(2024, 9, 1), end: day(2024, 9, 5) });
+    await waitFor(() => expect(controller.listState.value).toBe(GetListState.init));
+    await older;
+    expect(controller.listTicket.value).toEqual(SEPT_TICKETS);
+    expect(states).toEqual(['loading', 'success', 'init']);
+  });
+
+  it('pull to refresh completes before the answer and reloads with the current filter', async () => {
+    replies[SEPT_PATH] = { ...replies[SEPT_PATH], delayMs: 100 };
+    const controller = new TicketController();
+    controller.startDate = '2024-09-01';
+    controller.endDate = '2024-09-05';
+    await controller.onPullRefhresh();
+    expect(controller.listState.value).toBe(GetListState.loading);
+    await waitFor(() => expect(controller.listState.value).toBe(GetListState.init));
+    expect(paths()).toEqual([SEPT_PATH]);
+  });
+});
+
+describe('ticket detail', () => {
+  it('loads the record by its id, encoded as one path segment', async () => {
+    const controller = new TicketController();
+    const states = record(controller.detailState);
+    await controller.getDetailTicket('H/2');
+    expect(paths()).toEqual(['/my-ticket/H%2F2']);
+    expect(controller.detailTicket.value).toEqual({ id: 'H/2', category: 'Hotel' });
+    expect(states).toEqual(['loading', 'success', 'init']);
+  });
+
+  it('a failed detail keeps the previous record and ends at init', async () => {
+    const controller = new TicketController();
+    await controller.getDetailTicket('T-1');
+    const states = record(controller.detailState);
+    await controller.getDetailTicket('T-404');
+    expect(controller.detailTicket.value).toEqual({ id: 'T-1', topic: 'Main' });
+    expect(states).toEqual(['loading', 'error', 'init']);
+    expect(controller.detailState.value).toBe(GetDetailState.init);
+  });
+});
