@@ -1,0 +1,103 @@
+import { navigation } from '../../../core/navigation';
+import { bannerState, hideBanner } from '../../../core/banner';
+import { pointApiAt } from '../../../testing/fakes';
+import { byRoute, type RouteReplies } from '../../../testing/routes';
+import { startTestServer, type TestServer } from '../../../testing/testServer';
+import { resetSessionEndingForTests } from '../../../shared/api/restApi';
+import type { DeviceStore } from '../../../shared/storage/deviceStore';
+import { pushService } from '../../../platform/push/push';
+import { LoginController, LoginState } from '../login_controller';
+
+let server: TestServer;
+let replies: RouteReplies;
+let store: DeviceStore;
+
+beforeAll(async () => {
+  server = await startTestServer(byRoute(() => replies));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  store = pointApiAt(server.url);
+  resetSessionEndingForTests();
+  hideBanner();
+});
+
+const user = { id: 1024, first_name: 'Anisa', last_name: 'Rahmawati' };
+
+async function attempt(email = 'demo@tavo.test', password = ' Secret ') {
+  const controller = new LoginController();
+  const states: LoginState[] = [];
+  controller.loginState.listen((s) => states.push(s));
+  await controller.login(email, password);
+  return { controller, states };
+}
+
+describe('LoginController.login', () => {
+  it('posts the fields as typed, stores token then user, subscribes to the topic', async () => {
+    const subscribe = jest.spyOn(pushService, 'subscribeToTopic');
+    replies = {
+      'POST /login': { json: { data: { token: 'tok-1' } } },
+      'GET /profile': (r) => ({
+        json: { data: { ...user, seenToken: r.headers.authorization } },
+      }),
+    };
+    const { states } = await attempt('Demo@Tavo.test ', ' Secret ');
+    expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toEqual({
+      email: 'Demo@Tavo.test ',
+      password: ' Secret ',
+    });
+    expect(Object.keys(JSON.parse(server.requests[0]?.body.toString() ?? ''))).toEqual([
+      'email',
+      'password',
+    ]);
+    expect(store.read('token')).toBe('tok-1');
+    expect(store.read('user')).toEqual({ ...user, seenToken: 'Bearer tok-1' });
+    expect(subscribe).toHaveBeenCalledWith('usertavo');
+    expect(states).toEqual([LoginState.loading, LoginState.success, LoginState.initial]);
+  });
+
+  it.each([
+    [
+      '400 with message',
+      { status: 400, json: { message: 'The email field is required.' } },
+      'The email field is required.',
+    ],
+    [
+      '401 with message',
+      { status: 401, json: { message: 'These credentials do not match.' } },
+      'These credentials do not match.',
+    ],
+    ['500', { status: 500, json: {} }, 'Exception: Failed to post data to API'],
+  ])('a %s answer shows its text and leaves the store alone', async (_label, reply, text) => {
+    const offAll = jest.spyOn(navigation, 'offAllNamed');
+    store.write('token', 'kept');
+    replies = { 'POST /login': reply };
+    const { controller, states } = await attempt();
+    expect(controller.errorMessage.value).toBe(text);
+    expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
+    expect(store.read('token')).toBe('kept');
+    expect(offAll).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('removes the token again when the profile request fails', async () => {
+    replies = {
+      'POST /login': { json: { data: { token: 'tok-2' } } },
+      'GET /profile': { status: 500, json: {} },
+    };
+    const { controller, states } = await attempt();
+    expect(controller.errorMessage.value).toBe('Exception: Failed to load data from API');
+    expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
+    expect(store.has('token')).toBe(false);
+    expect(store.has('user')).toBe(false);
+  });
+
+  it('reports a transport failure with the error text', async () => {
+    pointApiAt('http://127.0.0.1:9');
+    const { controller, states } = await attempt();
+    expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
+    expect(controller.errorMessage.value).not.toBe('');
+    expect(bannerState.value).toBeNull();
+  });
+});

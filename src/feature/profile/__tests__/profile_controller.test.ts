@@ -1,0 +1,204 @@
+import { bannerState, hideBanner } from '../../../core/banner';
+import { settings } from '../../../settings';
+import { resetSessionEndingForTests } from '../../../shared/api/restApi';
+import type { DeviceStore } from '../../../shared/storage/deviceStore';
+import { pointApiAt } from '../../../testing/fakes';
+import { byRoute, type RouteReplies } from '../../../testing/routes';
+import { startTestServer, type TestServer } from '../../../testing/testServer';
+import { ImageSource } from '../../../platform/imagePicker/imagePicker';
+import { EditProfileState, ProfileController } from '../profile_controller';
+
+jest.mock('../../../platform/files/files', () => ({
+  filePart: async () => new Blob([Buffer.from('IMG')]),
+}));
+
+let server: TestServer;
+let replies: RouteReplies;
+let store: DeviceStore;
+
+beforeAll(async () => {
+  server = await startTestServer(byRoute(() => replies));
+});
+afterAll(() => server.close());
+
+const stored = {
+  id: 1024,
+  first_name: 'Anisa',
+  last_name: 'Rahmawati',
+  email: 'demo@tavo.test',
+  organization: 'Jakarta Heart Centre',
+  profession_name: 'Cardiologist',
+  country_name: 'Indonesia',
+  title_name: 'dr.',
+  title_id: '3',
+  login_web: 'https://site.test/participant/1024',
+};
+const fresh = { ...stored, first_name: 'Ani', avatar: 'https://site.test/a.png' };
+
+beforeEach(() => {
+  server.requests.length = 0;
+  store = pointApiAt(server.url);
+  resetSessionEndingForTests();
+  hideBanner();
+  store.write('token', 'tok');
+  store.write('user', stored);
+  replies = {
+    'GET /titles': {
+      json: {
+        data: [
+          { id: 3, name: 'dr.' },
+          { id: 4, name: 'Prof.' },
+        ],
+      },
+    },
+    'GET /profile': { json: { data: fresh } },
+    'POST /profile': { json: { data: fresh } },
+    'POST /profile/upload-avatar': { json: { data: { avatar: 'https://site.test/a.png' } } },
+  };
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 30));
+
+async function started(): Promise<ProfileController> {
+  const controller = new ProfileController();
+  controller.onInit();
+  await flush();
+  return controller;
+}
+
+describe('ProfileController start', () => {
+  it('fills texts and title from the stored record, the placeholder picture, and loads titles', async () => {
+    const c = await started();
+    expect(c.titleId.value).toBe(3);
+    expect(c.avatarUrl.value).toBe(settings.avatarPlaceholderUrl);
+    expect(c.loginWeb.value).toBe(stored.login_web);
+    expect(
+      [
+        c.firstNameController,
+        c.lastNameController,
+        c.emailController,
+        c.organizationController,
+        c.professionController,
+        c.countryController,
+        c.titleController,
+        c.passwordController,
+      ].map((t) => t.value),
+    ).toEqual([
+      'Anisa',
+      'Rahmawati',
+      'demo@tavo.test',
+      'Jakarta Heart Centre',
+      'Cardiologist',
+      'Indonesia',
+      'dr.',
+      '',
+    ]);
+    expect(c.titles.map((t) => t.id)).toEqual([3, 4]);
+  });
+
+  it.each([
+    [{ title_id: 'x' }, 0],
+    [{ title_id: null }, 0],
+    [{ title_id: '12' }, 12],
+  ])('title id of %j is %i', async (part, expected) => {
+    store.write('user', { ...stored, ...part });
+    expect((await started()).titleId.value).toBe(expected);
+  });
+
+  it('keeps the titles empty when they fail to load', async () => {
+    replies['GET /titles'] = { status: 500, json: {} };
+    expect((await started()).titles).toEqual([]);
+  });
+});
+
+describe('ProfileController.editProfile', () => {
+  it('posts the form in order with an empty password, refreshes the store and succeeds', async () => {
+    const c = await started();
+    c.firstNameController.value = 'Ani';
+    const states: EditProfileState[] = [];
+    c.editProfileState.listen((s) => states.push(s));
+    server.requests.length = 0;
+    await c.editProfile();
+    const post = server.requests[0];
+    expect(post?.path).toBe('/profile');
+    expect(JSON.parse(post?.body.toString() ?? '')).toEqual({
+      first_name: 'Ani',
+      last_name: 'Rahmawati',
+      email: 'demo@tavo.test',
+      organization: 'Jakarta Heart Centre',
+      password: '',
+      title: 3,
+    });
+    expect(Object.keys(JSON.parse(post?.body.toString() ?? ''))).toEqual([
+      'first_name',
+      'last_name',
+      'email',
+      'organization',
+      'password',
+      'title',
+    ]);
+    expect(server.requests[1]?.path).toBe('/profile');
+    expect(store.read('user')).toEqual(fresh);
+    expect(c.avatarUrl.value).toBe(fresh.avatar);
+    expect(states).toEqual([EditProfileState.loading, EditProfileState.success]);
+  });
+
+  it.each([
+    ['a failed save', { status: 400, json: { message: 'The email has already been taken.' } }],
+    ['a 401 (no value)', { status: 401, json: {} }],
+  ])('%s ends in error without a refresh', async (_label, reply) => {
+    const c = await started();
+    replies['POST /profile'] = reply;
+    server.requests.length = 0;
+    await c.editProfile();
+    expect(c.editProfileState.value).toBe(EditProfileState.error);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /profile']);
+  });
+
+  it('a failed refresh leaves the stored record and picture as they were', async () => {
+    const c = await started();
+    replies['GET /profile'] = { status: 500, json: {} };
+    await c.getProfile();
+    expect(store.read('user')).toEqual(stored);
+    expect(c.avatarUrl.value).toBe(settings.avatarPlaceholderUrl);
+  });
+});
+
+describe('ProfileController picture', () => {
+  it('cancelling the picker shows "No image selected" and sends nothing', async () => {
+    const c = await started();
+    jest.spyOn(c.imagePicker, 'pickImage').mockResolvedValue(null);
+    server.requests.length = 0;
+    await c.pickAndUploadImage(ImageSource.gallery);
+    expect(bannerState.value).toMatchObject({ title: 'Error', message: 'No image selected' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('uploads the picked file, says so, then refreshes the picture', async () => {
+    const c = await started();
+    const pick = jest
+      .spyOn(c.imagePicker, 'pickImage')
+      .mockResolvedValue({ uri: 'file:///tmp/me.jpg' });
+    server.requests.length = 0;
+    await c.pickAndUploadImage(ImageSource.camera);
+    await flush();
+    expect(pick).toHaveBeenCalledWith(ImageSource.camera);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /profile/upload-avatar',
+      'GET /profile',
+    ]);
+    expect(server.requests[0]?.body.toString()).toContain('filename="me.jpg"');
+    expect(bannerState.value).toMatchObject({ title: 'Info', message: 'Success Upload Photo' });
+    expect(c.avatarUrl.value).toBe(fresh.avatar);
+  });
+
+  it('a failed upload shows "Failed Upload Photo" and still refreshes', async () => {
+    const c = await started();
+    replies['POST /profile/upload-avatar'] = { status: 413, json: {} };
+    server.requests.length = 0;
+    await c.postUploadPhoto({ uri: 'file:///tmp/me.jpg' });
+    await flush();
+    expect(bannerState.value).toMatchObject({ title: 'Error', message: 'Failed Upload Photo' });
+    expect(server.requests.map((r) => r.method + ' ' + r.path)).toContain('GET /profile');
+  });
+});
