@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerHost } from './core/BannerHost';
+import { DialogHost } from './shared/component/dialogHost';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
@@ -13,7 +14,7 @@ const theme = {
   colors: { ...MD2LightTheme.colors, primary: '#673AB7', accent: '#9575CD' },
 };
 
-/** The root application: theme, navigation over the route table, banners. */
+/** The root application: theme, navigation over the route table, app-wide dialogs, banners. */
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);
   return (
@@ -21,6 +22,7 @@ export function MyApp() {
       <PaperProvider theme={theme}>
         <ErrorBoundary>
           <AppNavigator routes={AppRouter.routes} initialRoute="/">
+            <DialogHost />
             <BannerHost />
           </AppNavigator>
         </ErrorBoundary>
