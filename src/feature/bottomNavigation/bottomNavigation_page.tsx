@@ -112,7 +112,7 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
       <Pressable
         key={tab.label}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => controller().changeTabIndex(index)}
         style={styles.tab}
         testID={`tab-${index}`}

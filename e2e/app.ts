@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+import { demo, expect } from './fixtures';
+
+/** Opens the app and waits for the login screen (after the splash screen's delay). */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs in with the demo account and waits for the home shell. */
+export async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByText('SIGN IN', { exact: true }).click();
+  await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+}
+
+/** The computed background colour of an element, as "rgb(r, g, b)". */
+export function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}

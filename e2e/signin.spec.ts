@@ -1,0 +1,100 @@
+import { backgroundOf, openLogin, signIn } from './app';
+import { demo, expect, test } from './fixtures';
+
+test('splash, field checks, a wrong password and the sandbox colour', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByText('SIGN IN', { exact: true }).click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+  expect(await sandbox.apiRequests({ contains: 'login' })).toHaveLength(0);
+
+  expect(await backgroundOf(page, 'login-submit')).toBe('rgb(244, 67, 54)');
+
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByText('SIGN IN', { exact: true }).click();
+  const banner = page.getByTestId('message-banner');
+  await expect(banner).toContainText('Error');
+  await expect(banner).toContainText('These credentials do not match our records.');
+  // Still on the login screen with the texts kept, and nothing stored.
+  await expect(page.getByLabel('Email')).toHaveValue(demo.email);
+  expect(await page.evaluate(() => localStorage.getItem('tavo.token'))).toBeNull();
+});
+
+test('production draws the button brand blue', async ({ page, sandbox }) => {
+  await sandbox.settings({ isSandbox: false });
+  await openLogin(page);
+  expect(await backgroundOf(page, 'login-submit')).toBe('rgb(0, 131, 203)');
+});
+
+test('sign in, QR sheet, side menu tabs, sign out', async ({ page, sandbox }) => {
+  await signIn(page);
+  const login = (await sandbox.apiRequests({ contains: 'login' }))[0];
+  expect(login?.body).toEqual({ email: demo.email, password: '[redacted]' });
+
+  await page.getByLabel('Show my QR code').click();
+  const sheet = page.getByTestId('qr-sheet');
+  await expect(sheet.getByTestId('qr-code')).toBeVisible();
+  await expect(sheet.getByText(String(demo.id), { exact: true })).toBeVisible();
+  await expect(sheet.getByText(demo.name)).toBeVisible();
+  await sheet.getByLabel('Close', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.getByLabel('Open menu').click();
+  const menu = page.getByTestId('side-menu');
+  for (const entry of [
+    'Dashboard',
+    'My Ticket',
+    'Schedule',
+    'Abstract List',
+    'Redeem Voucher',
+    'TAVO 2024 Participants',
+    'Sponsor',
+    'Certificate',
+    'SIGN OUT',
+    'Need Help for App?',
+  ]) {
+    await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await menu.getByText('Abstract List', { exact: true }).click();
+  await expect(menu).toBeHidden();
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('SIGN OUT').click();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  const logout = await sandbox.apiRequests({ contains: 'logout' });
+  expect(logout.map((r) => r.bodyText)).toEqual(['null']);
+  expect(await page.evaluate(() => localStorage.getItem('tavo.token'))).toBeNull();
+});
+
+test('a stored sign-in opens the home shell after the splash; an expired one returns to login', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name, { timeout: 15_000 });
+
+  // The home shell's first request after an expiry answers 401: back to "/", then login.
+  await sandbox.expireSessions();
+  await page.reload();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => localStorage.getItem('tavo.token'))).toBeNull();
+});
+
+test('an unusable environment answer shows the reason and a way to try again', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'GET', path: 'app-environment', nonJson: true });
+  await page.goto('/');
+  await expect(page.getByTestId('start-failure')).toContainText('not JSON');
+  await page.getByText('Try again').click();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+});
