@@ -5,7 +5,8 @@ import { Observable } from '../../core/observable';
 import { dataOf, pageListOf } from '../../shared/answers';
 import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
-import { textOf, type JsonRecord } from '../../shared/json';
+import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
+import { asRecord, textOf, type JsonRecord } from '../../shared/json';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 
 export enum GetListState {
@@ -100,6 +101,15 @@ export class TicketController extends Controller {
 
   async onPullRefhresh(): Promise<void> {
     void this.getListData();
+  }
+
+  openRedeemVoucher(): void {
+    navigation.offAllNamed('/redeemVoucherPage');
+  }
+
+  /** The hotel's map address, unchanged, in the platform's browser or map app. */
+  openHotelMap(): void {
+    launchUrlOrLog(textOf(asRecord(this.detailTicket.value.hotel).google_map));
   }
 
   /** Starts loading a ticket's detail and shows `page` at once; it shows progress meanwhile. */

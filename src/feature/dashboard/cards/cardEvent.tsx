@@ -1,0 +1,69 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { find } from '../../../core/registry';
+import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
+import { Icon } from '../../../shared/component/icon';
+import { formatDateOf } from '../../../shared/dateText';
+import { textOf, type JsonRecord } from '../../../shared/json';
+import { colors } from '../../../theme/colors';
+import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { DashboardController } from '../dashboard_controller';
+
+/** One upcoming event. */
+export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
+  const image = textOf(dataEvent.image);
+  return (
+    <View style={styles.card} testID="card-event">
+      <Text style={TextCustomStyle.labelSmall()}>{textOf(dataEvent.event)}</Text>
+      <Text style={TextCustomStyle.labelLarge()}>{textOf(dataEvent.name)}</Text>
+      {/* The grey ground shows while the picture loads and stays when it fails. */}
+      <View style={styles.picture}>
+        {image !== '' && (
+          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        )}
+      </View>
+      <View style={styles.row}>
+        <Icon name="calendar-month-outline" size={16} color={colors.brandBlue} />
+        <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>
+          {formatDateOf(dataEvent.start_date)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Icon name="map-marker-outline" size={16} color={colors.brandBlue} />
+        <Text style={[TextCustomStyle.labelSmall({ color: colors.brandBlue }), styles.wrap]}>
+          {textOf(dataEvent.location)}
+        </Text>
+      </View>
+      <View style={styles.centre}>
+        <BtnComponent
+          type={tipeBtn.elevated}
+          state={stateBtn.enable}
+          text="Register"
+          color={colors.amber}
+          textColor={colors.black}
+          onPressed={() => find(DashboardController).openEventLink(dataEvent)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    gap: 6,
+    alignItems: 'flex-start',
+  },
+  picture: {
+    alignSelf: 'stretch',
+    height: 160,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.shimmerBase,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrap: { flexShrink: 1 },
+  centre: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useObservable, type Observable } from '../../../core/observable';
+import { findOrPut } from '../../../core/registry';
+import { Icon } from '../../../shared/component/icon';
+import { formatDateOf } from '../../../shared/dateText';
+import { textOf, type JsonRecord } from '../../../shared/json';
+import { colors } from '../../../theme/colors';
+import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { TicketController } from '../../ticket/ticket_controller';
+import { TicketDetailPage } from '../../ticket/ticket_detail_page';
+
+/** The participant's symposium ticket; "MY TICKET" opens the event ticket. */
+export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRecord> }) {
+  const ticket = useObservable(dataTicket);
+  const dateLine = `${formatDateOf(ticket.schedule_start_date)} - ${formatDateOf(ticket.schedule_end_date)}`;
+  return (
+    <View style={styles.card} testID="card-ticket-sympo">
+      <View style={styles.row}>
+        <View style={styles.badge}>
+          <Icon name="alarm" size={22} color={colors.white} />
+        </View>
+        <View style={styles.heading}>
+          <Text style={TextCustomStyle.labelSmall()}>Nearby Reminder Event</Text>
+          <Text style={TextCustomStyle.labelMedium()}>{textOf(ticket.topic)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.brandBlue })}>{dateLine}</Text>
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.brandBlue })}>
+            {`${textOf(ticket.start_time)} ${textOf(ticket.end_time)}`}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="sympo-my-ticket"
+          style={({ pressed }) => [styles.half, styles.button, pressed && styles.pressed]}
+          onPress={() => findOrPut(TicketController).openDetail(ticket, TicketDetailPage)}
+        >
+          <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>MY TICKET</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { flex: 1, alignItems: 'flex-start' },
+  divider: { height: 1, backgroundColor: colors.black },
+  half: { flex: 1, alignItems: 'flex-start' },
+  button: {
+    backgroundColor: colors.brandBlue,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,288 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { isSandbox } from '../../environment';
+import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
+import { Icon, type IconName } from '../../shared/component/icon';
+import { LinkifiedText } from '../../shared/component/linkifiedText';
+import { ShimmerComponet } from '../../shared/component/shimmerComponet';
+import { textOf, textOr } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { CardEvent } from './cards/cardEvent';
+import { CardticketSympo } from './cards/cardTicketSympo';
+import {
+  DashboardController,
+  DashboardState,
+  MobileNotifState,
+  SYMPOSIUM,
+  TicketSympoState,
+  UpCommingState,
+  WORKSHOP,
+} from './dashboard_controller';
+
+const ORANGE = '#FF9800';
+const controller = () => find(DashboardController);
+
+/** The dashboard tab: counts, information links, the symposium ticket and upcoming events. */
+export function DashboardPage() {
+  const c = controller();
+  const upCommingState = useObservable(c.upCommingState);
+  const listUpcoming = useObservable(c.listUpcoming);
+  const loading = upCommingState === UpCommingState.loading;
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={loading ? [] : listUpcoming}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <CardEvent dataEvent={item} />}
+      ListHeaderComponent={<DashboardTop />}
+      ListEmptyComponent={
+        loading ? (
+          <ShimmerComponet height={200} />
+        ) : (
+          <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>
+        )
+      }
+      // The controller's refresh ends at once; the placeholders show each request's progress.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => c.onPullRefhresh()} />}
+    />
+  );
+}
+
+function DashboardTop() {
+  return (
+    <View style={styles.top}>
+      <Text
+        testID="dashboard-title"
+        style={TextCustomStyle.titleSmall({ color: isSandbox() ? colors.sandboxRed : colors.text })}
+      >
+        Dashboard
+      </Text>
+      <NotifStrip />
+      <CounterCards />
+      <Pressable
+        accessibilityRole="button"
+        testID="program-book"
+        style={({ pressed }) => [styles.programBook, pressed && styles.pressed]}
+        onPress={() => controller().openProgramBook()}
+      >
+        <Icon name="book-open-variant" size={20} color={colors.white} />
+        <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>Program Book</Text>
+      </Pressable>
+      <View style={styles.pair}>
+        <VenueButton
+          icon="bus"
+          label="Getting To Venue"
+          testID="getting-to-venue"
+          onPress={() => controller().openShuttleSchedule()}
+        />
+        <VenueButton
+          icon="map-outline"
+          label="Venue Site Maps"
+          testID="venue-site-maps"
+          onPress={() => controller().openVenueMap()}
+        />
+      </View>
+      <TicketSlot />
+      <Text style={TextCustomStyle.labelLarge()}>Upcoming Event</Text>
+      <View style={styles.chips}>
+        {cardTab(SYMPOSIUM, 'Symposium')}
+        {cardTab(WORKSHOP, 'Workshop')}
+      </View>
+    </View>
+  );
+}
+
+function NotifStrip() {
+  const c = controller();
+  const state = useObservable(c.mobileNotifState);
+  const notif = useObservable(c.dataNotif);
+  if (state === MobileNotifState.hide) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open notification"
+      testID="notif-strip"
+      style={styles.strip}
+      onPress={() => void controller().showDialogNotif()}
+    >
+      <Icon name="volume-high" size={20} color={colors.white} />
+      <LinkifiedText
+        text={textOf(notif.data)}
+        numberOfLines={2}
+        linkColor={colors.white}
+        style={{ ...TextCustomStyle.labelSmall({ color: colors.white }), ...styles.stripText }}
+      />
+    </Pressable>
+  );
+}
+
+function CounterCards() {
+  const c = controller();
+  const state = useObservable(c.dashboardState);
+  const dashboard = useObservable(c.dataDashboard);
+  if (state === DashboardState.loading) {
+    return (
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <ShimmerComponet height={150} />
+        </View>
+        <View style={styles.half}>
+          <ShimmerComponet height={150} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.pair}>
+      <CounterCard
+        count={dashboard.registered_events}
+        caption="Event has been Registered"
+        testID="registered-events"
+        button="MY TICKET"
+        color={colors.brandBlue}
+        onPress={() => controller().openMyTickets()}
+      />
+      <CounterCard
+        count={dashboard.unpaid_events}
+        caption="Transaction need to Pay"
+        testID="unpaid-events"
+        button="PAY NOW"
+        color={colors.amber}
+        onPress={() => controller().payNow()}
+      />
+    </View>
+  );
+}
+
+function CounterCard(props: {
+  count: unknown;
+  caption: string;
+  testID: string;
+  button: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={[styles.half, styles.counter]}>
+      <Text style={TextCustomStyle.titleLarge()} testID={props.testID}>
+        {textOr(props.count, '-')}
+      </Text>
+      <Text style={TextCustomStyle.labelSmall()}>{props.caption}</Text>
+      <BtnComponent
+        type={tipeBtn.elevated}
+        state={stateBtn.enable}
+        text={props.button}
+        color={props.color}
+        textColor={colors.white}
+        onPressed={props.onPress}
+      />
+    </View>
+  );
+}
+
+function VenueButton(props: {
+  icon: IconName;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      style={({ pressed }) => [styles.half, styles.venue, pressed && styles.pressed]}
+      onPress={props.onPress}
+    >
+      <Icon name={props.icon} size={22} color={colors.white} />
+      <Text style={TextCustomStyle.bodyMedium({ color: colors.white })}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function TicketSlot() {
+  const c = controller();
+  const dashboardState = useObservable(c.dashboardState);
+  const ticketState = useObservable(c.ticketSympoState);
+  if (dashboardState === DashboardState.loading) return <ShimmerComponet height={150} />;
+  if (ticketState !== TicketSympoState.show) return null;
+  return <CardticketSympo dataTicket={c.dataTicketSympo} />;
+}
+
+/** One kind chip of the upcoming events. */
+export function cardTab(index: number, label: string) {
+  return <KindChip key={index} index={index} label={label} />;
+}
+
+function KindChip({ index, label }: { index: number; label: string }) {
+  const c = controller();
+  const selected = useObservable(c.tabEvent) === index;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={`kind-chip-${index}`}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+      onPress={() => controller().changeTabAvent(index)}
+    >
+      <Text
+        style={TextCustomStyle.labelSmall({
+          color: selected ? colors.white : colors.brandBlue,
+          fontWeight: '600',
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  top: { gap: 12, marginBottom: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.darkBlue,
+    borderRadius: 8,
+    padding: 12,
+  },
+  stripText: { flex: 1 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  counter: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    gap: 6,
+    alignItems: 'flex-start',
+  },
+  programBook: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: ORANGE,
+    borderRadius: 8,
+    padding: 14,
+  },
+  venue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.darkBlue,
+    borderRadius: 8,
+    padding: 14,
+  },
+  pressed: { opacity: 0.7 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  chipSelected: { backgroundColor: colors.brandBlue },
+  chipIdle: { backgroundColor: 'rgba(0,131,203,0.5)' },
+  noData: { textAlign: 'center', marginVertical: 24 },
+});

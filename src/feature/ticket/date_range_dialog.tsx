@@ -1,0 +1,222 @@
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackOverlay } from '../../core/navigation';
+import { Icon } from '../../shared/component/icon';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import {
+  confirmedRange,
+  dayLook,
+  firstShownMonth,
+  initialSelection,
+  monthWeeks,
+  selectDay,
+  type DateRange,
+  type DayLook,
+  type RangeSelection,
+} from './date_range';
+
+const LIGHT_BLUE = '#D9EDFA';
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/** The date-range dialog below `top`; closes with the range chosen since it opened, or none. */
+export function DateRangeDialog({
+  top,
+  dateRange,
+  onClose,
+}: {
+  top: number;
+  dateRange: DateRange | null;
+  onClose: (range: DateRange | null) => void;
+}) {
+  const [selection, setSelection] = useState(() => initialSelection(dateRange));
+  const cancel = () => onClose(null);
+  useBackOverlay(true, cancel);
+  return (
+    <Modal transparent visible onRequestClose={cancel}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Close calendar"
+        onPress={cancel}
+      />
+      <View style={[styles.dialog, { top }]} testID="date-range-dialog">
+        {datePickerBuilder(firstShownMonth(dateRange), selection, setSelection)}
+        <View style={styles.footer}>
+          <FooterButton label="Cancel" onPress={cancel} />
+          <FooterButton label="Confirm" onPress={() => onClose(confirmedRange(selection))} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The calendar inside the dialog: one month at a time. */
+export function datePickerBuilder(
+  firstMonth: Date,
+  selection: RangeSelection,
+  onSelectionChanged: (selection: RangeSelection) => void,
+) {
+  return (
+    <RangeCalendar
+      firstMonth={firstMonth}
+      selection={selection}
+      onDay={(day) => onSelectionChanged(selectDay(selection, day))}
+    />
+  );
+}
+
+function RangeCalendar({
+  firstMonth,
+  selection,
+  onDay,
+}: {
+  firstMonth: Date;
+  selection: RangeSelection;
+  onDay: (day: Date) => void;
+}) {
+  const [month, setMonth] = useState(firstMonth);
+  const today = new Date();
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        <MonthStep
+          icon="chevron-left"
+          label="Previous month"
+          onPress={() => setMonth(addMonths(month, -1))}
+        />
+        <Text style={TextCustomStyle.labelMedium()} testID="calendar-month">
+          {format(month, 'MMMM yyyy')}
+        </Text>
+        <MonthStep
+          icon="chevron-right"
+          label="Next month"
+          onPress={() => setMonth(addMonths(month, 1))}
+        />
+      </View>
+      <View style={styles.week}>
+        {WEEKDAYS.map((d, i) => (
+          <Text
+            key={i}
+            style={[TextCustomStyle.bodyMedium({ color: colors.grey }), styles.weekday]}
+          >
+            {d}
+          </Text>
+        ))}
+      </View>
+      {monthWeeks(month).map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((day, i) =>
+            day ? (
+              <DayCell
+                key={i}
+                day={day}
+                look={dayLook(selection, day)}
+                isToday={isSameDay(day, today)}
+                onPress={() => onDay(day)}
+              />
+            ) : (
+              <View key={i} style={styles.cell} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const DAY_COLORS: Record<DayLook, { background: string; text: string }> = {
+  selected: { background: colors.brandBlue, text: colors.white },
+  between: { background: LIGHT_BLUE, text: colors.brandBlue },
+  disabled: { background: 'transparent', text: colors.disabledGrey },
+  plain: { background: 'transparent', text: colors.text },
+};
+
+function DayCell({
+  day,
+  look,
+  isToday,
+  onPress,
+}: {
+  day: Date;
+  look: DayLook;
+  isToday: boolean;
+  onPress: () => void;
+}) {
+  const { background, text } = DAY_COLORS[look];
+  const disabled = look === 'disabled';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={format(day, 'd MMMM yyyy')}
+      aria-disabled={disabled}
+      aria-selected={look === 'selected'}
+      testID={`day-${format(day, 'yyyy-MM-dd')}`}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.cell, styles.day, { backgroundColor: background }]}
+    >
+      <Text style={[TextCustomStyle.bodyMedium({ color: text }), isToday && styles.today]}>
+        {day.getDate()}
+      </Text>
+    </Pressable>
+  );
+}
+
+function MonthStep(props: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={8}
+    >
+      <Icon name={props.icon} size={24} color={colors.brandBlue} />
+    </Pressable>
+  );
+}
+
+function FooterButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
+    >
+      <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 12,
+    elevation: 8,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.25)',
+  },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: 36 },
+  weekday: { flex: 1, textAlign: 'center', lineHeight: 36 },
+  day: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  today: { fontWeight: '700' },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  footerButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  pressed: { backgroundColor: '#0083CB22' },
+});

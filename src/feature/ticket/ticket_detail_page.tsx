@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { settings } from '../../settings';
+import { HeaderComponent } from '../../shared/component/headerComponent';
+import { Icon, type IconName } from '../../shared/component/icon';
+import { QrCode } from '../../shared/component/qrCode';
+import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import { formatDateOf } from '../../shared/dateText';
+import { textOf } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { GetDetailState, TicketController } from './ticket_controller';
+import { TicketDetailLoading } from './ticket_detail_loading';
+
+export const ATTEND_NOTE =
+  'Please attend to our event 10 minutes before time schedule, you can show the QR Code for the registration process. Contact us for more info';
+
+/** The event ticket with its QR code. */
+export function TicketDetailPage() {
+  const c = find(TicketController);
+  const state = useObservable(c.detailState);
+  const ticket = useObservable(c.detailTicket);
+  if (state === GetDetailState.loading)
+    return <ScffoldCustomComponent body={<TicketDetailLoading />} />;
+  const id = textOf(ticket.id);
+  return (
+    <ScffoldCustomComponent
+      body={
+        <ScrollView contentContainerStyle={styles.content}>
+          <HeaderComponent title="Event Ticket" />
+          <View style={styles.qrBox}>{id !== '' && <QrCode value={id} size={250} />}</View>
+          <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
+          <InfoLine icon="calendar-month-outline" text={formatDateOf(ticket.schedule_start_date)} />
+          <InfoLine
+            icon="clock-outline"
+            text={`${textOf(ticket.start_time)} - ${textOf(ticket.end_time)}`}
+          />
+          <InfoLine icon="map-marker-outline" text={textOf(ticket.location)} />
+          <Text style={TextCustomStyle.labelSmall()}>{ATTEND_NOTE}</Text>
+          <Text style={TextCustomStyle.labelSmall()}>{settings.helplinePhone}</Text>
+          <Text style={TextCustomStyle.labelSmall()}>{settings.registrationEmail}</Text>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function InfoLine({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} size={16} color={colors.brandBlue} />
+      <Text style={[TextCustomStyle.bodyMedium({ color: colors.brandBlue }), styles.wrap]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 10 },
+  qrBox: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 16,
+    alignItems: 'center',
+    minHeight: 282,
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrap: { flexShrink: 1 },
+});

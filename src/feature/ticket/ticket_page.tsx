@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { Icon } from '../../shared/component/icon';
+import { ShimmerComponet } from '../../shared/component/shimmerComponet';
+import { formatDateOf } from '../../shared/dateText';
+import { textOf, type JsonRecord } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { DateRangeDialog } from './date_range_dialog';
+import { rangeText } from './date_range';
+import { GetListState, isHotelTicket, TicketController } from './ticket_controller';
+import { TicketDetailHotelPage } from './ticket_detail_hotel_page';
+import { TicketDetailPage } from './ticket_detail_page';
+
+const controller = () => find(TicketController);
+
+/** The ticket tab: the participant's tickets, filterable by a range of event dates. */
+export function TicketPage() {
+  const c = controller();
+  const listState = useObservable(c.listState);
+  const listTicket = useObservable(c.listTicket);
+  const loading = listState === GetListState.loading;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={TextCustomStyle.titleSmall()}>Ticket</Text>
+        <Pressable accessibilityRole="link" onPress={() => controller().openRedeemVoucher()}>
+          <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>
+            REEDEM VOUCHER
+          </Text>
+        </Pressable>
+      </View>
+      <DateFilter />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={loading ? [] : listTicket}
+        keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
+        renderItem={({ item }) => cardTicket(item)}
+        ListEmptyComponent={
+          loading ? (
+            <View testID="ticket-loading">
+              <ShimmerComponet height={100} />
+              <ShimmerComponet height={100} />
+              <ShimmerComponet height={100} />
+            </View>
+          ) : (
+            <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
+          )
+        }
+        // The refresh ends at once; the placeholders show while the list loads.
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => controller().onPullRefhresh()} />
+        }
+      />
+    </View>
+  );
+}
+
+function DateFilter() {
+  const dateRange = useObservable(controller().dateRange);
+  const field = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // The dialog stands just below the field, which stays put above the scrolling list.
+  const [dialogTop, setDialogTop] = useState(0);
+  const measure = () =>
+    field.current?.measureInWindow((_x, y, _w, height) => setDialogTop(y + height + 4));
+  return (
+    <View style={styles.filter}>
+      <Text style={TextCustomStyle.bodyMedium({ color: colors.grey })}>Event Date</Text>
+      <Pressable
+        ref={field}
+        accessibilityRole="button"
+        accessibilityLabel="Event Date"
+        testID="date-field"
+        onPress={() => setOpen(true)}
+        onLayout={measure}
+        style={styles.field}
+      >
+        <Text
+          style={TextCustomStyle.labelSmall({ color: dateRange ? colors.text : colors.grey })}
+          testID="date-field-text"
+        >
+          {dateRange ? rangeText(dateRange) : 'Please select a date range'}
+        </Text>
+        <Icon name="calendar-range" size={20} color={colors.brandBlue} />
+      </Pressable>
+      {open && (
+        <DateRangeDialog
+          top={dialogTop}
+          dateRange={dateRange}
+          onClose={(range) => {
+            setOpen(false);
+            controller().onDateRangePicked(range);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The card of one ticket; a tap opens the hotel reservation or the event ticket. */
+export function cardTicket(ticket: JsonRecord) {
+  return <TicketCard ticket={ticket} />;
+}
+
+function TicketCard({ ticket }: { ticket: JsonRecord }) {
+  const detailPage = isHotelTicket(ticket) ? TicketDetailHotelPage : TicketDetailPage;
+  const line = TextCustomStyle.bodySmall({ color: colors.brandBlue });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`card-ticket-${textOf(ticket.id)}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => controller().openDetail(ticket, detailPage)}
+    >
+      <Text style={TextCustomStyle.labelSmall()}>{textOf(ticket.category)}</Text>
+      <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
+      <View style={styles.cardRow}>
+        <View style={styles.cardLines}>
+          <View style={styles.line}>
+            <Icon name="calendar-month-outline" size={14} color={colors.brandBlue} />
+            <Text style={line}>{formatDateOf(ticket.schedule_start_date)}</Text>
+          </View>
+          <View style={styles.line}>
+            <Icon name="clock-outline" size={14} color={colors.brandBlue} />
+            <Text style={line}>{`${textOf(ticket.start_time)} ${textOf(ticket.end_time)}`}</Text>
+          </View>
+        </View>
+        <View style={styles.badge}>
+          <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>MY TICKET</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  filter: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.disabledGrey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 12 },
+  empty: { textAlign: 'center', marginTop: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
+  pressed: { opacity: 0.7 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  cardLines: { flex: 2, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: {
+    flex: 1,
+    backgroundColor: colors.brandBlue,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+});
