@@ -1,6 +1,8 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+// The theme by its own module: the package index would pull every component into the bundle.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerHost } from './core/BannerHost';
 import { DialogHost } from './shared/component/dialogHost';

@@ -1,6 +1,6 @@
+import { lazyPage } from '../core/lazyPage';
 import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
-import { BottomNavigationPage } from '../feature/bottomNavigation/bottomNavigation_page';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
@@ -17,7 +17,11 @@ export class AppRouter {
       {
         name: '/bottomNavigation',
         binding: new BottomNavigationBindings(),
-        page: BottomNavigationPage,
+        page: lazyPage(() =>
+          import('../feature/bottomNavigation/bottomNavigation_page').then((m) => ({
+            default: m.BottomNavigationPage,
+          })),
+        ),
       },
     ];
     return AppRouter.list;
