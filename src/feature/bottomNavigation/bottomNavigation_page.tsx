@@ -19,7 +19,11 @@ import { fullName, textOf } from '../../shared/json';
 import { navigation } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { DashboardController } from '../dashboard/dashboard_controller';
+import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
+import { TicketController } from '../ticket/ticket_controller';
+import { TicketPage } from '../ticket/ticket_page';
 import { BottomNavigationController } from './bottomNavigation_controller';
 
 interface Tab {
@@ -30,8 +34,16 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Dashboard', icon: 'icon_home' },
-  { label: 'My Ticket', icon: 'icon_ticket' },
+  {
+    label: 'Dashboard',
+    icon: 'icon_home',
+    screen: { controller: DashboardController, page: DashboardPage },
+  },
+  {
+    label: 'My Ticket',
+    icon: 'icon_ticket',
+    screen: { controller: TicketController, page: TicketPage },
+  },
   { label: 'Schedule', icon: 'icon_schdule' },
   { label: 'Abstract List', icon: 'icon_abstract' },
 ];
