@@ -1,0 +1,52 @@
+import { probeEnvironment } from '../main';
+import { pointApiAt } from '../testing/fakes';
+import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  pointApiAt(server.url);
+});
+
+describe('environment probe', () => {
+  it.each<[string, Reply, boolean]>([
+    ['sandbox', { json: { data: { is_sandbox: true } } }, true],
+    ['production', { json: { data: { is_sandbox: false }, other: 1 } }, false],
+    [
+      'an error status that still carries the flag',
+      { status: 503, json: { data: { is_sandbox: true } } },
+      true,
+    ],
+  ])('%s', async (_label, answer, expected) => {
+    reply = answer;
+    expect(await probeEnvironment()).toBe(expected);
+    const request = server.requests[0];
+    expect(request?.method).toBe('GET');
+    expect(request?.path).toBe('/app-environment');
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, Reply, RegExp]>([
+    ['a body that is not JSON', { raw: '<html>down</html>' }, /not JSON/],
+    ['no flag', { json: { data: {} } }, /whether this is the sandbox/],
+    [
+      'a flag that is not a truth value',
+      { json: { data: { is_sandbox: 'true' } } },
+      /whether this is the sandbox/,
+    ],
+  ])('refuses %s', async (_label, answer, reason) => {
+    reply = answer;
+    await expect(probeEnvironment()).rejects.toThrow(reason);
+  });
+
+  it('says when the server cannot be reached', async () => {
+    pointApiAt('http://127.0.0.1:9');
+    await expect(probeEnvironment()).rejects.toThrow(/could not be reached/);
+  });
+});

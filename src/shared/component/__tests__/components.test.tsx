@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextEditingController } from '../../textController';
+import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
+import { TextInputComponent } from '../textInputComponent';
+
+describe('BtnComponent', () => {
+  it.each([
+    [stateBtn.enable, 1, '#0083CB'],
+    [stateBtn.disable, 0, '#BDBDBD'],
+    [stateBtn.loading, 0, '#BDBDBD'],
+  ])('in state %s a press runs onPressed %i time(s), background %s', (state, calls, background) => {
+    const onPressed = jest.fn();
+    render(
+      <BtnComponent
+        type={tipeBtn.elevated}
+        text="Go"
+        onPressed={onPressed}
+        color="#0083CB"
+        textColor="#FFFFFF"
+        state={state}
+        testID="btn"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('btn'));
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId('btn')).toHaveStyle({ backgroundColor: background });
+    expect(screen.queryByText('Go') === null).toBe(state === stateBtn.loading);
+  });
+});
+
+describe('TextInputComponent', () => {
+  const field = (props: Partial<Parameters<typeof TextInputComponent>[0]>) =>
+    render(
+      <TextInputComponent
+        textController={new TextEditingController('secret')}
+        keyboardType="default"
+        hint="Password"
+        isPassword={false}
+        obscure={false}
+        title=""
+        readOnly={false}
+        testID="field"
+        {...props}
+      />,
+    );
+
+  it('shows the caption only when the title is not empty', () => {
+    field({ title: 'First Name' });
+    expect(screen.getByText('First Name')).toBeTruthy();
+    screen.unmount();
+    field({ title: '' });
+    expect(screen.queryByText('First Name')).toBeNull();
+  });
+
+  it('has no eye button without isPassword, even when the text starts hidden', () => {
+    field({ isPassword: false, obscure: true });
+    expect(screen.queryByLabelText('Show password')).toBeNull();
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
+  });
+
+  it('the eye button reveals and hides the text', () => {
+    field({ isPassword: true, obscure: true });
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
+  });
+
+  it('a read-only field cannot be edited', () => {
+    field({ readOnly: true });
+    expect(screen.getByTestId('field').props.editable).toBe(false);
+  });
+});
