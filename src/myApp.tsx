@@ -45,10 +45,8 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
     console.log('Screen failed:', error.message, info.componentStack ?? '');
   }
 
-  private restart = () => {
-    this.setState({ failed: false });
-    navigation.offAllNamed('/');
-  };
+  // Drawing the navigator again starts it over at "/".
+  private restart = () => this.setState({ failed: false });
 
   override render() {
     if (!this.state.failed) return this.props.children;

@@ -68,7 +68,9 @@ export class Navigation {
 
   /** Runs the binding of the first route and returns the container's initial state. */
   initialState(name: string): PartialState<NavigationState> {
-    const entry = this.openEntry(name, undefined, []);
+    // A remounted container (after a screen failed) starts over: what was there leaves.
+    this.directPages.clear();
+    const entry = this.openEntry(name, undefined, [...this.stack]);
     if (!entry) throw new Error(`Unknown initial route ${name}`);
     return { routes: [{ name, params: this.paramsOf(entry) }] };
   }
