@@ -5,3 +5,7 @@ const nodeWeb = (globalThis as unknown as { __nodeWeb: Record<string, unknown> }
 for (const [name, value] of Object.entries(nodeWeb)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+
+// A banner left open keeps its hide timer, and with it the test worker, alive.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+afterEach(() => require('../core/banner').hideBanner());
