@@ -7,5 +7,4 @@ for (const [name, value] of Object.entries(nodeWeb)) {
 }
 
 // A banner left open keeps its hide timer, and with it the test worker, alive.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 afterEach(() => require('../core/banner').hideBanner());
