@@ -112,7 +112,7 @@ function TicketCard({ ticket }: { ticket: JsonRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`card-ticket-${textOf(ticket.id)}`}
+      testID={`ticket-card-${textOf(ticket.id)}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => controller().openDetail(ticket, detailPage)}
     >

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './app';
+import { expect, test } from './fixtures';
+
+async function openTickets(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('REEDEM VOUCHER')).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="ticket-card-"]');
+
+test('the ticket tab filtered by a date range', async ({ page, sandbox }) => {
+  await openTickets(page);
+  await expect(cards(page)).toHaveCount(7);
+  await expect(page.getByTestId('date-field-text')).toHaveText('Please select a date range');
+
+  await page.getByTestId('date-field').click();
+  const dialog = page.getByTestId('date-range-dialog');
+  await expect(dialog.getByTestId('calendar-month')).toHaveText('September 2024');
+  await dialog.getByTestId('day-2024-09-01').click();
+  await dialog.getByTestId('day-2024-09-30').click();
+  await dialog.getByText('Confirm', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+
+  await expect(page.getByTestId('date-field-text')).toHaveText('01/09/2024 - 30/09/2024');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('Pre-Congress Webinar: Heart Failure Update');
+  await expect(cards(page).first()).toContainText('Saturday 21 September 2024');
+  const lists = (await sandbox.apiRequests()).filter((r) => r.apiPath.startsWith('my-ticket?'));
+  expect(lists.map((r) => r.apiPath)).toEqual([
+    'my-ticket?page=1&per_page=100&schedule_start_date=&schedule_end_date=',
+    'my-ticket?page=1&per_page=100&schedule_start_date=2024-09-01&schedule_end_date=2024-09-30',
+  ]);
+
+  // Cancel leaves the filter and the list as they were.
+  await page.getByTestId('date-field').click();
+  await expect(dialog.getByTestId('day-2024-09-15')).toHaveAttribute('aria-selected', 'false');
+  await dialog.getByTestId('day-2024-09-15').click();
+  await dialog.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('date-field-text')).toHaveText('01/09/2024 - 30/09/2024');
+
+  // Leaving the tab and coming back keeps the filtered list without asking again.
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tab-1').click();
+  await expect(cards(page)).toHaveCount(1);
+  const after = (await sandbox.apiRequests()).filter((r) => r.apiPath.startsWith('my-ticket?'));
+  expect(after).toHaveLength(2);
+});
+
+test('a hotel ticket opens the reservation and its map address', async ({ page, sandbox }) => {
+  await openTickets(page);
+  await page.getByTestId('ticket-card-HTL-24-0201').click();
+  await expect(page.getByText('Hotel Reservation', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('row-Voucher No')).toHaveText('HV-2024-11-0617');
+  await expect(page.getByTestId('row-Guest Name')).toHaveText('Anisa Rahmawati');
+  await expect(page.getByTestId('row-Invoice Date')).toHaveText('-');
+  await expect(page.getByTestId('row-No of nights')).toHaveText('4');
+  await expect(page.getByTestId('row-Rate')).toHaveText('IDR 1,850,000 / night');
+
+  const popup = page.waitForEvent('popup');
+  await page.getByText('SEE HOTEL LOCATION', { exact: true }).click();
+  expect((await popup).url()).toBe(`${sandbox.baseURL}/maps/grand-nusantara-hotel`);
+
+  // The back step closes a message banner first; the sign-in's own may still be up.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByTestId('ticket-card-HTL-24-0202').click();
+  await expect(page.getByTestId('row-Voucher No')).toHaveText('-');
+  await expect(page.getByTestId('row-Rate')).toHaveText('-');
+});
+
+test('an event ticket in the list opens the event ticket', async ({ page }) => {
+  await openTickets(page);
+  await page.getByTestId('ticket-card-TCK-24-0104').click();
+  await expect(page.getByText('Event Ticket', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
+  await expect(page.getByText('19:00 - 21:00')).toBeVisible();
+});
