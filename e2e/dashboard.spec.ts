@@ -38,7 +38,9 @@ test('counters, ticket card and upcoming events from the sandbox; tabs do not re
   expect(sent).toContain('dashboard/upcoming-events?event_id=2');
 
   const before = (await sandbox.apiRequests()).length;
-  await page.getByTestId('tab-1').click();
+  // "MY TICKET" on the counter card switches the home shell to the ticket tab.
+  await page.getByTestId('registered-events-button').click();
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('REEDEM VOUCHER')).toBeVisible();
   await page.getByTestId('tab-0').click();
   await expect(page.getByTestId('registered-events')).toHaveText('5');
@@ -73,6 +75,23 @@ test('the notification strip opens the dialog, a tap outside closes it, and it o
   await expect(dialog).toBeVisible();
   await dialog.getByText('Close', { exact: true }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('a link in the strip opens outside the app instead of the dialog', async ({
+  page,
+  sandbox,
+}) => {
+  // Early in the text, so that it stands within the strip's two lines.
+  await sandbox.settings({
+    notification: 'Bus times: {site}information/shuttle-bus. Safe travels!',
+  });
+  await signIn(page);
+  const link = page.getByTestId('notif-strip').getByRole('link');
+  await expect(link).toHaveText(/^127\.0\.0\.1:\d+\/information\/shuttle-bus$/);
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  expect((await popup).url()).toBe(`${sandbox.baseURL}/information/shuttle-bus`);
+  await expect(page.getByTestId('notif-dialog')).toBeHidden();
 });
 
 test('PAY NOW with nothing to pay shows "Info" and opens nothing', async ({ page, sandbox }) => {

@@ -178,6 +178,7 @@ function CounterCard(props: {
         color={props.color}
         textColor={colors.white}
         onPressed={props.onPress}
+        testID={`${props.testID}-button`}
       />
     </View>
   );
