@@ -169,9 +169,7 @@ export class Navigation {
     for (const pageId of [...this.directPages.keys()]) {
       if (!present.has(pageId)) this.directPages.delete(pageId);
     }
-    this.overlays = this.overlays.filter(
-      (o) => o.routeKey === undefined || present.has(o.routeKey),
-    );
+    this.dropOverlays((o) => o.routeKey !== undefined && !present.has(o.routeKey));
     registry.setTopRoute(this.stack[this.stack.length - 1]?.routeKey);
     registry.retainRoutes(present);
   }
@@ -206,7 +204,14 @@ export class Navigation {
   private leave(entries: StackEntry[]): void {
     const keys = new Set(entries.map((e) => e.routeKey));
     registry.markLeaving(keys);
-    this.overlays = this.overlays.filter((o) => o.routeKey === undefined || !keys.has(o.routeKey));
+    this.dropOverlays((o) => o.routeKey !== undefined && keys.has(o.routeKey));
+  }
+
+  /** Forgets and closes the overlays of routes that leave: nothing of theirs stays drawn. */
+  private dropOverlays(leaves: (overlay: Overlay) => boolean): void {
+    const dropped = this.overlays.filter(leaves);
+    this.overlays = this.overlays.filter((o) => !leaves(o));
+    for (const overlay of dropped) overlay.close();
   }
 
   private paramsOf(entry: StackEntry): RouteParams {

@@ -193,13 +193,15 @@ describe('back step', () => {
     expect(navigation.depth).toBe(1);
   });
 
-  it('drops the overlays of a route that was replaced', async () => {
+  it('closes and forgets the overlays of a route that was replaced', async () => {
     mount();
     await screen.findByText('home page 1');
     const closed: string[] = [];
-    navigation.openOverlay(() => closed.push('old menu'));
+    navigation.openOverlay(() => closed.push('old dialog'));
     nav(() => navigation.offNamed('/other'));
+    expect(closed).toEqual(['old dialog']);
     nav(() => navigation.back());
-    expect(closed).toEqual([]);
+    expect(closed).toEqual(['old dialog']);
+    expect(navigation.depth).toBe(1);
   });
 });
