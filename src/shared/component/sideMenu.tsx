@@ -2,13 +2,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { OverlayLayer } from './overlayLayer';
 
 const EDGE_WIDTH = 20;
 
@@ -53,30 +53,20 @@ export function SideMenu({
     <>
       {!open && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
       {open && (
-        <View style={[StyleSheet.absoluteFill, styles.layer]} testID="side-menu">
-          <Pressable style={styles.backdrop} accessibilityLabel="Close menu" onPress={onClose} />
+        <OverlayLayer closeLabel="Close menu" onClose={onClose} testID="side-menu">
           <Animated.View
             style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
           >
             <ScrollView>{children}</ScrollView>
           </Animated.View>
-        </View>
+        </OverlayLayer>
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { zIndex: 10, elevation: 16 },
   edge: { position: 'absolute', right: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   panel: {
     position: 'absolute',
     right: 0,
