@@ -57,14 +57,20 @@ beforeEach(() => {
   };
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 30));
-
+/** A controller whose start step has finished, the titles request included. */
 async function started(): Promise<ProfileController> {
   const controller = new ProfileController();
+  const get = jest.spyOn(controller.restApi, 'get');
   controller.onInit();
-  await flush();
+  await (get.mock.results[0]?.value as Promise<unknown>).catch(() => undefined);
   return controller;
 }
+
+/** Waits for the refresh that an upload starts without waiting for it. */
+const refreshOf = (controller: ProfileController) => {
+  const refresh = jest.spyOn(controller, 'getProfile');
+  return () => refresh.mock.results[0]?.value as Promise<void>;
+};
 
 describe('ProfileController start', () => {
   it('fills texts and title from the stored record, the placeholder picture, and loads titles', async () => {
@@ -179,9 +185,10 @@ describe('ProfileController picture', () => {
     const pick = jest
       .spyOn(c.imagePicker, 'pickImage')
       .mockResolvedValue({ uri: 'file:///tmp/me.jpg' });
+    const refreshed = refreshOf(c);
     server.requests.length = 0;
     await c.pickAndUploadImage(ImageSource.camera);
-    await flush();
+    await refreshed();
     expect(pick).toHaveBeenCalledWith(ImageSource.camera);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /profile/upload-avatar',
@@ -195,9 +202,10 @@ describe('ProfileController picture', () => {
   it('a failed upload shows "Failed Upload Photo" and still refreshes', async () => {
     const c = await started();
     replies['POST /profile/upload-avatar'] = { status: 413, json: {} };
+    const refreshed = refreshOf(c);
     server.requests.length = 0;
     await c.postUploadPhoto({ uri: 'file:///tmp/me.jpg' });
-    await flush();
+    await refreshed();
     expect(bannerState.value).toMatchObject({ title: 'Error', message: 'Failed Upload Photo' });
     expect(server.requests.map((r) => r.method + ' ' + r.path)).toContain('GET /profile');
   });
