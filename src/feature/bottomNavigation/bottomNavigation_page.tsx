@@ -10,13 +10,13 @@ import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
 import { BottomSheet } from '../../shared/component/bottomSheet';
 import { Icon } from '../../shared/component/icon';
+import { MenuScreenEntries } from '../../shared/component/listMenuComponent';
 import { MenuEntry } from '../../shared/component/menuEntry';
 import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
 import { SideMenu } from '../../shared/component/sideMenu';
 import { fullName, textOf } from '../../shared/json';
-import { navigation } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { DashboardController } from '../dashboard/dashboard_controller';
@@ -89,21 +89,7 @@ export function BottomNavigationPage() {
             onPress={() => selectTab(index)}
           />
         ))}
-        <MenuEntry
-          icon="icon_redeem_voucher"
-          title="Redeem Voucher"
-          onPress={() => navigation.offNamed('/redeemVoucherPage')}
-        />
-        <MenuEntry
-          icon="icon_participant"
-          title="TAVO 2024 Participants"
-          onPress={() => navigation.offNamed('/participantPage')}
-        />
-        <MenuEntry
-          icon="icon_participant"
-          title="Sponsor"
-          onPress={() => navigation.offNamed('/sponsorPage')}
-        />
+        <MenuScreenEntries />
         <MenuEntry
           icon="icon_abstract"
           title="Certificate"

@@ -10,7 +10,7 @@ interface Entry {
 
 const home = (index: number) => () => navigation.offNamed('/bottomNavigation', { index });
 
-const ENTRIES: readonly Entry[] = [
+const TAB_ENTRIES: readonly Entry[] = [
   {
     icon: 'icon_home',
     title: 'Dashboard',
@@ -30,6 +30,9 @@ const ENTRIES: readonly Entry[] = [
   },
   { icon: 'icon_schdule', title: 'Schedule', onPress: home(2) },
   { icon: 'icon_abstract', title: 'Abstract List', onPress: home(3) },
+];
+
+const SCREEN_ENTRIES: readonly Entry[] = [
   {
     icon: 'icon_redeem_voucher',
     title: 'Redeem Voucher',
@@ -47,11 +50,10 @@ const ENTRIES: readonly Entry[] = [
   },
 ];
 
-/** The frame's menu: back to a tab of the home shell, or to another menu screen. */
-export function ListMenuComponent() {
+function Entries({ entries }: { entries: readonly Entry[] }) {
   return (
     <>
-      {ENTRIES.map((entry) => (
+      {entries.map((entry) => (
         <MenuEntry
           key={entry.title}
           icon={entry.icon}
@@ -59,6 +61,21 @@ export function ListMenuComponent() {
           onPress={entry.onPress}
         />
       ))}
+    </>
+  );
+}
+
+/** The menu screens outside the home shell; both side menus offer them. */
+export function MenuScreenEntries() {
+  return <Entries entries={SCREEN_ENTRIES} />;
+}
+
+/** The frame's menu: back to a tab of the home shell, or to another menu screen. */
+export function ListMenuComponent() {
+  return (
+    <>
+      <Entries entries={TAB_ENTRIES} />
+      <MenuScreenEntries />
     </>
   );
 }
