@@ -1,26 +1,16 @@
 import { navigation } from '../../../core/navigation';
-import { resetSessionEndingForTests } from '../../../shared/api/restApi';
-import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import { pointApiAt } from '../../../testing/fakes';
-import { byRoute, type RouteReplies } from '../../../testing/routes';
-import { startTestServer, type TestServer } from '../../../testing/testServer';
+import { apiFixture } from '../../../testing/apiFixture';
+import type { RouteReplies } from '../../../testing/routes';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 
-let server: TestServer;
 let replies: RouteReplies;
-let store: DeviceStore;
 let offAll: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer(byRoute(() => replies));
-});
-afterAll(() => server.close());
+const api = apiFixture(() => replies);
 beforeEach(() => {
-  server.requests.length = 0;
-  store = pointApiAt(server.url);
-  resetSessionEndingForTests();
-  store.write('token', 'tok');
-  store.write('user', { id: 1, first_name: 'A' });
+  api.store.write('token', 'tok');
+  api.store.write('user', { id: 1, first_name: 'A' });
   offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
   replies = { 'POST /logout': { json: { message: 'Logged out' } } };
 });
@@ -44,8 +34,8 @@ describe('BottomNavigationController', () => {
 
   it('signs out: posts logout with the body null, clears the store and shows "/"', async () => {
     await new BottomNavigationController().logOut();
-    expect(server.requests[0]?.body.toString()).toBe('null');
-    expect(store.has('token') || store.has('user')).toBe(false);
+    expect(api.server.requests[0]?.body.toString()).toBe('null');
+    expect(api.store.has('token') || api.store.has('user')).toBe(false);
     expect(offAll).toHaveBeenCalledWith('/');
   });
 
@@ -54,7 +44,7 @@ describe('BottomNavigationController', () => {
     ['the server fails', () => (replies = { 'POST /logout': { status: 500, json: {} } })],
   ])('stays signed in silently when %s', async (_label, arrange) => {
     const target = arrange();
-    const s = target && 'write' in target ? target : store;
+    const s = target && 'write' in target ? target : api.store;
     s.write('token', 'tok');
     s.write('user', { id: 1 });
     await new BottomNavigationController().logOut();
@@ -66,7 +56,7 @@ describe('BottomNavigationController', () => {
   it('a 401 to logout leaves the sign-out to the client and navigates once', async () => {
     replies = { 'POST /logout': { status: 401, json: {} } };
     await new BottomNavigationController().logOut();
-    expect(store.has('token')).toBe(false);
+    expect(api.store.has('token')).toBe(false);
     expect(offAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,25 +1,15 @@
 import { navigation } from '../../../core/navigation';
 import { bannerState, hideBanner } from '../../../core/banner';
 import { pointApiAt } from '../../../testing/fakes';
-import { byRoute, type RouteReplies } from '../../../testing/routes';
-import { startTestServer, type TestServer } from '../../../testing/testServer';
-import { resetSessionEndingForTests } from '../../../shared/api/restApi';
-import type { DeviceStore } from '../../../shared/storage/deviceStore';
+import { apiFixture } from '../../../testing/apiFixture';
+import type { RouteReplies } from '../../../testing/routes';
 import { pushService } from '../../../platform/push/push';
 import { LoginController, LoginState } from '../login_controller';
 
-let server: TestServer;
 let replies: RouteReplies;
-let store: DeviceStore;
 
-beforeAll(async () => {
-  server = await startTestServer(byRoute(() => replies));
-});
-afterAll(() => server.close());
+const api = apiFixture(() => replies);
 beforeEach(() => {
-  server.requests.length = 0;
-  store = pointApiAt(server.url);
-  resetSessionEndingForTests();
   hideBanner();
 });
 
@@ -43,16 +33,16 @@ describe('LoginController.login', () => {
       }),
     };
     const { states } = await attempt('Demo@Tavo.test ', ' Secret ');
-    expect(JSON.parse(server.requests[0]?.body.toString() ?? '')).toEqual({
+    expect(JSON.parse(api.server.requests[0]?.body.toString() ?? '')).toEqual({
       email: 'Demo@Tavo.test ',
       password: ' Secret ',
     });
-    expect(Object.keys(JSON.parse(server.requests[0]?.body.toString() ?? ''))).toEqual([
+    expect(Object.keys(JSON.parse(api.server.requests[0]?.body.toString() ?? ''))).toEqual([
       'email',
       'password',
     ]);
-    expect(store.read('token')).toBe('tok-1');
-    expect(store.read('user')).toEqual({ ...user, seenToken: 'Bearer tok-1' });
+    expect(api.store.read('token')).toBe('tok-1');
+    expect(api.store.read('user')).toEqual({ ...user, seenToken: 'Bearer tok-1' });
     expect(subscribe).toHaveBeenCalledWith('usertavo');
     expect(states).toEqual([LoginState.loading, LoginState.success, LoginState.initial]);
   });
@@ -71,14 +61,14 @@ describe('LoginController.login', () => {
     ['500', { status: 500, json: {} }, 'Exception: Failed to post data to API'],
   ])('a %s answer shows its text and leaves the store alone', async (_label, reply, text) => {
     const offAll = jest.spyOn(navigation, 'offAllNamed');
-    store.write('token', 'kept');
+    api.store.write('token', 'kept');
     replies = { 'POST /login': reply };
     const { controller, states } = await attempt();
     expect(controller.errorMessage.value).toBe(text);
     expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
-    expect(store.read('token')).toBe('kept');
+    expect(api.store.read('token')).toBe('kept');
     expect(offAll).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(1);
+    expect(api.server.requests).toHaveLength(1);
   });
 
   it('removes the token again when the profile request fails', async () => {
@@ -89,8 +79,8 @@ describe('LoginController.login', () => {
     const { controller, states } = await attempt();
     expect(controller.errorMessage.value).toBe('Exception: Failed to load data from API');
     expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
-    expect(store.has('token')).toBe(false);
-    expect(store.has('user')).toBe(false);
+    expect(api.store.has('token')).toBe(false);
+    expect(api.store.has('user')).toBe(false);
   });
 
   it('reports a transport failure with the error text', async () => {

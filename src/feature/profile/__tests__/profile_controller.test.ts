@@ -1,10 +1,7 @@
 import { bannerState, hideBanner } from '../../../core/banner';
 import { settings } from '../../../settings';
-import { resetSessionEndingForTests } from '../../../shared/api/restApi';
-import type { DeviceStore } from '../../../shared/storage/deviceStore';
-import { pointApiAt } from '../../../testing/fakes';
-import { byRoute, type RouteReplies } from '../../../testing/routes';
-import { startTestServer, type TestServer } from '../../../testing/testServer';
+import { apiFixture } from '../../../testing/apiFixture';
+import type { RouteReplies } from '../../../testing/routes';
 import { ImageSource } from '../../../platform/imagePicker/imagePicker';
 import { EditProfileState, ProfileController } from '../profile_controller';
 
@@ -12,14 +9,9 @@ jest.mock('../../../platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('IMG')]),
 }));
 
-let server: TestServer;
 let replies: RouteReplies;
-let store: DeviceStore;
 
-beforeAll(async () => {
-  server = await startTestServer(byRoute(() => replies));
-});
-afterAll(() => server.close());
+const api = apiFixture(() => replies);
 
 const stored = {
   id: 1024,
@@ -36,12 +28,9 @@ const stored = {
 const fresh = { ...stored, first_name: 'Ani', avatar: 'https://site.test/a.png' };
 
 beforeEach(() => {
-  server.requests.length = 0;
-  store = pointApiAt(server.url);
-  resetSessionEndingForTests();
   hideBanner();
-  store.write('token', 'tok');
-  store.write('user', stored);
+  api.store.write('token', 'tok');
+  api.store.write('user', stored);
   replies = {
     'GET /titles': {
       json: {
@@ -107,7 +96,7 @@ describe('ProfileController start', () => {
     [{ title_id: null }, 0],
     [{ title_id: '12' }, 12],
   ])('title id of %j is %i', async (part, expected) => {
-    store.write('user', { ...stored, ...part });
+    api.store.write('user', { ...stored, ...part });
     expect((await started()).titleId.value).toBe(expected);
   });
 
@@ -123,9 +112,9 @@ describe('ProfileController.editProfile', () => {
     c.firstNameController.value = 'Ani';
     const states: EditProfileState[] = [];
     c.editProfileState.listen((s) => states.push(s));
-    server.requests.length = 0;
+    api.server.requests.length = 0;
     await c.editProfile();
-    const post = server.requests[0];
+    const post = api.server.requests[0];
     expect(post?.path).toBe('/profile');
     expect(JSON.parse(post?.body.toString() ?? '')).toEqual({
       first_name: 'Ani',
@@ -143,8 +132,8 @@ describe('ProfileController.editProfile', () => {
       'password',
       'title',
     ]);
-    expect(server.requests[1]?.path).toBe('/profile');
-    expect(store.read('user')).toEqual(fresh);
+    expect(api.server.requests[1]?.path).toBe('/profile');
+    expect(api.store.read('user')).toEqual(fresh);
     expect(c.avatarUrl.value).toBe(fresh.avatar);
     expect(states).toEqual([EditProfileState.loading, EditProfileState.success]);
   });
@@ -155,17 +144,17 @@ describe('ProfileController.editProfile', () => {
   ])('%s ends in error without a refresh', async (_label, reply) => {
     const c = await started();
     replies['POST /profile'] = reply;
-    server.requests.length = 0;
+    api.server.requests.length = 0;
     await c.editProfile();
     expect(c.editProfileState.value).toBe(EditProfileState.error);
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /profile']);
+    expect(api.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /profile']);
   });
 
   it('a failed refresh leaves the stored record and picture as they were', async () => {
     const c = await started();
     replies['GET /profile'] = { status: 500, json: {} };
     await c.getProfile();
-    expect(store.read('user')).toEqual(stored);
+    expect(api.store.read('user')).toEqual(stored);
     expect(c.avatarUrl.value).toBe(settings.avatarPlaceholderUrl);
   });
 });
@@ -174,10 +163,10 @@ describe('ProfileController picture', () => {
   it('cancelling the picker shows "No image selected" and sends nothing', async () => {
     const c = await started();
     jest.spyOn(c.imagePicker, 'pickImage').mockResolvedValue(null);
-    server.requests.length = 0;
+    api.server.requests.length = 0;
     await c.pickAndUploadImage(ImageSource.gallery);
     expect(bannerState.value).toMatchObject({ title: 'Error', message: 'No image selected' });
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 
   it('uploads the picked file, says so, then refreshes the picture', async () => {
@@ -186,15 +175,15 @@ describe('ProfileController picture', () => {
       .spyOn(c.imagePicker, 'pickImage')
       .mockResolvedValue({ uri: 'file:///tmp/me.jpg' });
     const refreshed = refreshOf(c);
-    server.requests.length = 0;
+    api.server.requests.length = 0;
     await c.pickAndUploadImage(ImageSource.camera);
     await refreshed();
     expect(pick).toHaveBeenCalledWith(ImageSource.camera);
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(api.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /profile/upload-avatar',
       'GET /profile',
     ]);
-    expect(server.requests[0]?.body.toString()).toContain('filename="me.jpg"');
+    expect(api.server.requests[0]?.body.toString()).toContain('filename="me.jpg"');
     expect(bannerState.value).toMatchObject({ title: 'Info', message: 'Success Upload Photo' });
     expect(c.avatarUrl.value).toBe(fresh.avatar);
   });
@@ -203,10 +192,10 @@ describe('ProfileController picture', () => {
     const c = await started();
     replies['POST /profile/upload-avatar'] = { status: 413, json: {} };
     const refreshed = refreshOf(c);
-    server.requests.length = 0;
+    api.server.requests.length = 0;
     await c.postUploadPhoto({ uri: 'file:///tmp/me.jpg' });
     await refreshed();
     expect(bannerState.value).toMatchObject({ title: 'Error', message: 'Failed Upload Photo' });
-    expect(server.requests.map((r) => r.method + ' ' + r.path)).toContain('GET /profile');
+    expect(api.server.requests.map((r) => r.method + ' ' + r.path)).toContain('GET /profile');
   });
 });
