@@ -5,6 +5,7 @@ import { failureText } from '../../shared/api/errors';
 import { RestApi } from '../../shared/api/restApi';
 import { dataRecord, isRecord } from '../../shared/json';
 import { deviceStore } from '../../shared/storage/deviceStore';
+import { logDiagnostic, logFailure } from '../../shared/log';
 
 export enum LoginState {
   initial = 'initial',
@@ -34,9 +35,10 @@ export class LoginController extends Controller {
       const user = isRecord(profile) ? profile.data : undefined;
       if (!isRecord(user)) throw new Error('The profile answer holds no user record');
       this.storage.write('user', user);
-      pushService.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => {
-        console.log('Topic subscription failed:', String(error));
-      });
+      pushService.subscribeToTopic(PUSH_TOPIC).then(
+        () => logDiagnostic('Subscribed to myTopic'),
+        (error: unknown) => logFailure(error, 'Topic subscription failed'),
+      );
       this.loginState.value = LoginState.success;
     } catch (error) {
       // A token without its user record would open a home shell that knows nobody.

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { pushService } from '../../platform/push/push';
 import { deviceStore } from '../../shared/storage/deviceStore';
+import { setUpPushHandling } from './splash_push';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -15,8 +15,6 @@ export class SplashController extends Controller {
     setTimeout(() => {
       navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
     }, SPLASH_DELAY_MS);
-    pushService.setUpMessageHandling().catch((error: unknown) => {
-      console.log('Push set-up failed:', String(error));
-    });
+    setUpPushHandling();
   }
 }
