@@ -5,11 +5,7 @@ import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import type { DashboardController } from '../dashboard/dashboard_controller';
-
-// Loaded when a message needs it, so the dashboard's code stays out of the start-up bundle.
-const dashboardControllerClass = async () =>
-  (await import('../dashboard/dashboard_controller')).DashboardController;
+import { DashboardController } from '../dashboard/dashboard_controller';
 
 /** Shows a message's notification part as the app's one local notification. */
 export async function onData(message: PushMessage): Promise<void> {
@@ -20,13 +16,8 @@ function showNotification(message: PushMessage): void {
   onData(message).catch((error: unknown) => logFailure(error, 'Notification not shown'));
 }
 
-/** Asks the dashboard that `pick` names for its notification dialog; none, no dialog. */
-function showDialogNotif(
-  pick: (cls: typeof DashboardController) => DashboardController | undefined,
-): void {
-  dashboardControllerClass()
-    .then((cls) => pick(cls)?.showDialogNotif())
-    .catch((error: unknown) => logFailure(error, 'Notification dialog'));
+function showDialogNotif(dashboard: DashboardController): void {
+  dashboard.showDialogNotif().catch((error: unknown) => logFailure(error, 'Notification dialog'));
 }
 
 /** A message received while the app is in the foreground. */
@@ -34,7 +25,9 @@ export function onForegroundMessage(message: PushMessage): void {
   logDiagnostic('Got a message whilst in the foreground!');
   logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
   // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
-  showDialogNotif((cls) => (registry.isRegistered(cls) ? registry.find(cls) : undefined));
+  if (registry.isRegistered(DashboardController)) {
+    showDialogNotif(registry.find(DashboardController));
+  }
   if (message.notification) {
     showNotification(message);
     logDiagnostic(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
@@ -48,7 +41,7 @@ export function onOpenedMessage(message: PushMessage): void {
   if (deviceStore().has('token')) {
     navigation.offNamed('/bottomNavigation');
     // Registered now under the home shell on top, the instance its dashboard tab then uses.
-    showDialogNotif((cls) => findOrPut(cls));
+    showDialogNotif(findOrPut(DashboardController));
   } else {
     navigation.offNamed('/login');
   }
