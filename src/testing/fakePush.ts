@@ -1,16 +1,17 @@
 import type { PushHandler, PushMessage, PushMessaging, PushService } from '../platform/push/types';
 
-const subscribe = (handlers: Set<PushHandler>) => (handler: PushHandler) => {
-  handlers.add(handler);
-  return () => void handlers.delete(handler);
+// Lists, not sets: a handler subscribed twice runs twice, as with the real service.
+const subscribe = (handlers: PushHandler[]) => (handler: PushHandler) => {
+  handlers.push(handler);
+  return () => void handlers.splice(handlers.indexOf(handler), 1);
 };
 
-const deliver = async (handlers: Set<PushHandler>, message: PushMessage) => {
-  await Promise.all([...handlers].map((handler) => handler(message)));
+const deliver = async (handlers: PushHandler[], message: PushMessage) => {
+  await Promise.all(handlers.map((handler) => handler(message)));
 };
 
-const messageHandlers = new Set<PushHandler>();
-const openedHandlers = new Set<PushHandler>();
+const messageHandlers: PushHandler[] = [];
+const openedHandlers: PushHandler[] = [];
 
 /** Push service for tests: records what the app asked of it and delivers messages on demand. */
 export const pushService: PushService &
@@ -37,7 +38,7 @@ export const pushService: PushService &
   async subscribeToTopic(topic) {
     this.topics.push(topic);
   },
-  handlerCount: () => messageHandlers.size + openedHandlers.size,
+  handlerCount: () => messageHandlers.length + openedHandlers.length,
   receive: (message) => deliver(messageHandlers, message),
   open: (message) => deliver(openedHandlers, message),
 };

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../../platform/push/types';
 import { captureLog } from '../../../shared/log';
 import { pointApiAt } from '../../../testing/fakes';
 import type { DeviceStore } from '../../../shared/storage/deviceStore';
-import type { fakeNotifications } from '../../../testing/fakeNotifications';
+import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
 import type { pushService as fakePushService } from '../../../testing/fakePush';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { SplashController } from '../splash_controller';
