@@ -29,7 +29,9 @@ export function TicketDetailPage() {
       body={
         <ScrollView contentContainerStyle={styles.content}>
           <HeaderComponent title="Event Ticket" />
-          <View style={styles.qrBox}>{id !== '' && <QrCode value={id} size={250} />}</View>
+          <View style={styles.qrBox}>
+            <QrCode value={id} size={250} />
+          </View>
           <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
           <InfoLine icon="calendar-month-outline" text={formatDateOf(ticket.schedule_start_date)} />
           <InfoLine
