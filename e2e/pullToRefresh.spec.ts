@@ -73,7 +73,9 @@ for (const [kind, drag] of drags) {
   });
 }
 
-test('the indicator follows the pull and a drag below the top scrolls instead', async ({ page }) => {
+test('the indicator follows the pull and a drag below the top scrolls instead', async ({
+  page,
+}) => {
   await signIn(page);
   const title = page.getByTestId('dashboard-title');
   const { x, y } = await startPoint(title);
