@@ -8,7 +8,7 @@ import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { settings } from './settings';
 import { deviceStore } from './shared/storage/deviceStore';
-import { decodeBody } from './shared/api/restApi';
+import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './shared/json';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
@@ -21,17 +21,17 @@ export type StartOutcome = { ok: true } | { ok: false; reason: string };
 
 /** Asks the environment endpoint whether this installation runs against the sandbox API. */
 export async function probeEnvironment(): Promise<boolean> {
-  let response: Response;
+  let text: string;
   try {
-    response = await fetch(`${settings.sandboxApiUrl}/app-environment`);
+    // The status is not examined: an error answer that still carries the flag is used.
+    ({ text } = await httpRequest(`${settings.sandboxApiUrl}/app-environment`));
   } catch (error) {
+    if (error instanceof RequestTimeoutError) throw new Error('The server did not answer in time.');
     throw new Error(`The server could not be reached (${String(error)}).`);
   }
-  // The status is not examined: an error answer that still carries the flag is used.
-  const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = parseJson(text);
   } catch {
     throw new Error('The server answered with something that is not JSON.');
   }
