@@ -10,11 +10,12 @@ import { settings } from './settings';
 import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './shared/json';
+import { logDiagnostic, logFailure } from './shared/log';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushService.initialize();
-  console.log(`Handling a background message: ${message.messageId}`);
+  logDiagnostic(`Handling a background message: ${message.messageId}`);
 }
 
 export type StartOutcome = { ok: true } | { ok: false; reason: string };
@@ -35,7 +36,7 @@ export async function probeEnvironment(): Promise<boolean> {
   } catch {
     throw new Error('The server answered with something that is not JSON.');
   }
-  console.log(JSON.stringify(body));
+  logDiagnostic(JSON.stringify(body));
   const flag = isRecord(body) && isRecord(body.data) ? body.data.is_sandbox : undefined;
   if (typeof flag !== 'boolean') {
     throw new Error('The server did not say whether this is the sandbox.');
@@ -48,7 +49,7 @@ async function loadFonts(): Promise<void> {
   try {
     await loadAsync({ Roboto: Roboto_400Regular });
   } catch (error) {
-    console.log('Font not loaded:', String(error));
+    logFailure(error, 'Font not loaded');
   }
 }
 
