@@ -8,6 +8,7 @@ import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, textOf, type JsonRecord } from '../../shared/json';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
+import { logFailure } from '../../shared/log';
 
 export enum GetListState {
   init = 'init',
@@ -27,10 +28,6 @@ export const PER_PAGE = 100;
 
 /** Exactly "Hotel" marks a hotel reservation; every other category is an event ticket. */
 export const isHotelTicket = (ticket: JsonRecord): boolean => ticket.category === 'Hotel';
-
-const logFailure = (error: unknown): void => {
-  console.log(error instanceof Error ? error.message : String(error));
-};
 
 export class TicketController extends Controller {
   readonly restApi = new RestApi();
