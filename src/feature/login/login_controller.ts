@@ -48,7 +48,7 @@ export class LoginController extends Controller {
       }
       this.errorMessage.value = failureText(error);
       this.loginState.value = LoginState.error;
-      console.log(failureText(error));
+      logFailure(failureText(error));
     } finally {
       this.loginState.value = LoginState.initial;
     }
