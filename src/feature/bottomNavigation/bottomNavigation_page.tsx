@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Controller } from '../../core/controller';
 import { useObservable } from '../../core/observable';
-import { find, findOrPut } from '../../core/registry';
+import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { AppBarComponent } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
@@ -54,7 +54,7 @@ export function getPage(index: number): ReactElement {
   if (!screen) {
     return <Text style={styles.unknown}>Unknown Page</Text>;
   }
-  findOrPut(screen.controller);
+  obtainWhileDrawing(screen.controller);
   const Page = screen.page;
   return <Page />;
 }
@@ -63,7 +63,7 @@ const controller = () => find(BottomNavigationController);
 
 export function BottomNavigationPage() {
   // The home shell owns a profile controller; the profile route reuses it.
-  const profile = findOrPut(ProfileController);
+  const profile = obtainWhileDrawing(ProfileController);
   const tabIndex = useObservable(controller().tabIndex);
   const [menuOpen, setMenuOpen] = useState(false);
   const [qrOpen, setQrOpen] = useState(false);
