@@ -3,7 +3,8 @@
  * these functions. A record a screen reads has a member type (`Members<...>`): its member names
  * are checked by the compiler, its values stay JSON values read with `textOf`, `asRecord`, ...
  */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** A record whose members are not known by name. */
 export type JsonRecord = Record<string, unknown>;

@@ -54,10 +54,18 @@ function addressOf(value: unknown): string | undefined {
   return undefined;
 }
 
-export type DashboardRecord = Members<'registered_events' | 'unpaid_events' | 'link_redirect_unpaid'>;
+export type DashboardRecord = Members<
+  'registered_events' | 'unpaid_events' | 'link_redirect_unpaid'
+>;
 export type NotifRecord = Members<'data' | 'title'>;
 export type SymposiumTicketRecord = Members<
-  'id' | 'topic' | 'category' | 'schedule_start_date' | 'schedule_end_date' | 'start_time' | 'end_time'
+  | 'id'
+  | 'topic'
+  | 'category'
+  | 'schedule_start_date'
+  | 'schedule_end_date'
+  | 'start_time'
+  | 'end_time'
 >;
 export type UpcomingEventRecord = Members<'name' | 'link'>;
 export type InformationRecord = Members<'program_book' | 'shuttle_bus_schedule' | 'vanue_site_map'>;

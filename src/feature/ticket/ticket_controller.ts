@@ -38,7 +38,14 @@ export type TicketRecord = Members<
   | 'hotel'
 >;
 export type HotelRecord = Members<
-  'voucher_no' | 'guest_name' | 'check_in' | 'check_out' | 'no_of_nights' | 'no_of_room' | 'rate' | 'google_map'
+  | 'voucher_no'
+  | 'guest_name'
+  | 'check_in'
+  | 'check_out'
+  | 'no_of_nights'
+  | 'no_of_room'
+  | 'rate'
+  | 'google_map'
 >;
 
 /** Exactly "Hotel" marks a hotel reservation; every other category is an event ticket. */
