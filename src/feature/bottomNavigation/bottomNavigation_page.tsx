@@ -9,7 +9,7 @@ import { AppBarComponent } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
 import { BottomSheet } from '../../shared/component/bottomSheet';
-import { Icon } from '../../shared/component/icon';
+import { Icon } from '../../shared/component/fontIcon';
 import { MenuScreenEntries } from '../../shared/component/listMenuComponent';
 import { MenuEntry } from '../../shared/component/menuEntry';
 import { QrCode } from '../../shared/component/qrCode';

@@ -12,6 +12,7 @@ import { BottomNavigationController } from '../bottomNavigation/bottomNavigation
 import { NotifDialog } from './notif_dialog';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { session } from '../../shared/session';
+import { infoBanner } from '../../shared/statusBanners';
 
 export enum DashboardState {
   initial = 'initial',
@@ -44,8 +45,6 @@ export enum DialogNotifState {
 export const SYMPOSIUM = 1;
 export const WORKSHOP = 2;
 export const TICKET_TAB = 1;
-
-const INFO_GREEN = '#4CAF50';
 
 /** A member of the information record, which must be an address text to be opened at all. */
 function addressOf(value: unknown): string | undefined {
@@ -213,12 +212,7 @@ export class DashboardController extends Controller {
   payNow(): void {
     const dashboard = this.dataDashboard.value;
     if (dashboard.unpaid_events === 0) {
-      showBanner({
-        title: 'Info',
-        message: 'You dont have any transaction to pay',
-        background: INFO_GREEN,
-        textColor: colors.white,
-      });
+      infoBanner('Info', 'You dont have any transaction to pay');
       return;
     }
     launchUrlOrLog(textOf(dashboard.link_redirect_unpaid));

@@ -8,7 +8,7 @@ import {
 } from '../../platform/imagePicker/imagePicker';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataListOf, dataOf, textOf, type Members } from '../../shared/json';
-import { errorBanner, successBanner } from '../../shared/banners';
+import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { session, type UserRecord } from '../../shared/session';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';

@@ -4,7 +4,7 @@ import { colors } from '../../theme/colors';
 import { fullName } from '../json';
 import { session } from '../session';
 import { Avatar } from './avatar';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 
 /** White raised bar: the participant's picture and name, the menu button at the end. */
 export function AppBarComponent({ onMenu }: { onMenu: () => void }) {

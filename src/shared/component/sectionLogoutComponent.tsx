@@ -3,7 +3,7 @@ import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { session } from '../session';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 
 /** The side menu's foot: organiser logo, "SIGN OUT", help line. */
 export function SectionLogout() {

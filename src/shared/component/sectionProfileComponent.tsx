@@ -6,7 +6,7 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { fullName } from '../json';
 import { session } from '../session';
 import { Avatar } from './avatar';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 
 /** The side menu's head: title, close button, picture, name and "Edit Profile". */
 export function SectionProfile() {
