@@ -60,3 +60,16 @@ export function formatDateOf(value: unknown): string {
     return '';
   }
 }
+
+const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A moment as Jakarta's clock shows it, "21 Dec 08:15 WIB", whatever zone the device is in:
+ * the venue's time is what participants plan by. Jakarta keeps UTC+7 all year.
+ */
+export function jakartaTimeText(ms: number): string {
+  const local = new Date(ms + JAKARTA_OFFSET_MS);
+  const time = `${pad2(local.getUTCHours())}:${pad2(local.getUTCMinutes())}`;
+  return `${pad2(local.getUTCDate())} ${MONTHS[local.getUTCMonth()] ?? ''} ${time} WIB`;
+}

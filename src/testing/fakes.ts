@@ -2,6 +2,7 @@ import type { PersistentStore } from '../platform/secureStore/types';
 import { setSandbox } from '../environment';
 import { settings } from '../settings';
 import { replaceDeviceStoreForTests, type DeviceStore } from '../shared/storage/deviceStore';
+import { replaceReadCacheForTests } from '../shared/storage/readCache';
 
 /** Persistence in memory, with what was saved visible to the test. */
 export function memoryPersistence(initial: Record<string, string> = {}): PersistentStore & {
@@ -22,10 +23,14 @@ export function memoryPersistence(initial: Record<string, string> = {}): Persist
   };
 }
 
-/** Points every REST client built from now on at `apiUrl` (as the sandbox API) with a fresh store. */
+/**
+ * Points every REST client built from now on at `apiUrl` (as the sandbox API) with a fresh store
+ * and an empty read cache.
+ */
 export function pointApiAt(apiUrl: string): DeviceStore {
   setSandbox(true);
   settings.sandboxApiUrl = apiUrl;
   settings.productionApiUrl = `${apiUrl}/production`;
+  replaceReadCacheForTests(memoryPersistence());
   return replaceDeviceStoreForTests(memoryPersistence());
 }

@@ -6,7 +6,8 @@ import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
-import { dataOf, isRecord, pageListOf, textOf, type Members } from '../../shared/json';
+import { dataOf, isRecord, pageListOf, textOf, type JsonValue, type Members } from '../../shared/json';
+import { OfflineMarks } from '../../shared/offlineMarks';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
@@ -53,6 +54,12 @@ function addressOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The notification answer is the record itself. */
+function notifRecordOf(answer: JsonValue): NotifRecord {
+  if (!isRecord(answer)) throw new Error('No notification record');
+  return answer;
+}
+
 export type DashboardRecord = Members<
   'registered_events' | 'unpaid_events' | 'link_redirect_unpaid'
 >;
@@ -82,6 +89,8 @@ export class DashboardController extends Controller {
   readonly upCommingState = new Observable<UpCommingState>(UpCommingState.initial);
   readonly ticketSympoState = new Observable<TicketSympoState>(TicketSympoState.hide);
   readonly dialogNotifState = new Observable<DialogNotifState>(DialogNotifState.hide);
+  /** Parts of the dashboard showing answers kept on the device while offline. */
+  readonly offline = new OfflineMarks();
 
   /** Where the notification dialog opens; the app-wide place unless a test gives its own. */
   dialogContext: DialogContext = appDialogContext;
@@ -109,9 +118,10 @@ export class DashboardController extends Controller {
     logDiagnostic('Dashboard di get');
     this.dashboardState.value = DashboardState.loading;
     try {
-      const answer = await this.restApi.get('dashboard');
+      const answer = await this.restApi.getCached('dashboard', dataOf);
       if (answer !== SignedOut) {
-        this.dataDashboard.value = dataOf(answer);
+        this.dataDashboard.value = answer.value;
+        this.offline.mark('dashboard', answer.savedAt);
         this.dashboardState.value = DashboardState.success;
       }
     } catch (error) {
@@ -127,12 +137,14 @@ export class DashboardController extends Controller {
     this.upCommingState.value = UpCommingState.loading;
     logDiagnostic('upcomming di get');
     try {
-      const answer = await this.restApi.get(
+      const answer = await this.restApi.getCached(
         `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
+        pageListOf,
       );
       if (!isLatest()) return;
       if (answer !== SignedOut) {
-        this.listUpcoming.value = pageListOf(answer);
+        this.listUpcoming.value = answer.value;
+        this.offline.mark('upcoming', answer.savedAt);
         this.upCommingState.value = UpCommingState.success;
       }
     } catch (error) {
@@ -145,10 +157,10 @@ export class DashboardController extends Controller {
 
   async getNotifMobile(): Promise<void> {
     try {
-      const answer = await this.restApi.get('mobile-notification');
+      const answer = await this.restApi.getCached('mobile-notification', notifRecordOf);
       if (answer === SignedOut) return;
-      if (!isRecord(answer)) throw new Error('No notification record');
-      this.dataNotif.value = answer;
+      this.dataNotif.value = answer.value;
+      this.offline.mark('notification', answer.savedAt);
       this.mobileNotifState.value = MobileNotifState.show;
     } catch (error) {
       logFailure(error);
@@ -158,9 +170,10 @@ export class DashboardController extends Controller {
 
   async getTicketSymposium(): Promise<void> {
     try {
-      const answer = await this.restApi.get('dashboard/my-symposium');
+      const answer = await this.restApi.getCached('dashboard/my-symposium', dataOf);
       if (answer === SignedOut) return;
-      this.dataTicketSympo.value = dataOf(answer);
+      this.dataTicketSympo.value = answer.value;
+      this.offline.mark('symposium', answer.savedAt);
       this.ticketSympoState.value = TicketSympoState.show;
     } catch (error) {
       logFailure(error);
@@ -170,8 +183,10 @@ export class DashboardController extends Controller {
 
   async getInformation(): Promise<void> {
     try {
-      const answer = await this.restApi.get('information');
-      if (answer !== SignedOut) this.dataInformation.value = dataOf(answer);
+      const answer = await this.restApi.getCached('information', dataOf);
+      if (answer === SignedOut) return;
+      this.dataInformation.value = answer.value;
+      this.offline.mark('information', answer.savedAt);
     } catch (error) {
       logFailure(error);
     }

@@ -6,6 +6,7 @@ import { isSandbox } from '../../environment';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
+import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { textOf, textOr } from '../../shared/json';
 import { colors } from '../../theme/colors';
@@ -60,6 +61,7 @@ function DashboardTop() {
       >
         Dashboard
       </Text>
+      <OfflineStrip marks={controller().offline} onRetry={() => controller().onPullRefhresh()} />
       <NotifStrip />
       <CounterCards />
       <Pressable

@@ -8,6 +8,8 @@ import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../shared/json';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { logFailure } from '../../shared/log';
+import { OfflineMarks } from '../../shared/offlineMarks';
+import type { Kept } from '../../shared/storage/readCache';
 
 export enum GetListState {
   init = 'init',
@@ -61,12 +63,16 @@ export class TicketController extends Controller {
   endDate = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
+  /** Whether the list, and the detail, show answers kept on the device while offline. */
+  readonly listOffline = new OfflineMarks();
+  readonly detailOffline = new OfflineMarks();
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
   // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
   private detailRequest = 0;
   private detailId = '';
+  private listSavedAt = 0;
 
   override onInit(): void {
     super.onInit();
@@ -82,10 +88,12 @@ export class TicketController extends Controller {
       `&schedule_start_date=${queryValue(this.startDate)}` +
       `&schedule_end_date=${queryValue(this.endDate)}`;
     try {
-      const answer = await this.restApi.get(path);
+      const answer = await this.restApi.getCached(path, pageListOf);
       if (!isLatest()) return;
       if (answer !== SignedOut) {
-        this.listTicket.value = pageListOf(answer);
+        this.listTicket.value = answer.value;
+        this.listSavedAt = answer.savedAt ?? Date.now();
+        this.listOffline.mark('list', answer.savedAt);
         this.listState.value = GetListState.success;
       }
     } catch (error) {
@@ -104,9 +112,12 @@ export class TicketController extends Controller {
     if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     this.detailState.value = GetDetailState.loading;
     try {
-      const answer = await this.restApi.get(`my-ticket/${pathSegment(id)}`);
+      const answer = await this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () =>
+        this.listedEventTicket(id),
+      );
       if (answer === SignedOut || !isLatest()) return;
-      this.detailTicket.value = dataOf(answer);
+      this.detailTicket.value = answer.value;
+      this.detailOffline.mark('detail', answer.savedAt);
       this.detailState.value = GetDetailState.success;
     } catch (error) {
       if (!isLatest()) return;
@@ -114,6 +125,16 @@ export class TicketController extends Controller {
       this.detailState.value = GetDetailState.error;
     }
     this.detailState.value = GetDetailState.init;
+  }
+
+  /**
+   * Offline, an event ticket never opened before shows its list record: it holds what the
+   * ticket screen and its QR code need. A hotel record needs its detail.
+   */
+  private listedEventTicket(id: string): Kept<TicketRecord> | undefined {
+    const ticket = this.listTicket.value.find((listed) => textOf(listed.id) === id);
+    if (ticket === undefined || isHotelTicket(ticket)) return undefined;
+    return { value: ticket, savedAt: this.listSavedAt };
   }
 
   /** Repeats the detail request of the ticket opened last. */

@@ -3,6 +3,7 @@ import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { HeaderComponent } from '../../shared/component/headerComponent';
+import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { asRecord, textOf, textOr } from '../../shared/json';
 import { colors } from '../../theme/colors';
@@ -29,6 +30,7 @@ export function TicketDetailHotelPage() {
       body={
         <ScrollView contentContainerStyle={styles.content}>
           <HeaderComponent title="Hotel Reservation" />
+          <OfflineStrip marks={c.detailOffline} onRetry={() => c.retryDetail()} />
           <View style={styles.box}>
             <Text style={TextCustomStyle.titleMedium({ fontWeight: '700' })}>
               {textOf(ticket.topic)}

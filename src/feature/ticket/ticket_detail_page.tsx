@@ -3,6 +3,7 @@ import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { settings } from '../../settings';
 import { HeaderComponent } from '../../shared/component/headerComponent';
+import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { QrCode } from '../../shared/component/qrCode';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
@@ -29,6 +30,7 @@ export function TicketDetailPage() {
       body={
         <ScrollView contentContainerStyle={styles.content}>
           <HeaderComponent title="Event Ticket" />
+          <OfflineStrip marks={c.detailOffline} onRetry={() => c.retryDetail()} />
           <View style={styles.qrBox}>
             <QrCode value={id} size={250} />
           </View>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
@@ -34,6 +35,7 @@ export function TicketPage() {
         </Pressable>
       </View>
       <DateFilter />
+      <OfflineStrip marks={c.listOffline} onRetry={() => controller().onPullRefhresh()} />
       <PullToRefreshFlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}

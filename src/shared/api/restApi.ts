@@ -5,8 +5,10 @@ import { fileName, type LocalFile } from '../../platform/files/types';
 import { settings } from '../../settings';
 import type { JsonValue } from '../json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
+import { cacheOwner, readCache, type Kept } from '../storage/readCache';
+import { logFailure } from '../log';
 import { GeneralError, ServerMessageError } from './errors';
-import { httpRequest, isSuccess, parseJson, RequestTimeoutError } from './http';
+import { httpRequest, isSuccess, parseJson, RequestTimeoutError, type HttpAnswer } from './http';
 
 export const LOAD_FAILED = 'Failed to load data from API';
 export const POST_FAILED = 'Failed to post data to API';
@@ -87,27 +89,77 @@ export class RestApi {
     return sentToken !== '' && (this.storage.read('token') ?? '') !== sentToken;
   }
 
+  /**
+   * GET of the participant's own data. A good answer (one `read` accepts) is kept on the device
+   * for the signed-in user; when the network cannot be reached (no connection, time-out) the
+   * kept answer is served with the time it arrived. Whatever the server answers (401, 400, 500)
+   * is handled as by `get`, never hidden behind the cache. With nothing kept, `standIn` may
+   * offer what the caller already holds of the same record.
+   */
+  async getCached<T>(
+    path: string,
+    read: (answer: JsonValue) => T,
+    standIn: () => Kept<T> | undefined = () => undefined,
+  ): Promise<Kept<T> | SignedOut> {
+    this.refreshToken();
+    const sentToken = this.token.value;
+    const owner = cacheOwner();
+    const reply = await this.transport(path, { method: 'GET', headers: this.getHeaders() });
+    if (reply instanceof Unreachable && !this.outlived(sentToken)) {
+      const kept = await readCache().find(owner, `${this.baseUrl}/${path}`);
+      if (this.outlived(sentToken)) return SignedOut;
+      const offline = kept === undefined ? standIn() : { value: read(kept.answer), ...kept };
+      if (offline !== undefined) {
+        logFailure(reply.error, `Offline, showing what is kept of ${path}`);
+        return { value: offline.value, savedAt: offline.savedAt };
+      }
+    }
+    const answer = this.settle(reply, path, sentToken, LOAD_FAILED);
+    if (answer === SignedOut) return SignedOut;
+    const value = read(answer);
+    readCache().keep(owner, `${this.baseUrl}/${path}`, answer);
+    return { value, savedAt: null };
+  }
+
   private async exchange(
     path: string,
     init: RequestInit,
     generalMessage: string,
   ): Promise<ApiResult> {
     const sentToken = this.token.value;
-    let answer: { status: number; text: string };
+    return this.settle(await this.transport(path, init), path, sentToken, generalMessage);
+  }
+
+  private async transport(path: string, init: RequestInit): Promise<HttpAnswer | Unreachable> {
     try {
-      answer = await httpRequest(`${this.baseUrl}/${path}`, init);
+      return await httpRequest(`${this.baseUrl}/${path}`, init);
     } catch (error) {
-      if (this.outlived(sentToken)) return SignedOut;
-      if (error instanceof RequestTimeoutError) throw new GeneralError(generalMessage);
-      throw error;
+      return new Unreachable(error);
     }
+  }
+
+  private settle(
+    reply: HttpAnswer | Unreachable,
+    path: string,
+    sentToken: string,
+    generalMessage: string,
+  ): ApiResult {
     if (this.outlived(sentToken)) return SignedOut;
-    if (answer.status === 401 && path !== LOGIN_PATH) {
+    if (reply instanceof Unreachable) {
+      if (reply.error instanceof RequestTimeoutError) throw new GeneralError(generalMessage);
+      throw reply.error;
+    }
+    if (reply.status === 401 && path !== LOGIN_PATH) {
       for (const listener of [...unauthorisedListeners]) listener(sentToken);
       return SignedOut;
     }
-    return interpret(answer.status, answer.text, generalMessage);
+    return interpret(reply.status, reply.text, generalMessage);
   }
+}
+
+/** The request got no answer at all: no connection, or none within the time-out. */
+class Unreachable {
+  constructor(readonly error: unknown) {}
 }
 
 function interpret(status: number, text: string, generalMessage: string): JsonValue {
