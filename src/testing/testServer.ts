@@ -15,6 +15,8 @@ export interface Reply {
   raw?: string | Buffer;
   contentType?: string;
   delayMs?: number;
+  /** Closes the connection without an answer, as a failing network does. */
+  drop?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -41,6 +43,10 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
       requests.push(recorded);
       const reply = await handler(recorded);
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       const body =
         reply.raw !== undefined
           ? reply.raw

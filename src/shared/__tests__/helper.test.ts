@@ -1,4 +1,4 @@
-import { Helper } from '../helper';
+import { Helper, jakartaTimeText } from '../helper';
 
 describe('Helper date formats', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('Helper date formats', () => {
     ['formatDateGCalender', '15/08/2024'],
   ] as const)('%s(%s) fails with a format error', (operation, input) => {
     expect(() => Helper[operation](input)).toThrow(RangeError);
+  });
+});
+
+describe('jakartaTimeText', () => {
+  it.each([
+    ['a morning', Date.UTC(2024, 10, 20, 1, 5), '20 Nov 08:05 WIB'],
+    ['late UTC evening, next day in Jakarta', Date.UTC(2024, 11, 31, 17, 30), '01 Jan 00:30 WIB'],
+    ['midnight UTC', Date.UTC(2024, 1, 29, 0, 0), '29 Feb 07:00 WIB'],
+  ])('%s', (_, ms, expected) => {
+    expect(jakartaTimeText(ms)).toBe(expected);
   });
 });

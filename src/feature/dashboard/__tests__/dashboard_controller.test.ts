@@ -69,7 +69,7 @@ describe('DashboardController start-up', () => {
   it('sends the five requests in order, all before any answer, and applies each answer', async () => {
     for (const reply of Object.values(replies)) reply.delayMs = 50;
     const controller = new DashboardController();
-    const get = jest.spyOn(controller.restApi, 'get');
+    const get = jest.spyOn(controller.restApi, 'getCached');
     controller.onInit();
     // All five went out in the same tick: no request waits for another.
     expect(get.mock.calls.map(([path]) => path)).toEqual(START_ORDER);
@@ -88,7 +88,7 @@ describe('DashboardController start-up', () => {
     const controller = started();
     await waitFor(() => expect(api.server.requests).toHaveLength(5));
     for (const reply of Object.values(replies)) reply.delayMs = 200;
-    const get = jest.spyOn(controller.restApi, 'get');
+    const get = jest.spyOn(controller.restApi, 'getCached');
     await controller.onPullRefhresh();
     expect(get.mock.calls.map(([path]) => path)).toEqual(START_ORDER);
     expect(controller.dashboardState.value).toBe(DashboardState.loading);

@@ -90,4 +90,21 @@ describe('DashboardPage', () => {
     expect(screen.getByTestId('kind-chip-2')).toBeSelected();
     expect(backgroundOf('kind-chip-1')).toBe('rgba(0,131,203,0.5)');
   });
+
+  it('shows the oldest kept answer in the offline strip, whose "Try again" reloads, and hides it when all are fresh', () => {
+    const refresh = jest.spyOn(controller, 'onPullRefhresh').mockResolvedValue();
+    render(<DashboardPage />);
+    expect(screen.queryByTestId('offline-strip')).toBeNull();
+    set(() => {
+      controller.offline.mark('dashboard', Date.UTC(2024, 10, 20, 2, 0));
+      controller.offline.mark('upcoming', Date.UTC(2024, 10, 20, 1, 5));
+    });
+    expect(screen.getByText('Offline - last updated 20 Nov 08:05 WIB')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    set(() => controller.offline.mark('upcoming', null));
+    expect(screen.getByText('Offline - last updated 20 Nov 09:00 WIB')).toBeTruthy();
+    set(() => controller.offline.mark('dashboard', null));
+    expect(screen.queryByTestId('offline-strip')).toBeNull();
+  });
 });

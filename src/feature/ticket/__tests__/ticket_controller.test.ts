@@ -144,3 +144,52 @@ describe('ticket detail', () => {
     expect(paths()).toEqual(['/my-ticket/H%2F2', '/my-ticket/H%2F2']);
   });
 });
+
+describe('tickets offline', () => {
+  const OFFLINE: Reply = { drop: true };
+  const HOTEL = { id: 'H/2', category: 'Hotel' };
+  beforeEach(() => {
+    api.store.write('token', 'tok');
+    api.store.write('user', { id: 7 });
+    replies[`GET ${LIST_PATH}`] = {
+      json: { data: { current_page: 1, data: [...TICKETS, HOTEL] } },
+    };
+  });
+
+  /** Lists once online, then opens `id` with every request failing for want of a network. */
+  async function openOffline(id: string, openedOnline: boolean) {
+    const controller = new TicketController();
+    await controller.getListData();
+    if (openedOnline) await controller.getDetailTicket(id);
+    for (const key of Object.keys(replies)) replies[key] = OFFLINE;
+    await controller.getListData();
+    await controller.getDetailTicket(id);
+    return controller;
+  }
+
+  it.each<[string, string, boolean, unknown]>([
+    [
+      'an event ticket opened before shows its kept detail',
+      'T-1',
+      true,
+      { id: 'T-1', topic: 'Main' },
+    ],
+    ['an event ticket only listed shows its list record', 'T-1', false, TICKETS[0]],
+    ['a hotel ticket opened before shows its kept detail', 'H/2', true, HOTEL],
+    ['a hotel ticket only listed has no detail to show', 'H/2', false, {}],
+  ])('%s', async (_, id, openedOnline, shown) => {
+    const controller = await openOffline(id, openedOnline);
+    expect(controller.detailTicket.value).toEqual(shown);
+    const kept = Object.keys(shown as object).length > 0;
+    expect(controller.detailOffline.oldest.value !== null).toBe(kept);
+    expect(controller.listOffline.oldest.value).not.toBeNull();
+  });
+
+  it('back online, a retry replaces the kept detail and the strip goes', async () => {
+    const controller = await openOffline('T-1', true);
+    replies['GET /my-ticket/T-1'] = { json: { data: { id: 'T-1', topic: 'Renamed' } } };
+    controller.retryDetail();
+    await waitFor(() => expect(controller.detailTicket.value.topic).toBe('Renamed'));
+    expect(controller.detailOffline.oldest.value).toBeNull();
+  });
+});
