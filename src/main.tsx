@@ -6,6 +6,8 @@ import { setSandbox } from './environment';
 import { MyApp } from './myApp';
 import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
+import { persistentStore } from './platform/secureStore/secureStore';
+import type { PersistentStore } from './platform/secureStore/types';
 import { settings } from './settings';
 import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
@@ -21,6 +23,34 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 export type StartOutcome = { ok: true } | { ok: false; reason: string };
 
+/** The environment endpoint gave no answer at all (no network, or none in time). */
+class EnvironmentUnreachable extends Error {}
+
+const ENVIRONMENT_KEY = 'environment';
+
+/**
+ * The environment flag from the endpoint, remembered on the device; when the endpoint cannot be
+ * reached the flag of the last start is used, so that the app and its kept answers open at a
+ * venue without a network. A bad answer is never covered up by the remembered flag.
+ */
+export async function environmentFlag(
+  persistence: PersistentStore = persistentStore,
+): Promise<boolean> {
+  try {
+    const flag = await probeEnvironment();
+    persistence
+      .save(ENVIRONMENT_KEY, String(flag))
+      .catch((error: unknown) => logFailure(error, 'Environment not remembered'));
+    return flag;
+  } catch (error) {
+    if (!(error instanceof EnvironmentUnreachable)) throw error;
+    const remembered = (await persistence.loadAll([ENVIRONMENT_KEY]))[ENVIRONMENT_KEY];
+    if (remembered !== 'true' && remembered !== 'false') throw error;
+    logFailure(error, 'Starting with the environment of the last start');
+    return remembered === 'true';
+  }
+}
+
 /** Asks the environment endpoint whether this installation runs against the sandbox API. */
 export async function probeEnvironment(): Promise<boolean> {
   let text: string;
@@ -28,8 +58,9 @@ export async function probeEnvironment(): Promise<boolean> {
     // The status is not examined: an error answer that still carries the flag is used.
     ({ text } = await httpRequest(`${settings.sandboxApiUrl}/app-environment`));
   } catch (error) {
-    if (error instanceof RequestTimeoutError) throw new Error('The server did not answer in time.');
-    throw new Error(`The server could not be reached (${String(error)}).`);
+    if (error instanceof RequestTimeoutError)
+      throw new EnvironmentUnreachable('The server did not answer in time.');
+    throw new EnvironmentUnreachable(`The server could not be reached (${String(error)}).`);
   }
   let body: unknown;
   try {
@@ -59,7 +90,7 @@ export async function main(): Promise<StartOutcome> {
   try {
     await pushService.initialize();
     pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    setSandbox(await probeEnvironment());
+    setSandbox(await environmentFlag());
     await Promise.all([deviceStore().load(), loadFonts()]);
     return { ok: true };
   } catch (error) {

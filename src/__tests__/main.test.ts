@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { probeEnvironment, Root } from '../main';
+import { environmentFlag, probeEnvironment, Root } from '../main';
 import { REQUEST_TIMEOUT_MS } from '../shared/api/http';
-import { pointApiAt } from '../testing/fakes';
+import { memoryPersistence, pointApiAt } from '../testing/fakes';
 import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -51,6 +51,30 @@ describe('environment probe', () => {
   it('says when the server cannot be reached', async () => {
     pointApiAt('http://127.0.0.1:9');
     await expect(probeEnvironment()).rejects.toThrow(/could not be reached/);
+  });
+});
+
+describe('the environment at a start without a network', () => {
+  it.each<[string, Reply | 'unreachable', string | undefined, boolean | RegExp]>([
+    ['an answer is used and remembered', { json: { data: { is_sandbox: false } } }, 'true', false],
+    ['unreachable, the flag of the last start is used', 'unreachable', 'false', false],
+    [
+      'unreachable with nothing remembered, the start fails',
+      'unreachable',
+      undefined,
+      /could not be reached/,
+    ],
+    ['a bad answer is not covered by the remembered flag', { raw: '<html>' }, 'true', /not JSON/],
+  ])('%s', async (_label, answer, remembered, expected) => {
+    const device = memoryPersistence(remembered === undefined ? {} : { environment: remembered });
+    if (answer === 'unreachable') pointApiAt('http://127.0.0.1:9');
+    else reply = answer;
+    const outcome = environmentFlag(device);
+    if (expected instanceof RegExp) await expect(outcome).rejects.toThrow(expected);
+    else {
+      expect(await outcome).toBe(expected);
+      expect(device.saved.environment).toBe(String(expected));
+    }
   });
 });
 
