@@ -64,6 +64,9 @@ export class TicketController extends Controller {
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
+  // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
+  private detailRequest = 0;
+  private detailId = '';
 
   override onInit(): void {
     super.onInit();
@@ -94,18 +97,30 @@ export class TicketController extends Controller {
   }
 
   async getDetailTicket(id: string): Promise<void> {
+    const request = ++this.detailRequest;
+    const isLatest = () => request === this.detailRequest;
+    this.detailId = id;
+    // The detail screen shows only the ticket it was opened for, never the one opened before.
+    if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     this.detailState.value = GetDetailState.loading;
     try {
       const answer = await this.restApi.get(`my-ticket/${pathSegment(id)}`);
-      if (answer === SignedOut) return;
-      this.detailTicket.value = dataOf(answer);
-      this.detailState.value = GetDetailState.success;
+      if (!isLatest()) return;
+      if (answer !== SignedOut) {
+        this.detailTicket.value = dataOf(answer);
+        this.detailState.value = GetDetailState.success;
+      }
     } catch (error) {
+      if (!isLatest()) return;
       logFailure(error);
       this.detailState.value = GetDetailState.error;
-    } finally {
-      this.detailState.value = GetDetailState.init;
     }
+    this.detailState.value = GetDetailState.init;
+  }
+
+  /** Repeats the detail request of the ticket opened last. */
+  retryDetail(): void {
+    void this.getDetailTicket(this.detailId);
   }
 
   changeDaterange(range: DateRange): void {
