@@ -115,10 +115,12 @@ export class TicketController extends Controller {
       const answer = await this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () =>
         this.listedEventTicket(id),
       );
-      if (answer === SignedOut || !isLatest()) return;
-      this.detailTicket.value = answer.value;
-      this.detailOffline.mark('detail', answer.savedAt);
-      this.detailState.value = GetDetailState.success;
+      if (!isLatest()) return;
+      if (answer !== SignedOut) {
+        this.detailTicket.value = answer.value;
+        this.detailOffline.mark('detail', answer.savedAt);
+        this.detailState.value = GetDetailState.success;
+      }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
