@@ -18,6 +18,8 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'web',
+  'scripts/writeServiceWorker.mjs',
   'tsconfig.json',
 ];
 

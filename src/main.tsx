@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './environment';
 import { MyApp } from './myApp';
+import { keepShellOffline } from './platform/offlineShell/offlineShell';
 import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { persistentStore } from './platform/secureStore/secureStore';
@@ -92,6 +93,7 @@ export async function main(): Promise<StartOutcome> {
     pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     setSandbox(await environmentFlag());
     await Promise.all([deviceStore().load(), loadFonts()]);
+    keepShellOffline();
     return { ok: true };
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };

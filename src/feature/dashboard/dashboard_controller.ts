@@ -6,7 +6,14 @@ import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
-import { dataOf, isRecord, pageListOf, textOf, type JsonValue, type Members } from '../../shared/json';
+import {
+  dataOf,
+  isRecord,
+  pageListOf,
+  textOf,
+  type JsonValue,
+  type Members,
+} from '../../shared/json';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';

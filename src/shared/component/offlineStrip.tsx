@@ -17,7 +17,9 @@ export function OfflineStrip({ marks, onRetry }: { marks: OfflineMarks; onRetry:
   if (savedAt === null) return null;
   return (
     <View style={styles.strip} testID="offline-strip" role="status" aria-live="polite">
-      <Text style={[TextCustomStyle.labelSmall({ color: colors.text }), styles.text]}>{offlineText(savedAt)}</Text>
+      <Text style={[TextCustomStyle.labelSmall({ color: colors.text }), styles.text]}>
+        {offlineText(savedAt)}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './app';
+import { expect, test } from './fixtures';
+
+const OFFLINE_STRIP = /^Offline - last updated \d{2} [A-Z][a-z]{2} \d{2}:\d{2} WIB/;
+const EVENT_TICKET = 'TCK-24-0104';
+/** The strip of the screen on top; screens below it stay mounted. */
+const strip = (page: Page) => page.getByTestId('offline-strip').filter({ visible: true });
+
+/** Waits until the offline shell worker is active, as after a participant's first visit. */
+async function shellKept(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('after a first visit the app opens without a network: tickets, a QR code and "last updated"', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('registered-events')).not.toHaveText('');
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId(`ticket-card-${EVENT_TICKET}`)).toBeVisible();
+  await shellKept(page);
+  await expect(strip(page)).toHaveCount(0);
+
+  await sandbox.clearRequests();
+  await context.setOffline(true);
+  const reload = await page.reload();
+  expect(reload?.fromServiceWorker()).toBe(true);
+
+  // The dashboard: kept answers with the strip, which keeps a way to try again.
+  await expect(page.getByTestId('app-bar-name')).toBeVisible({ timeout: 15_000 });
+  await expect(strip(page)).toContainText(OFFLINE_STRIP);
+  await expect(page.getByTestId('registered-events')).not.toHaveText('');
+
+  // The ticket list as it was, and a ticket only listed opens with its QR code drawn here.
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId(`ticket-card-${EVENT_TICKET}`)).toBeVisible();
+  await expect(strip(page)).toContainText(OFFLINE_STRIP);
+  await page.getByTestId(`ticket-card-${EVENT_TICKET}`).click();
+  await expect(page.getByLabel(`QR code ${EVENT_TICKET}`)).toBeVisible();
+  await expect(strip(page)).toContainText(OFFLINE_STRIP);
+
+  // Nothing, not even the page itself, came from the server meanwhile. (The browser's own check
+  // for a newer worker is outside the page's emulated offline state.)
+  const reached = (await sandbox.requests()).map((r) => r.url).filter((url) => url !== '/sw.js');
+  expect(reached).toEqual([]);
+
+  // Back online, "Try again" brings the fresh answer and the strip goes.
+  await context.setOffline(false);
+  await strip(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByLabel(`QR code ${EVENT_TICKET}`)).toBeVisible();
+  await expect(strip(page)).toHaveCount(0);
+});
+
+test('signing out forgets the answers kept on the device', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId(`ticket-card-${EVENT_TICKET}`)).toBeVisible();
+  const kept = () => page.evaluate(() => localStorage.getItem('tavo.cache'));
+  await expect.poll(kept).toContain(EVENT_TICKET);
+
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('SIGN OUT').click();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  expect(await kept()).toBeNull();
+});

@@ -1,0 +1,35 @@
+// After `expo export`: writes dist/sw.js, the offline shell worker, with every file of the build
+// and a version drawn from their contents, so that each new build installs a new shell.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const WORKER = 'sw.js';
+// Build bookkeeping the app never loads.
+const LEFT_OUT = new Set([WORKER, 'metadata.json']);
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const files = filesUnder(dist)
+  .map((path) => relative(dist, path).split(sep).join('/'))
+  .filter((path) => !LEFT_OUT.has(path))
+  .sort();
+const hash = createHash('sha256');
+for (const path of files) hash.update(path).update(readFileSync(join(dist, path)));
+const version = hash.digest('hex').slice(0, 16);
+const shell = files.map((path) => `/${path}`);
+
+const template = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8');
+const worker = template
+  .replace("'__VERSION__'", JSON.stringify(version))
+  .replace('__SHELL__', JSON.stringify(shell));
+writeFileSync(join(dist, WORKER), worker);
+console.log(`Service worker ${version}: ${shell.length} files of the shell`);

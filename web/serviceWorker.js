@@ -1,0 +1,47 @@
+/* The web app's offline shell. `scripts/writeServiceWorker.mjs` fills in the build's files and
+ * version; a new build is a new worker, which replaces the old shell on the next visit. Data
+ * requests pass straight through: the app keeps its own answers. */
+const VERSION = '__VERSION__';
+const SHELL = __SHELL__;
+const CACHE = `tavo-shell-${VERSION}`;
+const INDEX = '/index.html';
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(SHELL.map((path) => new Request(path, { cache: 'reload' }))))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith('tavo-shell-') && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    // The page itself: the newest build when the network answers, the kept one when it cannot.
+    event.respondWith(fetch(request).catch(() => caches.match(INDEX, { cacheName: CACHE })));
+    return;
+  }
+  if (!SHELL.includes(url.pathname)) return;
+  event.respondWith(
+    caches.match(url.pathname, { cacheName: CACHE }).then((kept) => kept || fetch(request)),
+  );
+});
