@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { signIn } from './app';
 import { expect, test } from './fixtures';
@@ -67,4 +69,24 @@ test('signing out forgets the answers kept on the device', async ({ page }) => {
   await page.getByTestId('side-menu').getByText('SIGN OUT').click();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
   expect(await kept()).toBeNull();
+});
+
+test('a new build replaces the old shell on the next visit', async ({ page }) => {
+  const worker = join(__dirname, '..', 'dist', 'sw.js');
+  const built = readFileSync(worker, 'utf8');
+  const version = /const VERSION = "([0-9a-f]+)"/.exec(built)?.[1];
+  expect(version).toBeTruthy();
+  const shells = () =>
+    page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('tavo-shell-')));
+  await signIn(page);
+  await shellKept(page);
+  await expect.poll(shells).toEqual([`tavo-shell-${version}`]);
+  try {
+    // What the next build writes: the same worker with other files, so another version.
+    writeFileSync(worker, built.replace(`"${version}"`, '"0123456789abcdef"'));
+    await page.reload();
+    await expect.poll(shells, { timeout: 15_000 }).toEqual(['tavo-shell-0123456789abcdef']);
+  } finally {
+    writeFileSync(worker, built);
+  }
 });
