@@ -35,7 +35,7 @@ test('the ticket tab filtered by a date range', async ({ page, sandbox }) => {
 
   // Cancel leaves the filter and the list as they were.
   await page.getByTestId('date-field').click();
-  await expect(dialog.getByTestId('day-2024-09-15')).toHaveAttribute('aria-selected', 'false');
+  await expect(dialog.getByTestId('day-2024-09-15')).toHaveAttribute('aria-pressed', 'false');
   await dialog.getByTestId('day-2024-09-15').click();
   await dialog.getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('date-field-text')).toHaveText('01/09/2024 - 30/09/2024');

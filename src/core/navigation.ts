@@ -131,15 +131,7 @@ export class Navigation {
    * the current screen when another lies below it.
    */
   back(): boolean {
-    if (isBannerOpen()) {
-      hideBanner();
-      return true;
-    }
-    const overlay = this.overlays.pop();
-    if (overlay) {
-      overlay.close();
-      return true;
-    }
+    if (this.closeOverlay()) return true;
     if (this.stack.length > 1) {
       const top = this.stack.pop() as StackEntry;
       this.leave([top]);
@@ -148,6 +140,18 @@ export class Navigation {
       return true;
     }
     return false;
+  }
+
+  /** Closes the message banner, else the latest overlay; false when none is open (Escape). */
+  closeOverlay(): boolean {
+    if (isBannerOpen()) {
+      hideBanner();
+      return true;
+    }
+    const overlay = this.overlays.pop();
+    if (!overlay) return false;
+    overlay.close();
+    return true;
   }
 
   /** Registers an open overlay for the back step; returns the function that unregisters it. */

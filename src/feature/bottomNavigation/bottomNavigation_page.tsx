@@ -129,10 +129,16 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
     );
   };
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {item(0)}
-      {item(1)}
-      <View style={styles.dockSpace}>
+    <View style={styles.tabBar}>
+      {/* A tab list holds only tabs: the docked button stands over the gap between them. */}
+      <View style={styles.tabs} role="tablist">
+        {item(0)}
+        {item(1)}
+        <View style={styles.dockSpace} />
+        {item(2)}
+        {item(3)}
+      </View>
+      <View style={styles.dock} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Show my QR code"
@@ -142,8 +148,6 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
           <Icon name="qrcode-scan" color={colors.white} size={28} />
         </Pressable>
       </View>
-      {item(2)}
-      {item(3)}
     </View>
   );
 }
@@ -152,7 +156,7 @@ function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const user = useObservable(controller().user);
   const id = textOf(user.id);
   return (
-    <BottomSheet open={open} onClose={onClose} testID="qr-sheet">
+    <BottomSheet open={open} label="My QR code" onClose={onClose} testID="qr-sheet">
       <View style={styles.sheetHead}>
         <Pressable
           accessibilityRole="button"
@@ -179,8 +183,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   unknown: { textAlign: 'center', fontFamily: 'Roboto', fontSize: 14, color: colors.text },
   tabBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     backgroundColor: colors.white,
     paddingTop: 6,
     paddingBottom: 6,
@@ -188,7 +190,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 4px rgba(0,0,0,0.1)',
   },
   tab: { flex: 1, alignItems: 'center', gap: 2 },
-  dockSpace: { width: 72, alignItems: 'center' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end' },
+  dockSpace: { width: 72, height: 30 },
+  dock: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
   qrButton: {
     width: 60,
     height: 60,

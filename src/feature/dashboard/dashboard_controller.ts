@@ -219,6 +219,7 @@ export class DashboardController extends Controller {
   dilogNotif(context: DialogContext): void {
     context.showDialog({
       testID: 'notif-dialog',
+      label: 'Notification',
       render: (close) => createElement(NotifDialog, { notif: this.dataNotif, onClose: close }),
       onClosed: () => {
         this.dialogNotifState.value = DialogNotifState.hide;

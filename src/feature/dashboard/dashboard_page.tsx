@@ -89,7 +89,7 @@ function DashboardTop() {
       </View>
       <TicketSlot />
       <Text style={TextCustomStyle.labelLarge()}>Upcoming Event</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="tablist" aria-label="Upcoming Event">
         {cardTab(SYMPOSIUM, 'Symposium')}
         {cardTab(WORKSHOP, 'Workshop')}
       </View>
@@ -97,20 +97,29 @@ function DashboardTop() {
   );
 }
 
+const openNotification = () => void controller().showDialogNotif();
+
 function NotifStrip() {
   const c = controller();
   const state = useObservable(c.mobileNotifState);
   const notif = useObservable(c.dataNotif);
   if (state === MobileNotifState.hide) return null;
   return (
+    // The strip holds links, which a button may not: the whole strip takes taps, and its icon is
+    // the button that keyboards and screen readers reach.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open notification"
+      focusable={false}
       testID="notif-strip"
       style={styles.strip}
-      onPress={() => void controller().showDialogNotif()}
+      onPress={openNotification}
     >
-      <Icon name="volume-high" size={20} color={colors.white} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open notification"
+        onPress={openNotification}
+      >
+        <Icon name="volume-high" size={20} color={colors.white} />
+      </Pressable>
       <LinkifiedText
         text={textOf(notif.data)}
         numberOfLines={2}

@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Icon } from '../../shared/component/fontIcon';
 import { colors } from '../../theme/colors';
@@ -35,9 +35,10 @@ export function DateRangeDialog({
   const cancel = () => onClose(null);
   useBackOverlay(true, cancel);
   return (
-    <Modal transparent visible onRequestClose={cancel}>
+    <Modal transparent visible onRequestClose={cancel} aria-label="Event Date">
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel="Close calendar"
         onPress={cancel}
       />
@@ -51,6 +52,13 @@ export function DateRangeDialog({
     </Modal>
   );
 }
+
+/**
+ * A chosen day: browsers allow "selected" only inside grids and lists, so a day button is
+ * "pressed" there; phones' screen readers say "selected".
+ */
+const chosenState = (chosen: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
 
 /** The calendar inside the dialog: one month at a time. */
 export function datePickerBuilder(
@@ -151,7 +159,7 @@ function DayCell({
       accessibilityRole="button"
       accessibilityLabel={format(day, 'd MMMM yyyy')}
       aria-disabled={disabled}
-      aria-selected={look === 'selected'}
+      {...chosenState(look === 'selected')}
       testID={`day-${format(day, 'yyyy-MM-dd')}`}
       disabled={disabled}
       onPress={onPress}

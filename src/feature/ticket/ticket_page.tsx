@@ -60,6 +60,8 @@ export function TicketPage() {
   );
 }
 
+const NO_RANGE = 'Please select a date range';
+
 function DateFilter() {
   const dateRange = useObservable(controller().dateRange);
   const field = useRef<View>(null);
@@ -74,7 +76,7 @@ function DateFilter() {
       <Pressable
         ref={field}
         accessibilityRole="button"
-        accessibilityLabel="Event Date"
+        accessibilityLabel={`Event Date: ${dateRange ? rangeText(dateRange) : NO_RANGE}`}
         testID="date-field"
         onPress={() => setOpen(true)}
         onLayout={measure}
@@ -84,7 +86,7 @@ function DateFilter() {
           style={TextCustomStyle.labelSmall({ color: dateRange ? colors.text : colors.grey })}
           testID="date-field-text"
         >
-          {dateRange ? rangeText(dateRange) : 'Please select a date range'}
+          {dateRange ? rangeText(dateRange) : NO_RANGE}
         </Text>
         <Icon name="calendar-range" size={20} color={colors.brandBlue} />
       </Pressable>

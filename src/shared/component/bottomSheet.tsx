@@ -6,11 +6,14 @@ import { OverlayLayer } from './overlayLayer';
 /** A sheet at the bottom of the screen, as tall as its content, over a dimmed screen. */
 export function BottomSheet({
   open,
+  label,
   onClose,
   children,
   testID,
 }: {
   open: boolean;
+  /** What screen readers call the sheet. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
@@ -18,7 +21,7 @@ export function BottomSheet({
   useBackOverlay(open, onClose);
   if (!open) return null;
   return (
-    <OverlayLayer closeLabel="Close sheet" onClose={onClose}>
+    <OverlayLayer label={label} closeLabel="Close sheet" onClose={onClose}>
       <View style={styles.sheet} testID={testID}>
         {children}
       </View>

@@ -9,6 +9,8 @@ export interface DialogSpec {
   render: (close: () => void) => ReactElement;
   /** Runs once however the dialog closes (its own button, a tap outside, the back step). */
   onClosed: () => void;
+  /** What screen readers call the dialog. */
+  label: string;
   testID?: string;
 }
 
@@ -48,10 +50,18 @@ export function DialogHost() {
   useBackOverlay(dialog !== null, close);
   if (!dialog) return null;
   return (
-    <Modal transparent visible onRequestClose={close} animationType="fade">
+    // The kit's modal moves focus into the dialog, keeps it there, and gives it back on closing.
+    <Modal
+      transparent
+      visible
+      onRequestClose={close}
+      animationType="fade"
+      aria-label={dialog.spec.label}
+    >
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           testID="dialog-barrier"
           onPress={close}

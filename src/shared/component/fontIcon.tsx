@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** A glyph of the icon font. */
+/** A glyph of the icon font; decoration only, so screen readers pass over it. */
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
 }

@@ -15,7 +15,7 @@ export function MenuEntry({
 }) {
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

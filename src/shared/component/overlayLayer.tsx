@@ -1,26 +1,45 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { holdFocus } from '../../platform/focus/focus';
 
-/** The dimmed layer over the whole screen under a sheet or side panel; a tap on it closes. */
+/**
+ * The dimmed layer over the whole screen under a sheet or side panel; a tap on it closes. While
+ * it is open, focus stands on the panel, and goes back where it was when it closes.
+ */
 export function OverlayLayer({
+  label,
   closeLabel,
   onClose,
   children,
   testID,
 }: {
+  /** What screen readers call the panel. */
+  label: string;
   closeLabel: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
 }) {
+  const panel = useRef<View>(null);
+  useEffect(() => holdFocus(panel.current), []);
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
+        accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={onClose}
       />
-      {children}
+      <View
+        ref={panel}
+        role="dialog"
+        aria-label={label}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+      >
+        {children}
+      </View>
     </View>
   );
 }

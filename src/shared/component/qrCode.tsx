@@ -33,7 +33,7 @@ export function QrCode({ value, size }: { value: string | undefined; size: numbe
     );
   }
   return (
-    <View style={styles.box} testID="qr-code" accessibilityLabel={`QR code ${value}`}>
+    <View style={styles.box} testID="qr-code" role="img" aria-label={`QR code ${value}`}>
       <QRCode
         value={value}
         size={size}

@@ -53,7 +53,7 @@ export function SideMenu({
     <>
       {!open && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
       {open && (
-        <OverlayLayer closeLabel="Close menu" onClose={onClose} testID="side-menu">
+        <OverlayLayer label="Menu" closeLabel="Close menu" onClose={onClose} testID="side-menu">
           <Animated.View
             style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
           >

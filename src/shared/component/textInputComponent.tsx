@@ -1,3 +1,4 @@
+import { Icon } from './fontIcon';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -71,7 +72,10 @@ export function TextInputComponent({
         right={
           isPassword ? (
             <TextInput.Icon
-              icon={obscured ? 'eye' : 'eye-off'}
+              // Our own glyph: the kit's announces itself as an unnamed picture inside the button.
+              icon={({ size, color }) => (
+                <Icon name={obscured ? 'eye' : 'eye-off'} size={size} color={color} />
+              )}
               accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
               onPress={() => setObscured((o) => !o)}
             />

@@ -1,0 +1,93 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { openLogin, signIn } from './app';
+import { expect, test } from './fixtures';
+
+/**
+ * Rules left out of the scan, each with its reason:
+ * - color-contrast: the organiser's colours are fixed (brand blue #0083CB and grey on white, white
+ *   on brand blue, the sandbox red title); small text in them falls short of 4.5:1.
+ */
+const LEFT_OUT = ['color-contrast'];
+
+/** The serious and critical findings on the page as it stands, as "rule: element" lines. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+}
+
+type Step = (page: Page) => Promise<void>;
+const tab =
+  (index: number, ready: string): Step =>
+  async (page) => {
+    await page.getByTestId(`tab-${index}`).click();
+    await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
+  };
+
+const SCREENS: [string, Step][] = [
+  [
+    'dashboard',
+    async (page) => void (await expect(page.getByTestId('registered-events')).not.toHaveText('')),
+  ],
+  [
+    'notification dialog',
+    async (page) => {
+      await page.getByRole('button', { name: 'Open notification' }).click();
+      await expect(page.getByTestId('notif-dialog')).toBeVisible();
+    },
+  ],
+  [
+    'side menu',
+    async (page) => {
+      await page.getByLabel('Open menu').click();
+      await expect(page.getByTestId('side-menu')).toBeVisible();
+    },
+  ],
+  [
+    'QR sheet',
+    async (page) => {
+      await page.getByLabel('Show my QR code').click();
+      await expect(page.getByTestId('qr-sheet')).toBeVisible();
+    },
+  ],
+  ['ticket list', tab(1, 'REEDEM VOUCHER')],
+  [
+    'date range dialog',
+    async (page) => {
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('date-field').click();
+      await expect(page.getByTestId('date-range-dialog')).toBeVisible();
+    },
+  ],
+  [
+    'event ticket',
+    async (page) => {
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('ticket-card-TCK-24-0104').click();
+      await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
+    },
+  ],
+  [
+    'hotel reservation',
+    async (page) => {
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('ticket-card-HTL-24-0201').click();
+      await expect(page.getByTestId('row-Voucher No')).toBeVisible();
+    },
+  ],
+];
+
+test('the login screen has no serious or critical accessibility finding', async ({ page }) => {
+  await openLogin(page);
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+for (const [name, open] of SCREENS) {
+  test(`${name}: no serious or critical accessibility finding`, async ({ page }) => {
+    await signIn(page);
+    await open(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}

@@ -1,0 +1,13 @@
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+/** Phones: the screen reader moves to `target`; it finds its own way back when it goes. */
+export function holdFocus(target: View | null): () => void {
+  const handle = target === null ? null : findNodeHandle(target);
+  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+  return () => {};
+}
+
+/** Phones have no Escape key; their back button runs the back step. */
+export function onEscapeKey(_handler: () => void): () => void {
+  return () => {};
+}
