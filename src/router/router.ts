@@ -1,5 +1,6 @@
 import { lazyPage } from '../core/lazyPage';
 import type { RouteDefinition } from '../core/navigation';
+import { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
@@ -20,6 +21,15 @@ export class AppRouter {
         page: lazyPage(() =>
           import('../feature/bottomNavigation/bottomNavigation_page').then((m) => ({
             default: m.BottomNavigationPage,
+          })),
+        ),
+      },
+      {
+        name: '/detailAbstract',
+        binding: new AbstractDetailBindings(),
+        page: lazyPage(() =>
+          import('../feature/abstract/abstract_detail/abstract_detail_page').then((m) => ({
+            default: m.AbstractDetailPage,
           })),
         ),
       },

@@ -10,6 +10,7 @@ export const colors = {
   disabledGrey: '#BDBDBD',
   shimmerBase: '#E0E0E0',
   grey: '#9E9E9E',
+  lavender: '#E0DEFD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
