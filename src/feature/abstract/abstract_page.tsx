@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useIsFocused } from '@react-navigation/native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
@@ -91,16 +90,6 @@ function AbstractList() {
   const c = controller();
   const abstracts = useObservable(c.abstracts);
   const loading = useObservable(c.listState) === GetListState.loading;
-  const list = useRef<FlatList<JsonRecord>>(null);
-  const focused = useIsFocused();
-
-  // A screen pushed on top hides this one, and the browser forgets a hidden list's position.
-  useEffect(() => {
-    if (focused && c.scrollController.offset > 0) {
-      list.current?.scrollToOffset({ offset: c.scrollController.offset, animated: false });
-    }
-  }, [focused, c]);
-
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -111,7 +100,7 @@ function AbstractList() {
 
   return (
     <RefreshableList
-      ref={list}
+      testID="abstract-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={loading ? [] : abstracts}
@@ -145,7 +134,6 @@ function RefreshableList({
   ...props
 }: FlatListProps<JsonRecord> & {
   onRefresh: () => void;
-  ref: React.Ref<FlatList<JsonRecord>>;
 }) {
   return (
     <FlatList
