@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './app';
+import { mouseDrag, touchDrag } from './drag';
 import { expect, test, type SandboxControl } from './fixtures';
 
 const cards = (page: Page) => page.locator('[data-testid^="abstract-card-"]');
@@ -121,3 +122,29 @@ test('a detail that fails to load offers to try again', async ({ page, sandbox }
   await page.getByText('Try again', { exact: true }).click();
   await expect(page.getByTestId('abstract-detail')).toContainText('OR-0001');
 });
+
+for (const [kind, drag] of [
+  ['mouse', mouseDrag],
+  ['touch', touchDrag],
+] as const) {
+  test(`a ${kind} pull at the top of the list reloads its first page`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openAbstracts(page);
+    await page.getByTestId('abstract-category-1').click();
+    await expect(cards(page).first()).toContainText('OR-0001');
+    await sandbox.clearRequests();
+    await sandbox.fault({ path: 'abstract-list', delayMs: 800 });
+    await drag(page, cards(page).first(), 200);
+    // The pull closes at once; the placeholders show until the page is back.
+    await expect(page.getByTestId('abstract-loading')).toBeVisible();
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+    await expect(cards(page).first()).toContainText('OR-0001');
+    expect(await listPaths(sandbox)).toEqual([
+      'abstract-list?page=1&abstract_category_id=1&search=',
+    ]);
+    // The drag opened no abstract.
+    await expect(page.getByTestId('abstract-list')).toBeVisible();
+  });
+}

@@ -3,6 +3,7 @@ import { Observable } from '../../core/observable';
 import { dataOf, pageListOf } from '../../shared/answers';
 import { queryValue, RestApi } from '../../shared/api/restApi';
 import { asRecord, type JsonRecord } from '../../shared/json';
+import { logDebug, logDiagnostic, logFailure } from '../../shared/log';
 import { ScrollController } from '../../shared/scrollController';
 import { TextEditingController } from '../../shared/textController';
 
@@ -48,15 +49,6 @@ function abstractPageOf(answer: unknown): AbstractPage {
     lastPage: integerAt(meta, 'last_page'),
   };
 }
-
-const logLine = (line: string): void => {
-  console.log(line);
-};
-
-// Written on every scroll event: development builds only.
-const logDebug = (line: string): void => {
-  if (__DEV__) console.log(line);
-};
 
 /** The abstract tab: a list filtered by category and search text, loaded page by page. */
 export class AbstractController extends Controller {
@@ -116,7 +108,7 @@ export class AbstractController extends Controller {
       this.listState.value = GetListState.success;
     } catch (error) {
       if (!isLatest()) return;
-      logLine(error instanceof Error ? error.message : String(error));
+      logFailure(error, 'Abstract list');
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;
@@ -143,7 +135,7 @@ export class AbstractController extends Controller {
       }
     } catch (error) {
       // Silent: `nextPage` stays, so the next arrival at the end asks again.
-      logLine(error instanceof Error ? error.message : String(error));
+      logFailure(error, 'Abstract list');
     }
     if (this.moreFor !== generation) return;
     this.moreFor = undefined;
@@ -165,7 +157,7 @@ export class AbstractController extends Controller {
       this.debounce = undefined;
       this.search = text;
       void this.getList();
-      logLine(`Search query: ${text}`);
+      logDiagnostic(`Search query: ${text}`);
     }, SEARCH_DELAY_MS);
   }
 }

@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
 import {
-  FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +11,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { textOf, type JsonRecord } from '../../shared/json';
@@ -99,7 +97,7 @@ function AbstractList() {
   );
 
   return (
-    <RefreshableList
+    <PullToRefreshFlatList
       testID="abstract-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
@@ -123,22 +121,8 @@ function AbstractList() {
           <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>
         )
       }
+      // The refresh ends at once; the placeholders show while the list loads.
       onRefresh={() => void controller().onPullRefhresh()}
-    />
-  );
-}
-
-/** A list with pull to refresh; the indicator closes at once, the placeholders show the load. */
-function RefreshableList({
-  onRefresh,
-  ...props
-}: FlatListProps<JsonRecord> & {
-  onRefresh: () => void;
-}) {
-  return (
-    <FlatList
-      {...props}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
   );
 }

@@ -34,7 +34,6 @@ const api = apiFixture((): RouteReplies => ({
 beforeEach(() => {
   pages = {};
   lastPage = 5;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const paths = () => api.server.requests.map((r) => r.path);

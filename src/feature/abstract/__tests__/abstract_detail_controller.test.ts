@@ -4,7 +4,6 @@ import type { RouteReplies } from '../../../testing/routes';
 import {
   AbstractDetailController,
   GetDetailState,
-  NO_ABSTRACT_ID,
 } from '../abstract_detail/abstract_detail_controller';
 
 const RECORD = { id: 'A/1', code: 'OR-0001', authors: [{ full_attribute: 'dr. Hendra' }] };
@@ -13,7 +12,6 @@ const api = apiFixture(() => replies);
 
 beforeEach(() => {
   replies = { 'GET /abstract-list/A%2F1': { json: { data: RECORD } } };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 /** A controller started on a route opened with `args`; resolves when its load has ended. */
@@ -35,7 +33,7 @@ describe('abstract detail', () => {
     expect(api.server.requests.map((r) => r.path)).toEqual(['/abstract-list/A%2F1']);
     expect(c.detail.value).toEqual(RECORD);
     expect(c.authors.value).toEqual(RECORD.authors);
-    expect(c.failure.value).toBeNull();
+    expect(c.loadFailed.value).toBe(false);
   });
 
   it.each<[string, RouteArguments | undefined]>([
@@ -46,7 +44,7 @@ describe('abstract detail', () => {
   ])('with %s sends nothing and reports it', async (_, args) => {
     const c = await openedWith(args);
     expect(api.server.requests).toHaveLength(0);
-    expect(c.failure.value).toBe(NO_ABSTRACT_ID);
+    expect(c.loadFailed.value).toBe(true);
   });
 
   it('a failed retry keeps the record it holds; a later success clears the failure', async () => {
@@ -54,10 +52,10 @@ describe('abstract detail', () => {
     replies = { 'GET /abstract-list/A%2F1': { status: 500, json: {} } };
     await c.getDetail('A/1');
     expect(c.detail.value).toEqual(RECORD);
-    expect(c.failure.value).toBe('Exception: Failed to load data from API');
+    expect(c.loadFailed.value).toBe(true);
     replies = { 'GET /abstract-list/A%2F1': { json: { data: RECORD } } };
     await c.getDetail('A/1');
-    expect(c.failure.value).toBeNull();
+    expect(c.loadFailed.value).toBe(false);
   });
 
   it('a record whose authors are no list has an empty author row', async () => {

@@ -171,27 +171,42 @@ describe('AbstractDetailPage', () => {
     expect(screen.getAllByText('-')).toHaveLength(4);
   });
 
-  it('shows only progress while loading', () => {
+  it('while loading shows progress under the header, without the record', () => {
     render(<AbstractDetailPage />);
+    show({ code: 'OR-0001' });
     act(() => {
       c.detailState.value = GetDetailState.loading;
     });
-    expect(screen.getByTestId('abstract-detail-loading')).toBeTruthy();
-    expect(screen.queryByText('Abstract Detail')).toBeNull();
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.getByText('Abstract Detail')).toBeTruthy();
+    expect(screen.queryByText('OR-0001')).toBeNull();
   });
 
-  it('after a failed first load offers to try again', () => {
+  it.each([
+    [true, {}, true],
+    [true, { code: 'OR-0001' }, false],
+    [false, {}, false],
+  ])('failed %s with record %j offers to try again: %s', (failed, detail, offered) => {
+    const load = jest.spyOn(c, 'load');
+    render(<AbstractDetailPage />);
+    show(detail);
+    act(() => {
+      c.loadFailed.value = failed;
+    });
+    expect(screen.getByText('Abstract Detail')).toBeTruthy();
+    expect(screen.queryByText('Data not available') !== null).toBe(offered);
+    expect(screen.queryByTestId('abstract-detail') === null).toBe(offered);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("Try again loads the route's abstract again", () => {
     const load = jest.spyOn(c, 'load').mockImplementation(() => {});
     render(<AbstractDetailPage />);
     act(() => {
-      c.failure.value = 'Exception: Failed to load data from API';
+      c.loadFailed.value = true;
       c.detailState.value = GetDetailState.success;
     });
-    expect(screen.getByText('Abstract Detail')).toBeTruthy();
-    expect(screen.getByText('Data not available')).toBeTruthy();
-    expect(screen.getByText('Exception: Failed to load data from API')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('abstract-detail')).toBeNull();
   });
 });

@@ -2,9 +2,9 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { dataOf } from '../../../shared/answers';
-import { failureText } from '../../../shared/api/errors';
 import { pathSegment, RestApi } from '../../../shared/api/restApi';
 import { asList, type JsonRecord } from '../../../shared/json';
+import { logDiagnostic, logFailure } from '../../../shared/log';
 
 export enum GetDetailState {
   init = 'init',
@@ -12,16 +12,14 @@ export enum GetDetailState {
   success = 'success',
 }
 
-export const NO_ABSTRACT_ID = 'No abstract was chosen';
-
 /** One abstract in full, by the `id` the route was opened with. */
 export class AbstractDetailController extends Controller {
   readonly restApi = new RestApi();
   readonly detail = new Observable<JsonRecord>({});
   readonly authors = new Observable<JsonRecord[]>([]);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
-  /** Why the last load failed, or null; with no record held the screen offers to try again. */
-  readonly failure = new Observable<string | null>(null);
+  /** The last load failed; with no record held the screen offers to try again. */
+  readonly loadFailed = new Observable<boolean>(false);
 
   override onInit(): void {
     super.onInit();
@@ -32,7 +30,8 @@ export class AbstractDetailController extends Controller {
   load(): void {
     const id = navigation.arguments?.id;
     if (typeof id !== 'string' || id === '') {
-      this.failure.value = NO_ABSTRACT_ID;
+      logDiagnostic('Abstract detail opened without an abstract id');
+      this.loadFailed.value = true;
       this.detailState.value = GetDetailState.success;
       return;
     }
@@ -45,10 +44,10 @@ export class AbstractDetailController extends Controller {
       const detail = dataOf(await this.restApi.get(`abstract-list/${pathSegment(id)}`));
       this.detail.value = detail;
       this.authors.value = asList(detail.authors);
-      this.failure.value = null;
+      this.loadFailed.value = false;
     } catch (error) {
-      console.log(failureText(error));
-      this.failure.value = failureText(error);
+      logFailure(error, 'Abstract detail');
+      this.loadFailed.value = true;
     }
     this.detailState.value = GetDetailState.success;
   }

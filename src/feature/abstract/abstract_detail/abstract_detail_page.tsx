@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../../core/observable';
 import { find } from '../../../core/registry';
-import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
+import { DetailLoading } from '../../../shared/component/detailLoading';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
+import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
 import { textOf, textOr, type JsonRecord } from '../../../shared/json';
 import { colors } from '../../../theme/colors';
@@ -11,6 +11,7 @@ import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { AbstractDetailController, GetDetailState } from './abstract_detail_controller';
 
 const controller = () => find(AbstractDetailController);
+const TITLE = 'Abstract Detail';
 
 /** Text sections in reading order; the optional ones show only when the record has them. */
 const SECTIONS: readonly { key: string; heading: string; always: boolean }[] = [
@@ -26,29 +27,21 @@ export function AbstractDetailPage() {
   const c = controller();
   const state = useObservable(c.detailState);
   const detail = useObservable(c.detail);
-  const failure = useObservable(c.failure);
-  let content;
+  const loadFailed = useObservable(c.loadFailed);
+  let body;
   if (state === GetDetailState.loading) {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} testID="abstract-detail-loading" />
+    body = <DetailLoading title={TITLE} />;
+  } else if (loadFailed && Object.keys(detail).length === 0) {
+    body = <DetailLoadFailure title={TITLE} onRetry={() => controller().load()} />;
+  } else {
+    body = (
+      <View style={styles.page}>
+        <HeaderComponent title={TITLE} />
+        <AbstractText detail={detail} />
       </View>
     );
-  } else if (failure !== null && Object.keys(detail).length === 0) {
-    content = <NotAvailable message={failure} />;
-  } else {
-    content = <AbstractText detail={detail} />;
   }
-  return (
-    <ScffoldCustomComponent
-      body={
-        <View style={styles.page}>
-          {state !== GetDetailState.loading && <HeaderComponent title="Abstract Detail" />}
-          {content}
-        </View>
-      }
-    />
-  );
+  return <ScffoldCustomComponent body={body} />;
 }
 
 function AbstractText({ detail }: { detail: JsonRecord }) {
@@ -97,30 +90,9 @@ function Authors() {
   );
 }
 
-function NotAvailable({ message }: { message: string }) {
-  return (
-    <View style={styles.centre} testID="abstract-detail-failure">
-      <Text style={TextCustomStyle.labelLarge()}>Data not available</Text>
-      <Text style={[TextCustomStyle.bodyMedium({ color: colors.grey }), styles.message]}>
-        {message}
-      </Text>
-      <BtnComponent
-        type={tipeBtn.elevated}
-        text="Try again"
-        onPressed={() => controller().load()}
-        color={colors.brandBlue}
-        textColor={colors.white}
-        state={stateBtn.enable}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  message: { textAlign: 'center' },
   codeBox: { backgroundColor: `${colors.brandBlue}1A`, padding: 16, gap: 6 },
   textArea: { backgroundColor: colors.background, padding: 16, gap: 16 },
   authors: { gap: 8 },
