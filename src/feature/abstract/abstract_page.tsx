@@ -108,7 +108,7 @@ function AbstractList() {
       scrollEventThrottle={16}
       // A small window keeps the mounted cards few however many pages are appended.
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
       windowSize={5}
       removeClippedSubviews
       ListEmptyComponent={

@@ -25,31 +25,24 @@ export const CardAbstract = memo(function CardAbstract({
       onPress={() => navigation.toNamed('/detailAbstract', { id: dataAbstract.id })}
     >
       <View style={styles.head}>
-        <Text
-          style={[TextCustomStyle.labelMedium({ color: colors.white }), styles.grow]}
-          numberOfLines={1}
-        >
+        <Text style={styles.title} numberOfLines={1}>
           {textOr(dataAbstract.title, '-')}
         </Text>
         <View style={styles.codeChip}>
-          <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>
-            {textOr(dataAbstract.code, '-')}
-          </Text>
+          <Text style={styles.code}>{textOr(dataAbstract.code, '-')}</Text>
         </View>
       </View>
-      <View style={styles.body}>
-        <Text style={TextCustomStyle.bodyMedium()}>{textOr(dataAbstract.background, '-')}</Text>
+      <View style={styles.bodyBox}>
+        <Text style={styles.body}>{textOr(dataAbstract.background, '-')}</Text>
         <View style={styles.row}>
           <View style={styles.reviewer}>
-            <Text style={TextCustomStyle.bodyMedium()} numberOfLines={1} testID="abstract-reviewer">
+            <Text style={styles.body} numberOfLines={1} testID="abstract-reviewer">
               {firstReviewer(dataAbstract)}
             </Text>
           </View>
           <View style={styles.read}>
             <AppIcon name="book" color={colors.white} size={18} />
-            <Text style={TextCustomStyle.labelSmall({ color: colors.white, fontWeight: '700' })}>
-              Read this abstract
-            </Text>
+            <Text style={styles.readText}>Read this abstract</Text>
           </View>
         </View>
       </View>
@@ -57,7 +50,12 @@ export const CardAbstract = memo(function CardAbstract({
   );
 });
 
+// Styles resolved once: the list mounts a card at every step of a long scroll.
 const styles = StyleSheet.create({
+  title: { ...TextCustomStyle.labelMedium({ color: colors.white }), flex: 1 },
+  code: TextCustomStyle.labelMedium({ color: colors.brandBlue }),
+  body: TextCustomStyle.bodyMedium(),
+  readText: TextCustomStyle.labelSmall({ color: colors.white, fontWeight: '700' }),
   card: { borderRadius: 10, overflow: 'hidden', marginBottom: 12 },
   pressed: { opacity: 0.7 },
   head: {
@@ -68,14 +66,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  grow: { flex: 1 },
   codeChip: {
     backgroundColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  body: { backgroundColor: colors.white, padding: 12, gap: 10 },
+  bodyBox: { backgroundColor: colors.white, padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   reviewer: {
     flex: 2,
