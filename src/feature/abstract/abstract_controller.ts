@@ -1,8 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
-import { dataOf, pageListOf } from '../../shared/answers';
-import { queryValue, RestApi } from '../../shared/api/restApi';
-import { asRecord, type JsonRecord } from '../../shared/json';
+import { queryValue, RestApi, SignedOut, type ApiResult } from '../../shared/api/restApi';
+import { asRecord, dataOf, pageListOf, type Members } from '../../shared/json';
 import { logDebug, logDiagnostic, logFailure } from '../../shared/log';
 import { ScrollController } from '../../shared/scrollController';
 import { TextEditingController } from '../../shared/textController';
@@ -26,13 +25,16 @@ export const ABSTRACT_CATEGORIES = [
   { id: 2, label: 'Case Report' },
 ] as const;
 
+/** An abstract as the list shows it. */
+export type AbstractRecord = Members<'id' | 'title' | 'code' | 'background' | 'reviewers'>;
+
 interface AbstractPage {
-  records: JsonRecord[];
+  records: AbstractRecord[];
   currentPage: number;
   lastPage: number;
 }
 
-function integerAt(record: JsonRecord, key: string): number {
+function integerAt(record: Members<string>, key: string): number {
   const value = record[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new Error(`The answer holds no page number ${key}`);
@@ -40,11 +42,15 @@ function integerAt(record: JsonRecord, key: string): number {
   return value;
 }
 
-/** One page of the list answer; an answer without the list or its page numbers is a failure. */
-function abstractPageOf(answer: unknown): AbstractPage {
-  const meta = asRecord(dataOf(answer).meta);
+/**
+ * One page of the list answer; an answer without the list or its page numbers is a failure.
+ * Null when the sign-in ended: nothing to show, nothing to report.
+ */
+function abstractPageOf(answer: ApiResult): AbstractPage | null {
+  if (answer === SignedOut) return null;
+  const meta = asRecord(dataOf<'meta'>(answer).meta);
   return {
-    records: pageListOf(answer),
+    records: pageListOf<keyof AbstractRecord>(answer),
     currentPage: integerAt(meta, 'current_page'),
     lastPage: integerAt(meta, 'last_page'),
   };
@@ -53,7 +59,7 @@ function abstractPageOf(answer: unknown): AbstractPage {
 /** The abstract tab: a list filtered by category and search text, loaded page by page. */
 export class AbstractController extends Controller {
   readonly restApi = new RestApi();
-  readonly abstracts = new Observable<JsonRecord[]>([]);
+  readonly abstracts = new Observable<AbstractRecord[]>([]);
   nextPage = 1;
   lastPage = 0;
   readonly categoryId = new Observable<number>(0);
@@ -102,10 +108,12 @@ export class AbstractController extends Controller {
     try {
       const page = abstractPageOf(await this.restApi.get(this.pagePath(1)));
       if (!isLatest()) return;
-      this.abstracts.value = page.records;
-      this.nextPage = page.currentPage + 1;
-      this.lastPage = page.lastPage;
-      this.listState.value = GetListState.success;
+      if (page) {
+        this.abstracts.value = page.records;
+        this.nextPage = page.currentPage + 1;
+        this.lastPage = page.lastPage;
+        this.listState.value = GetListState.success;
+      }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error, 'Abstract list');
@@ -127,7 +135,7 @@ export class AbstractController extends Controller {
     this.loadMoreState.value = GetLoadMoreState.loading;
     try {
       const page = abstractPageOf(await this.restApi.get(this.pagePath(this.nextPage)));
-      if (generation === this.listGeneration) {
+      if (page && generation === this.listGeneration) {
         this.abstracts.value = [...this.abstracts.value, ...page.records];
         this.nextPage = page.currentPage + 1;
         this.lastPage = page.lastPage;

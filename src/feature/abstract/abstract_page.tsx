@@ -14,12 +14,13 @@ import { find } from '../../core/registry';
 import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
-import { textOf, type JsonRecord } from '../../shared/json';
+import { textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import {
   ABSTRACT_CATEGORIES,
   AbstractController,
+  type AbstractRecord,
   GetListState,
   GetLoadMoreState,
 } from './abstract_controller';
@@ -81,8 +82,10 @@ function CategoryTabs() {
   );
 }
 
-const renderCard: ListRenderItem<JsonRecord> = ({ item }) => <CardAbstract dataAbstract={item} />;
-const keyOf = (item: JsonRecord, index: number) => `${textOf(item.id)}-${index}`;
+const renderCard: ListRenderItem<AbstractRecord> = ({ item }) => (
+  <CardAbstract dataAbstract={item} />
+);
+const keyOf = (item: AbstractRecord, index: number) => `${textOf(item.id)}-${index}`;
 
 function AbstractList() {
   const c = controller();
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   tabSelected: { backgroundColor: colors.brandBlue },
-  tabIdle: { backgroundColor: `${colors.brandBlue}80` },
+  tabIdle: { backgroundColor: colors.brandBlueHalf },
   search: { paddingHorizontal: 16 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4 },

@@ -1,5 +1,6 @@
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
+import { recordValues } from '../../../testing/recordValues';
 import type { Reply } from '../../../testing/testServer';
 import {
   AbstractController,
@@ -56,8 +57,7 @@ async function loaded(): Promise<AbstractController> {
 describe('first page', () => {
   it('opens with category 0 and an empty search; states run loading, success, init', async () => {
     const c = new AbstractController();
-    const states: GetListState[] = [];
-    c.listState.listen((s) => states.push(s));
+    const states = recordValues(c.listState);
     await c.getList();
     expect(paths()).toEqual(['/abstract-list?page=1&abstract_category_id=0&search=']);
     expect(ids(c)).toEqual(['0-1']);
@@ -72,12 +72,21 @@ describe('first page', () => {
   ])('keeps the list and the counters after %s', async (_, reply) => {
     const c = await loaded();
     pages['0/1'] = reply;
-    const states: GetListState[] = [];
-    c.listState.listen((s) => states.push(s));
+    const states = recordValues(c.listState);
     await c.getList();
     expect(ids(c)).toEqual(['0-1']);
     expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
     expect(states).toEqual(['loading', 'error', 'init']);
+  });
+
+  it('an answer after the sign-in ended changes nothing and is no failure', async () => {
+    api.store.write('token', 'tok');
+    const c = await loaded();
+    pages['0/1'] = { status: 401, json: {} };
+    const states = recordValues(c.listState);
+    await c.getList();
+    expect(ids(c)).toEqual(['0-1']);
+    expect(states).toEqual(['loading', 'init']);
   });
 
   it('drops an older answer that arrives after a newer one', async () => {

@@ -1,5 +1,6 @@
 import { navigation, type RouteArguments } from '../../../core/navigation';
 import { apiFixture } from '../../../testing/apiFixture';
+import { recordValues } from '../../../testing/recordValues';
 import type { RouteReplies } from '../../../testing/routes';
 import {
   AbstractDetailController,
@@ -18,8 +19,7 @@ beforeEach(() => {
 async function openedWith(args: RouteArguments | undefined): Promise<AbstractDetailController> {
   jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(args);
   const c = new AbstractDetailController();
-  const states: GetDetailState[] = [];
-  c.detailState.listen((s) => states.push(s));
+  const states = recordValues(c.detailState);
   const getDetail = jest.spyOn(c, 'getDetail');
   c.onInit();
   await getDetail.mock.results[0]?.value;

@@ -1,9 +1,8 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import { dataOf } from '../../../shared/answers';
-import { pathSegment, RestApi } from '../../../shared/api/restApi';
-import { asList, type JsonRecord } from '../../../shared/json';
+import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
+import { asList, dataOf, type Members } from '../../../shared/json';
 import { logDiagnostic, logFailure } from '../../../shared/log';
 
 export enum GetDetailState {
@@ -12,11 +11,23 @@ export enum GetDetailState {
   success = 'success',
 }
 
+export type AbstractDetailRecord = Members<
+  | 'code'
+  | 'title'
+  | 'authors'
+  | 'background'
+  | 'case_presentation'
+  | 'method_use'
+  | 'result'
+  | 'conclusion'
+>;
+export type AuthorRecord = Members<'full_attribute'>;
+
 /** One abstract in full, by the `id` the route was opened with. */
 export class AbstractDetailController extends Controller {
   readonly restApi = new RestApi();
-  readonly detail = new Observable<JsonRecord>({});
-  readonly authors = new Observable<JsonRecord[]>([]);
+  readonly detail = new Observable<AbstractDetailRecord>({});
+  readonly authors = new Observable<AuthorRecord[]>([]);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
   /** The last load failed; with no record held the screen offers to try again. */
   readonly loadFailed = new Observable<boolean>(false);
@@ -41,10 +52,13 @@ export class AbstractDetailController extends Controller {
   async getDetail(id: string): Promise<void> {
     this.detailState.value = GetDetailState.loading;
     try {
-      const detail = dataOf(await this.restApi.get(`abstract-list/${pathSegment(id)}`));
-      this.detail.value = detail;
-      this.authors.value = asList(detail.authors);
-      this.loadFailed.value = false;
+      const answer = await this.restApi.get(`abstract-list/${pathSegment(id)}`);
+      if (answer !== SignedOut) {
+        const detail = dataOf<keyof AbstractDetailRecord>(answer);
+        this.detail.value = detail;
+        this.authors.value = asList<keyof AuthorRecord>(detail.authors);
+        this.loadFailed.value = false;
+      }
     } catch (error) {
       logFailure(error, 'Abstract detail');
       this.loadFailed.value = true;

@@ -5,16 +5,20 @@ import { DetailLoading } from '../../../shared/component/detailLoading';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
-import { textOf, textOr, type JsonRecord } from '../../../shared/json';
+import { textOf, textOr } from '../../../shared/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
-import { AbstractDetailController, GetDetailState } from './abstract_detail_controller';
+import {
+  AbstractDetailController,
+  GetDetailState,
+  type AbstractDetailRecord,
+} from './abstract_detail_controller';
 
 const controller = () => find(AbstractDetailController);
 const TITLE = 'Abstract Detail';
 
 /** Text sections in reading order; the optional ones show only when the record has them. */
-const SECTIONS: readonly { key: string; heading: string; always: boolean }[] = [
+const SECTIONS: readonly { key: keyof AbstractDetailRecord; heading: string; always: boolean }[] = [
   { key: 'background', heading: 'Abstract Background', always: true },
   { key: 'case_presentation', heading: 'Case Presentation', always: false },
   { key: 'method_use', heading: 'Method Used', always: false },
@@ -44,11 +48,11 @@ export function AbstractDetailPage() {
   return <ScffoldCustomComponent body={body} />;
 }
 
-function AbstractText({ detail }: { detail: JsonRecord }) {
+function AbstractText({ detail }: { detail: AbstractDetailRecord }) {
   return (
     <ScrollView style={styles.grow} testID="abstract-detail">
       <View style={styles.codeBox}>
-        <Text style={TextCustomStyle.labelMedium({ color: '#5F2011' })}>
+        <Text style={TextCustomStyle.labelMedium({ color: colors.codeBrown })}>
           {textOr(detail.code, '-')}
         </Text>
         <Text style={TextCustomStyle.labelLarge()}>{textOr(detail.title, '-')}</Text>
@@ -93,7 +97,7 @@ function Authors() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flex: 1 },
-  codeBox: { backgroundColor: `${colors.brandBlue}1A`, padding: 16, gap: 6 },
+  codeBox: { backgroundColor: colors.brandBlueTenth, padding: 16, gap: 6 },
   textArea: { backgroundColor: colors.background, padding: 16, gap: 16 },
   authors: { gap: 8 },
   author: {

@@ -2,19 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { AppIcon } from '../../../shared/component/appIcon';
-import { asList, textOf, textOr, type JsonRecord } from '../../../shared/json';
+import { asList, textOf, textOr } from '../../../shared/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import type { AbstractRecord } from '../abstract_controller';
 
 /** The first reviewer's name; "-" when the record names none. */
-const firstReviewer = (record: JsonRecord): string =>
-  textOr(asList(record.reviewers)[0]?.full_attribute, '-');
+const firstReviewer = (record: AbstractRecord): string =>
+  textOr(asList<'full_attribute'>(record.reviewers)[0]?.full_attribute, '-');
 
 /** One abstract of the list; a tap opens its detail. */
 export const CardAbstract = memo(function CardAbstract({
   dataAbstract,
 }: {
-  dataAbstract: JsonRecord;
+  dataAbstract: AbstractRecord;
 }) {
   const id = textOf(dataAbstract.id);
   return (
