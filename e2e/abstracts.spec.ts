@@ -148,3 +148,13 @@ for (const [kind, drag] of [
     await expect(page.getByTestId('abstract-list')).toBeVisible();
   });
 }
+
+test('a first page that fails says so and loads on Try again', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: 'abstract-list', status: 500, body: {} });
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByText('Exception: Failed to load data from API')).toBeVisible();
+  await expect(page.getByText('Empty Data', { exact: true })).toBeHidden();
+  await page.getByText('Try again', { exact: true }).click();
+  await expect(cards(page).first()).toContainText('OR-0001');
+});

@@ -1,6 +1,13 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
-import { queryValue, RestApi, SignedOut, type ApiResult } from '../../shared/api/restApi';
+import { failureText, GeneralError, ServerMessageError } from '../../shared/api/errors';
+import {
+  LOAD_FAILED,
+  queryValue,
+  RestApi,
+  SignedOut,
+  type ApiResult,
+} from '../../shared/api/restApi';
 import { asRecord, dataOf, pageListOf, type Members } from '../../shared/json';
 import { logDebug, logDiagnostic, logFailure } from '../../shared/log';
 import { ScrollController } from '../../shared/scrollController';
@@ -56,6 +63,14 @@ function abstractPageOf(answer: ApiResult): AbstractPage | null {
   };
 }
 
+/** What the list shows for a failed first page: the REST client's text, else the general one. */
+const listFailureText = (error: unknown): string =>
+  failureText(
+    error instanceof ServerMessageError || error instanceof GeneralError
+      ? error
+      : new GeneralError(LOAD_FAILED),
+  );
+
 /** The abstract tab: a list filtered by category and search text, loaded page by page. */
 export class AbstractController extends Controller {
   readonly restApi = new RestApi();
@@ -68,6 +83,8 @@ export class AbstractController extends Controller {
   search = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly loadMoreState = new Observable<GetLoadMoreState>(GetLoadMoreState.init);
+  /** Why the latest first page failed, or null; shown in place of an empty list. */
+  readonly listFailure = new Observable<string | null>(null);
   /** The search field's text; the tab shows it again when it returns. */
   readonly searchText = new TextEditingController();
 
@@ -112,11 +129,13 @@ export class AbstractController extends Controller {
         this.abstracts.value = page.records;
         this.nextPage = page.currentPage + 1;
         this.lastPage = page.lastPage;
+        this.listFailure.value = null;
         this.listState.value = GetListState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error, 'Abstract list');
+      this.listFailure.value = listFailureText(error);
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;

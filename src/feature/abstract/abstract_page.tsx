@@ -11,6 +11,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
@@ -91,6 +92,7 @@ function AbstractList() {
   const c = controller();
   const abstracts = useObservable(c.abstracts);
   const loading = useObservable(c.listState) === GetListState.loading;
+  const failure = useObservable(c.listFailure);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -114,20 +116,33 @@ function AbstractList() {
       maxToRenderPerBatch={3}
       windowSize={5}
       removeClippedSubviews
-      ListEmptyComponent={
-        loading ? (
-          <View testID="abstract-loading">
-            <ShimmerComponet height={150} />
-            <ShimmerComponet height={150} />
-          </View>
-        ) : (
-          <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>
-        )
-      }
+      ListEmptyComponent={<EmptyList loading={loading} failure={failure} />}
       // The refresh ends at once; the placeholders show while the list loads.
       onRefresh={() => void controller().onPullRefhresh()}
     />
   );
+}
+
+/** In place of the cards: progress, why the load failed, or that nothing matched. */
+function EmptyList({ loading, failure }: { loading: boolean; failure: string | null }) {
+  if (loading) {
+    return (
+      <View testID="abstract-loading">
+        <ShimmerComponet height={150} />
+        <ShimmerComponet height={150} />
+      </View>
+    );
+  }
+  if (failure !== null) {
+    return (
+      <LoadFailure
+        message={failure}
+        onRetry={() => void controller().getList()}
+        testID="abstract-failure"
+      />
+    );
+  }
+  return <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>;
 }
 
 function LoadMoreIndicator() {

@@ -65,11 +65,24 @@ describe('first page', () => {
     expect(states).toEqual(['loading', 'success', 'init']);
   });
 
-  it.each<[string, Reply]>([
-    ['a failing answer', failing],
-    ['an answer without page numbers', { json: { data: { data: [{ id: 'x' }] } } }],
-    ['an answer without the list', { json: { data: { meta: { current_page: 1, last_page: 1 } } } }],
-  ])('keeps the list and the counters after %s', async (_, reply) => {
+  it.each<[string, Reply, string]>([
+    ['a failing answer', failing, 'Exception: Failed to load data from API'],
+    [
+      'a refusal with a message',
+      { status: 400, json: { message: 'Bad category' } },
+      'Bad category',
+    ],
+    [
+      'an answer without page numbers',
+      { json: { data: { data: [{ id: 'x' }] } } },
+      'Exception: Failed to load data from API',
+    ],
+    [
+      'an answer without the list',
+      { json: { data: { meta: { current_page: 1, last_page: 1 } } } },
+      'Exception: Failed to load data from API',
+    ],
+  ])('keeps the list and the counters after %s, and says why', async (_, reply, why) => {
     const c = await loaded();
     pages['0/1'] = reply;
     const states = recordValues(c.listState);
@@ -77,6 +90,10 @@ describe('first page', () => {
     expect(ids(c)).toEqual(['0-1']);
     expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
     expect(states).toEqual(['loading', 'error', 'init']);
+    expect(c.listFailure.value).toBe(why);
+    delete pages['0/1'];
+    await c.getList();
+    expect(c.listFailure.value).toBeNull();
   });
 
   it('an answer after the sign-in ended changes nothing and is no failure', async () => {

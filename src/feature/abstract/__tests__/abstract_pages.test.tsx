@@ -89,6 +89,23 @@ describe('AbstractPage', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
+  it('a failed first load with no list says why and tries again; with a list it keeps the list', () => {
+    const getList = jest.spyOn(c, 'getList').mockResolvedValue();
+    render(<AbstractPage />);
+    set(() => {
+      c.listFailure.value = 'Exception: Failed to load data from API';
+    });
+    expect(screen.queryByText('Empty Data')).toBeNull();
+    expect(screen.getByText('Exception: Failed to load data from API')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(getList).toHaveBeenCalledTimes(1);
+    set(() => {
+      c.abstracts.value = [ABSTRACT];
+    });
+    expect(screen.getByTestId('abstract-card-20001')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
   it('highlights the chosen category only and forwards taps', () => {
     const change = jest.spyOn(c, 'changeTabCategory').mockImplementation((id) => {
       c.categoryId.value = id;
