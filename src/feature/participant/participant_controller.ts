@@ -1,0 +1,72 @@
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import { pageListOf } from '../../shared/answers';
+import { RestApi } from '../../shared/api/restApi';
+import type { JsonRecord } from '../../shared/json';
+
+export enum GetListState {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+const logFailure = (error: unknown): void => {
+  console.log(error instanceof Error ? error.message : String(error));
+};
+
+/**
+ * The participant directory. The server refuses the list to a participant who has not agreed to
+ * be listed, so any failed load is taken as the question for that consent.
+ */
+export class ParticipantController extends Controller {
+  /** Highlighted category tab; 0 for none. The tabs select nothing else. */
+  readonly categoryId = new Observable<number>(0);
+  readonly restApi = new RestApi();
+  readonly participantList = new Observable<JsonRecord[]>([]);
+  readonly isAgree = new Observable<boolean>(false);
+  readonly listState = new Observable<GetListState>(GetListState.init);
+
+  // A second tap while the consent is on its way sends nothing more.
+  private consentSending = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    this.listState.value = GetListState.loading;
+    try {
+      this.participantList.value = pageListOf(await this.restApi.get('participants'));
+      this.listState.value = GetListState.success;
+    } catch (error) {
+      logFailure(error);
+      this.listState.value = GetListState.error;
+    }
+  }
+
+  changeTabCategory(id: number): void {
+    this.categoryId.value = id;
+  }
+
+  toggleAgree(): void {
+    this.isAgree.value = !this.isAgree.value;
+  }
+
+  /** Sends the consent without waiting; once it is accepted the list loads again. */
+  postAllowViewData(): void {
+    if (this.consentSending) return;
+    this.consentSending = true;
+    this.restApi.post('participants-publish/can-access', { data: { can_publish_data: 1 } }).then(
+      () => {
+        this.consentSending = false;
+        void this.getList();
+      },
+      (error: unknown) => {
+        this.consentSending = false;
+        logFailure(error);
+      },
+    );
+  }
+}
