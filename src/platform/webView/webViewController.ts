@@ -15,9 +15,8 @@ const BLANK_FRAME = /^about:(blank|srcdoc)$/i;
  * something that is not a page of a web site.
  */
 export function navigationDecision(url: string): NavigationDecision {
-  const address = url.trim();
-  if (LOADABLE.test(address) || BLANK_FRAME.test(address)) return 'load';
-  if (HANDED_OUT.test(address)) return 'launch';
+  if (LOADABLE.test(url) || BLANK_FRAME.test(url)) return 'load';
+  if (HANDED_OUT.test(url)) return 'launch';
   return 'refuse';
 }
 
