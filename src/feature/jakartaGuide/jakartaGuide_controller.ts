@@ -3,6 +3,7 @@ import { Observable } from '../../core/observable';
 import { JavaScriptMode } from '../../platform/webView/types';
 import { WebViewController } from '../../platform/webView/webViewController';
 import { settings } from '../../settings';
+import { logDiagnostic } from '../../shared/log';
 
 /** The city tourism site in an embedded web view. */
 export class JakartaGuideController extends Controller {
@@ -22,7 +23,7 @@ export class JakartaGuideController extends Controller {
     webView.setBackgroundColor('transparent');
     webView.setNavigationDelegate({
       onProgress: (progress) => {
-        console.log(`WebView is loading (progress : ${progress}%)`);
+        logDiagnostic(`WebView is loading (progress : ${progress}%)`);
         if (progress === 100) this.isLoading.value = false;
       },
     });

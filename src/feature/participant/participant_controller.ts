@@ -3,6 +3,7 @@ import { Observable } from '../../core/observable';
 import { pageListOf } from '../../shared/answers';
 import { RestApi } from '../../shared/api/restApi';
 import type { JsonRecord } from '../../shared/json';
+import { logFailure } from '../../shared/log';
 
 export enum GetListState {
   init = 'init',
@@ -10,10 +11,6 @@ export enum GetListState {
   success = 'success',
   error = 'error',
 }
-
-const logFailure = (error: unknown): void => {
-  console.log(error instanceof Error ? error.message : String(error));
-};
 
 /**
  * The participant directory. The server refuses the list to a participant who has not agreed to
@@ -41,7 +38,7 @@ export class ParticipantController extends Controller {
       this.participantList.value = pageListOf(await this.restApi.get('participants'));
       this.listState.value = GetListState.success;
     } catch (error) {
-      logFailure(error);
+      logFailure(error, 'Participant list');
       this.listState.value = GetListState.error;
     }
   }
@@ -65,7 +62,7 @@ export class ParticipantController extends Controller {
       },
       (error: unknown) => {
         this.consentSending = false;
-        logFailure(error);
+        logFailure(error, 'Directory consent');
       },
     );
   }

@@ -1,6 +1,8 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
+import { fetchSiteJson } from '../../shared/api/http';
 import { asList, type JsonRecord } from '../../shared/json';
+import { logFailure } from '../../shared/log';
 import { settings } from '../../settings';
 
 export enum GetListState {
@@ -11,12 +13,6 @@ export enum GetListState {
 }
 
 export const SPONSOR_FILE = 'assets/temp/sponsors.json';
-
-/** A file of the organiser's site, fetched without the participant's sign-in. */
-async function fetchSiteFile(path: string): Promise<unknown> {
-  const response = await fetch(`${settings.siteUrl}${path}`);
-  return JSON.parse(await response.text()) as unknown;
-}
 
 /** The sponsors by tier, from a fixed file of the organiser's site. */
 export class SponsorController extends Controller {
@@ -32,12 +28,12 @@ export class SponsorController extends Controller {
   async getList(): Promise<void> {
     this.listState.value = GetListState.loading;
     try {
-      const file = await fetchSiteFile(SPONSOR_FILE);
+      const file = await fetchSiteJson(`${settings.siteUrl}${SPONSOR_FILE}`);
       if (!Array.isArray(file)) throw new Error('The sponsor file is not a list');
       this.sponsorList = asList(file);
       this.listState.value = GetListState.success;
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      logFailure(error, 'Sponsor file');
       this.listState.value = GetListState.error;
     }
   }

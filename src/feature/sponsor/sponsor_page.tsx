@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import { LOAD_FAILED } from '../../shared/api/restApi';
 import { asList, type JsonRecord } from '../../shared/json';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
@@ -33,6 +35,10 @@ export function SponsorPage() {
         ) : (
           <View style={styles.body}>
             <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Sponsor</Text>
+            {listState === GetListState.error && (
+              // A failed load must not look like a conference without sponsors.
+              <LoadFailure message={LOAD_FAILED} onRetry={() => void c.getList()} />
+            )}
             <ScrollView style={styles.body} contentContainerStyle={styles.content}>
               {c.sponsorList.map((group, index) => (
                 <TierGroup key={index} index={index} group={group} windowWidth={width} />

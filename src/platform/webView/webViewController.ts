@@ -1,4 +1,5 @@
 import { Observable } from '../../core/observable';
+import { logDiagnostic } from '../../shared/log';
 import { launchUrlOrLog } from '../urlLauncher/urlLauncher';
 import { JavaScriptMode, type NavigationDelegate, type WebViewSetup } from './types';
 
@@ -48,7 +49,7 @@ export class WebViewController {
   /** Shows `url` in the view; an address that is not a web page is refused. */
   loadRequest(url: string): void {
     if (navigationDecision(url) !== 'load') {
-      console.log(`Web view refused to load ${url}`);
+      logDiagnostic(`Web view refused to load ${url}`);
       return;
     }
     this.update({ url });
@@ -66,7 +67,7 @@ export class WebViewController {
   allowNavigation(url: string): boolean {
     const decision = navigationDecision(url);
     if (decision === 'launch') launchUrlOrLog(url);
-    if (decision === 'refuse') console.log(`Web view refused to open ${url}`);
+    if (decision === 'refuse') logDiagnostic(`Web view refused to open ${url}`);
     return decision === 'load';
   }
 

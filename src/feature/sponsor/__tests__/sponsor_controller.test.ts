@@ -39,6 +39,7 @@ describe('SponsorController', () => {
   it.each([
     ['a record instead of a list', { json: { data: groups } }],
     ['a body that is not JSON', { raw: 'not json', contentType: 'text/plain' }],
+    ['a status that is not success', { status: 404, json: groups }],
   ])('after %s the state is error and the groups stay', async (_label, reply) => {
     const c = await loaded();
     replies['GET /assets/temp/sponsors.json'] = reply;

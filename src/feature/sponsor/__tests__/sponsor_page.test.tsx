@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
@@ -71,7 +71,7 @@ describe('SponsorPage', () => {
     ]);
   });
 
-  it('shows the indicator while loading and only the title after a failure', () => {
+  it('shows the indicator while loading, and after a failure the title with a way to try again', () => {
     render(<SponsorPage />);
     act(() => {
       controller.listState.value = GetListState.loading;
@@ -83,5 +83,8 @@ describe('SponsorPage', () => {
     });
     expect(screen.getByText('Sponsor')).toBeTruthy();
     expect(screen.queryAllByTestId(/^sponsor-group-/)).toHaveLength(0);
+    const retry = jest.spyOn(controller, 'getList').mockResolvedValue();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
