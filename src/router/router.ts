@@ -1,6 +1,6 @@
-import { lazyPage } from '../core/lazyPage';
 import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
+import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
 import { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindings';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
@@ -8,6 +8,12 @@ import { ParticipantBindings } from '../feature/participant/participant_bindings
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
+import { ProfileController } from '../feature/profile/profile_controller';
+import { setFrameControllers } from '../shared/component/scaffoldCustomComponet';
+import { lazyPage } from './lazyPage';
+
+// The frame of screens outside the home shell loads who is signed in through these.
+setFrameControllers([BottomNavigationController, ProfileController]);
 
 /** Every screen reached by name: route name, binding, page. */
 export class AppRouter {

@@ -1,9 +1,11 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
-import { pageListOf } from '../../shared/answers';
-import { RestApi } from '../../shared/api/restApi';
-import type { JsonRecord } from '../../shared/json';
+import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { pageListOf, type Members } from '../../shared/json';
 import { logFailure } from '../../shared/log';
+
+/** The members of a directory row that the screen shows. */
+export type Participant = Members<'iteration' | 'fullname' | 'email'>;
 
 export enum GetListState {
   init = 'init',
@@ -20,7 +22,7 @@ export class ParticipantController extends Controller {
   /** Highlighted category tab; 0 for none. The tabs select nothing else. */
   readonly categoryId = new Observable<number>(0);
   readonly restApi = new RestApi();
-  readonly participantList = new Observable<JsonRecord[]>([]);
+  readonly participantList = new Observable<Participant[]>([]);
   readonly isAgree = new Observable<boolean>(false);
   readonly listState = new Observable<GetListState>(GetListState.init);
 
@@ -35,7 +37,10 @@ export class ParticipantController extends Controller {
   async getList(): Promise<void> {
     this.listState.value = GetListState.loading;
     try {
-      this.participantList.value = pageListOf(await this.restApi.get('participants'));
+      const answer = await this.restApi.get('participants');
+      // After SignedOut the app is on its way to the start screen; this one draws no more.
+      if (answer === SignedOut) return;
+      this.participantList.value = pageListOf(answer);
       this.listState.value = GetListState.success;
     } catch (error) {
       logFailure(error, 'Participant list');
@@ -56,9 +61,9 @@ export class ParticipantController extends Controller {
     if (this.consentSending) return;
     this.consentSending = true;
     this.restApi.post('participants-publish/can-access', { data: { can_publish_data: 1 } }).then(
-      () => {
+      (answer) => {
         this.consentSending = false;
-        void this.getList();
+        if (answer !== SignedOut) void this.getList();
       },
       (error: unknown) => {
         this.consentSending = false;

@@ -5,10 +5,10 @@ import { find } from '../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { CategoryTabs, type CategoryTab } from '../../shared/component/categoryTabs';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { textOf, type JsonRecord } from '../../shared/json';
+import { textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { GetListState, ParticipantController } from './participant_controller';
+import { GetListState, ParticipantController, type Participant } from './participant_controller';
 import { rowColour } from './participant_row';
 
 const CATEGORIES: readonly CategoryTab[] = [
@@ -108,7 +108,7 @@ function TableHead() {
   );
 }
 
-function ParticipantRow({ participant }: { participant: JsonRecord }) {
+function ParticipantRow({ participant }: { participant: Participant }) {
   return (
     <View
       testID="participant-row"

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
-import { asList, type JsonRecord } from '../../shared/json';
+import { asList, type Members } from '../../shared/json';
 import { logFailure } from '../../shared/log';
 import { settings } from '../../settings';
 
@@ -12,12 +12,15 @@ export enum GetListState {
   error = 'error',
 }
 
+/** A tier group of the sponsor file: its tier and its sponsors, each with a `logo` path. */
+export type SponsorGroup = Members<'type' | 'sponsors'>;
+
 export const SPONSOR_FILE = 'assets/temp/sponsors.json';
 
 /** The sponsors by tier, from a fixed file of the organiser's site. */
 export class SponsorController extends Controller {
   /** Tier groups in file order; drawn once `listState` leaves `loading`. */
-  sponsorList: JsonRecord[] = [];
+  sponsorList: SponsorGroup[] = [];
   readonly listState = new Observable<GetListState>(GetListState.init);
 
   override onInit(): void {

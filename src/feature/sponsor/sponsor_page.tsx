@@ -12,11 +12,11 @@ import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
-import { asList, type JsonRecord } from '../../shared/json';
+import { asList } from '../../shared/json';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { GetListState, SponsorController } from './sponsor_controller';
+import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
 import { tierBoxWidth, type BoxWidth } from './sponsor_tiers';
 
 /** The sponsors' logos, grouped by tier in the order of the sponsor file. */
@@ -56,7 +56,7 @@ function TierGroup({
   index,
   windowWidth,
 }: {
-  group: JsonRecord;
+  group: SponsorGroup;
   index: number;
   windowWidth: number;
 }) {
@@ -64,7 +64,7 @@ function TierGroup({
   if (boxWidth === null) return null;
   return (
     <View testID={`sponsor-group-${index}`} style={styles.group}>
-      {asList(group.sponsors).map((sponsor, i) => (
+      {asList<'logo'>(group.sponsors).map((sponsor, i) => (
         <LogoBox
           key={i}
           logo={sponsor.logo}

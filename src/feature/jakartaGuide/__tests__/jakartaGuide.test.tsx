@@ -6,7 +6,7 @@ import { pointApiAt } from '../../../testing/fakes';
 import { JakartaGuideController } from '../jakartaGuide_controller';
 import { JakartaGuidePage } from '../jakartaGuide_page';
 
-jest.mock('../../../shared/component/icon', () => ({ Icon: () => null }));
+jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 // The phone's web view has no test build; a plain view stands in for it.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

@@ -7,7 +7,7 @@ import { GetListState, ParticipantController } from '../participant_controller';
 import { ParticipantPage } from '../participant_page';
 import { ODD_ROW, rowColour } from '../participant_row';
 
-jest.mock('../../../shared/component/icon', () => ({ Icon: () => null }));
+jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 
 // Check box and list animations run on frame timers; none may outlive the test file.
 jest.useFakeTimers();

@@ -6,7 +6,7 @@ import { pointApiAt } from '../../../testing/fakes';
 import { GetListState, SponsorController } from '../sponsor_controller';
 import { SponsorPage } from '../sponsor_page';
 
-jest.mock('../../../shared/component/icon', () => ({ Icon: () => null }));
+jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 jest.useFakeTimers();
 
 const logos = (n: number) => Array.from({ length: n }, (_, i) => ({ logo: `l${i}.png` }));
