@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 6, gap: 6 },
   headRow: { marginTop: 16, backgroundColor: HEADER_PURPLE },
   cell: { fontFamily: 'Roboto', fontSize: 14, color: colors.text },
-  no: { flex: 1 },
-  name: { flex: 4 },
-  email: { flex: 5 },
+  // Shares of the width hold for long names and addresses too, which wrap within their column.
+  no: { flex: 1, minWidth: 0 },
+  name: { flex: 4, minWidth: 0 },
+  email: { flex: 5, minWidth: 0 },
 });
