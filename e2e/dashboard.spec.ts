@@ -145,3 +145,19 @@ test('the symposium ticket card opens the event ticket with its QR code', async 
   await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByTestId('card-ticket-sympo')).toBeVisible();
 });
+
+test('a failed Workshop load shows the failure under the Workshop chip, not the Symposium list', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  const events = page.getByTestId('card-event');
+  await expect(events).toHaveCount(3);
+  await sandbox.fault({ path: 'dashboard/upcoming-events?event_id=2', status: 500 });
+  await page.getByTestId('kind-chip-2').click();
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toContainText('Failed to load data from API');
+  await expect(events).toHaveCount(0);
+  await failure.getByText('Try again', { exact: true }).click();
+  await expect(events.first()).toContainText('Workshop Cardiac Imaging');
+});

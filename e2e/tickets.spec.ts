@@ -110,3 +110,17 @@ test('a ticket detail shows only the ticket opened: a late answer or a failure n
   await expect(page.getByText('Hotel Reservation', { exact: true })).toBeVisible();
   await expect(page.getByTestId('row-Rate')).toHaveText('-');
 });
+
+test('a failed ticket list shows the failure and "Try again", never "Data Kosong"', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: 'my-ticket', status: 500 });
+  await openTickets(page);
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toContainText('Failed to load data from API');
+  await expect(page.getByText('Data Kosong')).toHaveCount(0);
+  await failure.getByText('Try again', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(7);
+  await expect(failure).toHaveCount(0);
+});

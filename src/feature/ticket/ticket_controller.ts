@@ -7,6 +7,7 @@ import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, textOf, type JsonRecord } from '../../shared/json';
+import { failureOverList } from '../../shared/listFailure';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 
 export enum GetListState {
@@ -41,10 +42,13 @@ export class TicketController extends Controller {
   startDate = '';
   endDate = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
+  /** Shown in place of the list when a load failed and no list for this date range is kept. */
+  readonly listFailure = new Observable<string | null>(null);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
+  private listFilter: string | undefined;
   // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
   private detailRequest = 0;
   private detailId = '';
@@ -62,14 +66,22 @@ export class TicketController extends Controller {
       `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
       `&schedule_start_date=${queryValue(this.startDate)}` +
       `&schedule_end_date=${queryValue(this.endDate)}`;
+    const filter = `${this.startDate}/${this.endDate}`;
     try {
       const list = pageListOf(await this.restApi.get(path));
       if (!isLatest()) return;
       this.listTicket.value = list;
+      this.listFilter = filter;
+      this.listFailure.value = null;
       this.listState.value = GetListState.success;
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
+      this.listFailure.value = failureOverList(
+        error,
+        this.listTicket.value,
+        this.listFilter === filter,
+      );
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;
