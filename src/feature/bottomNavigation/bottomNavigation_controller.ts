@@ -15,6 +15,11 @@ export class BottomNavigationController extends Controller {
     console.log('di init');
     super.onInit();
     this.user.value = this.storage.read('user') ?? {};
+    this.showArgumentTab();
+  }
+
+  /** Shows the tab that the route's `index` argument names, when it names one. */
+  showArgumentTab(): void {
     const index = navigation.arguments?.index;
     if (typeof index === 'number' && Number.isInteger(index)) this.tabIndex.value = index;
   }
