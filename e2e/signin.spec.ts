@@ -98,3 +98,11 @@ test('an unusable environment answer shows the reason and a way to try again', a
   await page.getByText('Try again').click();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
 });
+
+test('Enter in the password field signs in', async ({ page }) => {
+  await openLogin(page);
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+});
