@@ -1,5 +1,5 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { loadAsync } from 'expo-font';
+import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './environment';
@@ -43,10 +43,10 @@ export async function probeEnvironment(): Promise<boolean> {
   return flag;
 }
 
-/** The app's one family; without it text would fall back to the platform's serif. */
+/** The app's one family in every weight it uses; without it text falls back to the platform's serif. */
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync({ Roboto: Roboto_400Regular });
+    await loadAsync(ROBOTO_FACES);
   } catch (error) {
     console.log('Font not loaded:', String(error));
   }

@@ -18,6 +18,7 @@ import { SectionProfile } from '../../shared/component/sectionProfileComponent';
 import { SideMenu } from '../../shared/component/sideMenu';
 import { fullName, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DashboardPage } from '../dashboard/dashboard_page';
@@ -117,10 +118,7 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
       >
         <AppIcon name={tab.icon} color={tint} />
         <Text
-          style={[
-            TextCustomStyle.bodyMedium({ color: tint }),
-            { fontWeight: selected ? '700' : '400' },
-          ]}
+          style={[TextCustomStyle.bodyMedium({ color: tint }), roboto(selected ? '700' : '400')]}
           numberOfLines={1}
         >
           {tab.label}
@@ -177,7 +175,7 @@ function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, justifyContent: 'center' },
-  unknown: { textAlign: 'center', fontFamily: 'Roboto', fontSize: 14, color: colors.text },
+  unknown: { textAlign: 'center', ...roboto('400'), fontSize: 14, color: colors.text },
   tabBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

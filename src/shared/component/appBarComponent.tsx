@@ -4,6 +4,7 @@ import { findOrPut } from '../../core/registry';
 import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
 import { ProfileController } from '../../feature/profile/profile_controller';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { fullName } from '../json';
 import { Avatar } from './avatar';
 import { Icon } from './icon';
@@ -44,9 +45,8 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     marginLeft: 12,
-    fontFamily: 'Roboto',
+    ...roboto('700'),
     fontSize: 16,
-    fontWeight: '700',
     color: colors.text,
   },
 });
