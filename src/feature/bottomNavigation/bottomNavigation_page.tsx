@@ -15,7 +15,7 @@ import { MenuEntry } from '../../shared/component/menuEntry';
 import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
-import { SideMenu } from '../../shared/component/sideMenu';
+import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
 import { fullName, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
@@ -67,6 +67,7 @@ export function BottomNavigationPage() {
   const profile = findOrPut(ProfileController);
   const tabIndex = useObservable(controller().tabIndex);
   const [menuOpen, setMenuOpen] = useState(false);
+  const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   const [qrOpen, setQrOpen] = useState(false);
   const closeMenu = () => setMenuOpen(false);
   const selectTab = (index: number) => {
@@ -75,12 +76,12 @@ export function BottomNavigationPage() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} {...edgeSwipe}>
       <AppBarComponent onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{getPage(tabIndex)}</View>
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
-      <SideMenu open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={closeMenu}>
+      <SideMenu open={menuOpen} onClose={closeMenu}>
         <SectionProfile />
         {TABS.map((tab, index) => (
           <MenuEntry
