@@ -1,4 +1,5 @@
 import { loadAsync } from 'expo-font';
+import { hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -73,6 +74,9 @@ export function Root() {
     main().then(setOutcome, (error: unknown) => setOutcome({ ok: false, reason: String(error) }));
   }, []);
   useEffect(start, [start]);
+  useEffect(() => {
+    if (outcome !== null) hideStaticSplash();
+  }, [outcome]);
 
   if (outcome === null) return <View style={styles.blank} />;
   if (outcome.ok) return <MyApp />;
