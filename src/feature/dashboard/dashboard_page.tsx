@@ -171,7 +171,7 @@ function CounterCard(props: {
   onPress: () => void;
 }) {
   return (
-    <View style={[styles.half, styles.counter]}>
+    <View style={[styles.half, styles.counter]} testID={`${props.testID}-card`}>
       <Text style={TextCustomStyle.titleLarge()} testID={props.testID}>
         {textOr(props.count, '-')}
       </Text>
