@@ -1,20 +1,19 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { RestApi } from '../../shared/api/restApi';
-import type { JsonRecord } from '../../shared/json';
-import { deviceStore } from '../../shared/storage/deviceStore';
+import { logDiagnostic } from '../../shared/log';
+import { session } from '../../shared/session';
 
 export class BottomNavigationController extends Controller {
   readonly tabIndex = new Observable<number>(0);
-  readonly restApi = new RestApi();
-  readonly storage = deviceStore();
-  readonly user = new Observable<JsonRecord>({});
+  /** The signed-in user record: the session's, shared with every app bar and side menu. */
+  readonly user = session.user;
 
   override onInit(): void {
-    console.log('di init');
+    // Expected diagnostic line.
+    logDiagnostic('di init');
     super.onInit();
-    this.user.value = this.storage.read('user') ?? {};
+    session.loadUser();
     this.showArgumentTab();
   }
 
@@ -28,19 +27,8 @@ export class BottomNavigationController extends Controller {
     this.tabIndex.value = index;
   }
 
-  async logOut(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.restApi.post('logout');
-    } catch (error) {
-      // Still signed in: nothing changes and nothing is shown.
-      console.log('Sign-out failed:', String(error));
-      return;
-    }
-    // No value: a 401 already ended the sign-in and showed "/".
-    if (answer === undefined) return;
-    this.storage.remove('token');
-    this.storage.remove('user');
-    navigation.offAllNamed('/');
+  /** Signs out (see `Session.signOut`): never fails towards its caller. */
+  logOut(): Promise<void> {
+    return session.signOut();
   }
 }

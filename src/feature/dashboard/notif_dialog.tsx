@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12, flexShrink: 1 },
   text: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   close: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  pressed: { backgroundColor: '#0083CB22' },
+  pressed: { backgroundColor: colors.brandBluePressed },
 });

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { logFailure } from '../../shared/log';
 
 /**
  * Only absolute web, mail and phone addresses leave the app. Anything else would be resolved
@@ -51,7 +52,5 @@ export async function launchUrl(address: string): Promise<void> {
 
 /** launchUrl whose failure is only written to the log. */
 export function launchUrlOrLog(address: string): void {
-  launchUrl(address).catch((error: unknown) => {
-    console.log(error instanceof Error ? error.message : String(error));
-  });
+  launchUrl(address).catch((error: unknown) => logFailure(error));
 }

@@ -2,6 +2,7 @@ import type { PersistentStore } from '../../platform/secureStore/types';
 import { persistentStore } from '../../platform/secureStore/secureStore';
 
 import type { JsonRecord } from '../json';
+import { logFailure } from '../log';
 export type { JsonRecord };
 
 /** The device store's only keys and the type of what each holds. */
@@ -12,8 +13,6 @@ export interface StoreValues {
 export type StoreKey = keyof StoreValues;
 const KEYS: readonly StoreKey[] = ['token', 'user'];
 
-type WriteListener = (key: StoreKey) => void;
-
 /**
  * The app's one key-value container. Reads and writes act on memory at once; saving to the
  * device runs in the background and nobody waits for it. `load` must finish before the first
@@ -21,7 +20,6 @@ type WriteListener = (key: StoreKey) => void;
  */
 export class DeviceStore {
   private values: Partial<StoreValues> = {};
-  private readonly writeListeners = new Set<WriteListener>();
 
   constructor(private readonly persistence: PersistentStore) {}
 
@@ -53,7 +51,6 @@ export class DeviceStore {
     this.values = { ...this.values, [key]: value };
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     this.persist(this.persistence.save(key, text));
-    for (const listener of [...this.writeListeners]) listener(key);
   }
 
   remove(key: StoreKey): void {
@@ -63,13 +60,8 @@ export class DeviceStore {
     this.persist(this.persistence.remove(key));
   }
 
-  onWrite(listener: WriteListener): () => void {
-    this.writeListeners.add(listener);
-    return () => this.writeListeners.delete(listener);
-  }
-
   private persist(saving: Promise<void>): void {
-    saving.catch((error: unknown) => console.warn('Device store could not save:', String(error)));
+    saving.catch((error: unknown) => logFailure(error, 'Device store could not save'));
   }
 }
 

@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { bannerState, hideBanner } from '../../../core/banner';
-import type { Observable } from '../../../core/observable';
+import { navigation } from '../../../core/navigation';
 import { launchUrl, launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
 import { LOAD_FAILED } from '../../../shared/api/restApi';
 import type { DialogContext, DialogSpec } from '../../../shared/component/dialogHost';
-import { pointApiAt } from '../../../testing/fakes';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { apiFixture } from '../../../testing/apiFixture';
+import { recordValues } from '../../../testing/recordValues';
+import type { Reply } from '../../../testing/testServer';
 import {
   DashboardController,
   DashboardState,
@@ -23,39 +24,26 @@ jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({
 const SYMPOSIUMS = [{ name: 'Main Symposium' }];
 const WORKSHOPS = [{ name: 'Cardiac Imaging' }];
 
-/** Answers by path; a test overrides single paths. */
+/** Answers by request; a test overrides single ones. */
 let replies: Record<string, Reply>;
 const seedReplies = (): Record<string, Reply> => ({
-  '/dashboard': { json: { data: { registered_events: 4, unpaid_events: 0 } } },
-  '/dashboard/upcoming-events?event_id=1': { json: { data: { data: SYMPOSIUMS } } },
-  '/dashboard/upcoming-events?event_id=2': { json: { data: { data: WORKSHOPS } } },
-  '/mobile-notification': { json: { data: 'Shuttle at 06:30', title: 'TAVO' } },
-  '/dashboard/my-symposium': { json: { data: { id: 'TCK-1', topic: 'Main' } } },
-  '/information': { json: { data: { program_book: 'http://site/book' } } },
+  'GET /dashboard': { json: { data: { registered_events: 4, unpaid_events: 0 } } },
+  'GET /dashboard/upcoming-events?event_id=1': { json: { data: { data: SYMPOSIUMS } } },
+  'GET /dashboard/upcoming-events?event_id=2': { json: { data: { data: WORKSHOPS } } },
+  'GET /mobile-notification': { json: { data: 'Shuttle at 06:30', title: 'TAVO' } },
+  'GET /dashboard/my-symposium': { json: { data: { id: 'TCK-1', topic: 'Main' } } },
+  'GET /information': { json: { data: { program_book: 'http://site/book' } } },
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer((r) => replies[r.path] ?? { status: 404, json: {} });
-});
-afterAll(() => server.close());
+const api = apiFixture(() => replies);
 beforeEach(() => {
-  server.requests.length = 0;
   replies = seedReplies();
-  pointApiAt(server.url);
   hideBanner();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => api.server.requests.map((r) => r.path);
 const failing: Reply = { status: 500, json: {} };
-
-function record<T>(observable: Observable<T>): T[] {
-  const seen: T[] = [];
-  observable.listen((v) => seen.push(v));
-  return seen;
-}
 
 /** A dialog place that only remembers what was opened. */
 function fakeDialogs(): DialogContext & { opened: DialogSpec[] } {
@@ -99,7 +87,7 @@ describe('DashboardController start-up', () => {
 
   it('pull to refresh completes before any answer and repeats the five requests in order', async () => {
     const controller = started();
-    await waitFor(() => expect(server.requests).toHaveLength(5));
+    await waitFor(() => expect(api.server.requests).toHaveLength(5));
     for (const reply of Object.values(replies)) reply.delayMs = 200;
     const get = jest.spyOn(controller.restApi, 'get');
     await controller.onPullRefhresh();
@@ -122,10 +110,10 @@ describe('DashboardController states', () => {
       ['loading', 'initial'] as DashboardState[],
     ],
   ])('dashboardState after %s', async (_, reply, expected) => {
-    replies['/dashboard'] = reply;
+    replies['GET /dashboard'] = reply;
     const controller = new DashboardController();
     controller.dataDashboard.value = { registered_events: 9 };
-    const states = record(controller.dashboardState);
+    const states = recordValues(controller.dashboardState);
     await controller.getDashboard();
     expect(states).toEqual(expected);
     if (expected.length === 2)
@@ -135,11 +123,11 @@ describe('DashboardController states', () => {
   it('a failing notification hides the strip and keeps its text; a later answer shows it again', async () => {
     const controller = new DashboardController();
     await controller.getNotifMobile();
-    replies['/mobile-notification'] = failing;
+    replies['GET /mobile-notification'] = failing;
     await controller.getNotifMobile();
     expect(controller.mobileNotifState.value).toBe(MobileNotifState.hide);
     expect(controller.dataNotif.value.data).toBe('Shuttle at 06:30');
-    replies['/mobile-notification'] = { json: { data: 'Room change' } };
+    replies['GET /mobile-notification'] = { json: { data: 'Room change' } };
     await controller.getNotifMobile();
     expect(controller.mobileNotifState.value).toBe(MobileNotifState.show);
     expect(controller.dataNotif.value.data).toBe('Room change');
@@ -148,7 +136,7 @@ describe('DashboardController states', () => {
   it('a failing symposium ticket hides the card', async () => {
     const controller = new DashboardController();
     await controller.getTicketSymposium();
-    replies['/dashboard/my-symposium'] = { status: 404, json: { message: 'none' } };
+    replies['GET /dashboard/my-symposium'] = { status: 404, json: { message: 'none' } };
     await controller.getTicketSymposium();
     expect(controller.ticketSympoState.value).toBe(TicketSympoState.hide);
   });
@@ -156,8 +144,8 @@ describe('DashboardController states', () => {
   it('a failing upcoming request ends in error then initial and keeps the list', async () => {
     const controller = new DashboardController();
     await controller.getUpcomingEvent(1);
-    replies['/dashboard/upcoming-events?event_id=1'] = failing;
-    const states = record(controller.upCommingState);
+    replies['GET /dashboard/upcoming-events?event_id=1'] = failing;
+    const states = recordValues(controller.upCommingState);
     await controller.getUpcomingEvent(1);
     expect(states).toEqual(['loading', 'error', 'initial']);
     expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
@@ -173,17 +161,17 @@ describe('a failed upcoming-events load', () => {
   ])('%s', async (_, loadedKind, failedKind, shown) => {
     const controller = new DashboardController();
     if (loadedKind !== undefined) await controller.getUpcomingEvent(loadedKind);
-    replies[`/dashboard/upcoming-events?event_id=${failedKind}`] = failing;
+    replies[`GET /dashboard/upcoming-events?event_id=${failedKind}`] = failing;
     await controller.getUpcomingEvent(failedKind);
     expect(controller.upcomingFailure.value).toBe(shown);
   });
 
   it('try again repeats the chosen kind and a success clears the failure', async () => {
     const controller = new DashboardController();
-    replies['/dashboard/upcoming-events?event_id=2'] = failing;
+    replies['GET /dashboard/upcoming-events?event_id=2'] = failing;
     controller.changeTabAvent(2);
     await waitFor(() => expect(controller.upcomingFailure.value).not.toBeNull());
-    replies['/dashboard/upcoming-events?event_id=2'] = { json: { data: { data: WORKSHOPS } } };
+    replies['GET /dashboard/upcoming-events?event_id=2'] = { json: { data: { data: WORKSHOPS } } };
     controller.retryUpcoming();
     await waitFor(() => expect(controller.upcomingFailure.value).toBeNull());
     expect(controller.listUpcoming.value).toEqual(WORKSHOPS);
@@ -209,12 +197,12 @@ describe('changeTabAvent', () => {
   });
 
   it('keeps the answer of the latest request when an older one arrives last', async () => {
-    replies['/dashboard/upcoming-events?event_id=1'] = {
+    replies['GET /dashboard/upcoming-events?event_id=1'] = {
       json: { data: { data: SYMPOSIUMS } },
       delayMs: 150,
     };
     const controller = new DashboardController();
-    const states = record(controller.upCommingState);
+    const states = recordValues(controller.upCommingState);
     const older = controller.getUpcomingEvent(1);
     await controller.getUpcomingEvent(2);
     await older;
@@ -244,12 +232,27 @@ describe('notification dialog', () => {
   it('fetches the notification before opening, and opens even when that fails', async () => {
     const controller = started();
     await waitFor(() => expect(controller.mobileNotifState.value).toBe(MobileNotifState.show));
-    replies['/mobile-notification'] = failing;
-    server.requests.length = 0;
+    replies['GET /mobile-notification'] = failing;
+    api.server.requests.length = 0;
     await controller.showDialogNotif();
     expect(paths()).toEqual(['/mobile-notification']);
     expect(controller.dialogNotifState.value).toBe(DialogNotifState.show);
     expect(controller.dataNotif.value.data).toBe('Shuttle at 06:30');
+  });
+
+  it('opens nothing when the sign-in ends while the notification loads', async () => {
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    api.store.write('token', 'tok');
+    const controller = new DashboardController();
+    const dialogs = fakeDialogs();
+    controller.dialogContext = dialogs;
+    controller.onInit();
+    replies['GET /mobile-notification'] = { status: 401, json: {} };
+    await controller.showDialogNotif();
+    expect(api.store.has('token')).toBe(false);
+    expect(dialogs.opened).toEqual([]);
+    expect(controller.dialogNotifState.value).toBe(DialogNotifState.hide);
+    offAll.mockRestore();
   });
 });
 
