@@ -1,4 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
+import { navigation } from '../../../core/navigation';
+import { LOAD_FAILED } from '../../../shared/api/restApi';
 import { apiFixture } from '../../../testing/apiFixture';
 import { recordValues } from '../../../testing/recordValues';
 import type { Reply } from '../../../testing/testServer';
@@ -47,6 +49,20 @@ describe('ticket list', () => {
     await controller.getListData();
     expect(controller.listTicket.value).toEqual(TICKETS);
     expect(states).toEqual(['loading', 'error', 'init']);
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['with nothing loaded shows the failure, not "Data Kosong"', undefined, LIST_PATH, true],
+    ['for a new date range shows the failure, not the list before', LIST_PATH, SEPT_PATH, true],
+    ['for the date range loaded keeps its list', LIST_PATH, LIST_PATH, false],
+  ])('a failed load %s', async (_, loaded, failed, fails) => {
+    const controller = new TicketController();
+    if (loaded) await controller.getListData();
+    replies[`GET ${failed}`] = failing;
+    if (failed === SEPT_PATH)
+      [controller.startDate, controller.endDate] = ['2024-09-01', '2024-09-05'];
+    await controller.getListData();
+    expect(controller.listFailure.value).toBe(fails ? `Exception: ${LOAD_FAILED}` : null);
   });
 
   it.each<[string, Date, Date, string, string]>([
@@ -132,6 +148,18 @@ describe('ticket detail', () => {
     await first;
     expect(controller.detailTicket.value).toEqual({ id: 'H/2', category: 'Hotel' });
     expect(controller.detailState.value).toBe(GetDetailState.init);
+  });
+
+  it('a detail answered 401 ends the sign-in and the loading, showing no record', async () => {
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    api.store.write('token', 'tok');
+    replies['GET /my-ticket/T-1'] = { status: 401, json: {} };
+    const controller = new TicketController();
+    await controller.getDetailTicket('T-1');
+    expect(api.store.has('token')).toBe(false);
+    expect(controller.detailTicket.value).toEqual({});
+    expect(controller.detailState.value).toBe(GetDetailState.init);
+    offAll.mockRestore();
   });
 
   it('try again repeats the request of the ticket opened last', async () => {
