@@ -15,6 +15,7 @@ import {
   type Members,
 } from '../../shared/json';
 import { OfflineMarks } from '../../shared/offlineMarks';
+import { failureOverList } from '../../shared/listFailure';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
@@ -90,6 +91,8 @@ export class DashboardController extends Controller {
   readonly dataNotif = new Observable<NotifRecord>({});
   readonly dataTicketSympo = new Observable<SymposiumTicketRecord>({});
   readonly listUpcoming = new Observable<UpcomingEventRecord[]>([]);
+  /** Shown in place of the upcoming events when a load failed and no list of this kind is kept. */
+  readonly upcomingFailure = new Observable<string | null>(null);
   readonly dataInformation = new Observable<InformationRecord>({});
   readonly dashboardState = new Observable<DashboardState>(DashboardState.initial);
   readonly mobileNotifState = new Observable<MobileNotifState>(MobileNotifState.hide);
@@ -103,6 +106,7 @@ export class DashboardController extends Controller {
   dialogContext: DialogContext = appDialogContext;
   // Only the latest upcoming-events request may write the list: kinds can change mid-flight.
   private upcomingRequest = 0;
+  private upcomingKind: number | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -152,11 +156,20 @@ export class DashboardController extends Controller {
       if (answer !== SignedOut) {
         this.listUpcoming.value = answer.value;
         this.offline.mark('upcoming', answer.savedAt);
+        this.upcomingKind = eventId;
+        this.upcomingFailure.value = null;
         this.upCommingState.value = UpCommingState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
+      this.upcomingFailure.value = failureOverList(
+        error,
+        this.listUpcoming.value,
+        this.upcomingKind === eventId,
+      );
+      // A failure shown in place of the list shows nothing kept.
+      if (this.upcomingFailure.value !== null) this.offline.mark('upcoming', null);
       this.upCommingState.value = UpCommingState.error;
     }
     this.upCommingState.value = UpCommingState.initial;
@@ -206,6 +219,11 @@ export class DashboardController extends Controller {
 
   async onPullRefhresh(): Promise<void> {
     this.loadAll();
+  }
+
+  /** Repeats the upcoming-events request of the chosen kind. */
+  retryUpcoming(): void {
+    void this.getUpcomingEvent(this.tabEvent.value);
   }
 
   async showDialogNotif(): Promise<void> {
