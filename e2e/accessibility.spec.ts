@@ -26,6 +26,15 @@ const tab =
     await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
   };
 
+/** A screen of the side menu, ready when `readyTestId` shows. */
+const menuEntry =
+  (entry: string, readyTestId: string): Step =>
+  async (page) => {
+    await page.getByLabel('Open menu').click();
+    await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+    await expect(page.getByTestId(readyTestId)).toBeVisible();
+  };
+
 const SCREENS: [string, Step][] = [
   [
     'dashboard',
@@ -77,9 +86,35 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('row-Voucher No')).toBeVisible();
     },
   ],
+  [
+    'abstract list',
+    async (page) => {
+      await page.getByTestId('tab-3').click();
+      await expect(page.locator('[data-testid^="abstract-card-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'abstract detail',
+    async (page) => {
+      await page.getByTestId('tab-3').click();
+      await page.locator('[data-testid^="abstract-card-"]').first().click();
+      await expect(page.getByText('Abstract Detail', { exact: true }).first()).toBeVisible();
+    },
+  ],
+  ['participants consent', menuEntry('TAVO 2024 Participants', 'consent-button')],
+  [
+    'participant list',
+    async (page) => {
+      await menuEntry('TAVO 2024 Participants', 'consent-button')(page);
+      await page.getByRole('checkbox').click();
+      await page.getByTestId('consent-button').click();
+      await expect(page.getByTestId('participant-row').first()).toBeVisible();
+    },
+  ],
+  ['sponsors', menuEntry('Sponsor', 'sponsor-logo-1-0')],
 ];
 
-test('the login screen has no serious or critical accessibility finding', async ({ page }) => {
+test('the login screan has no serious or critical accessibility finding', async ({ page }) => {
   await openLogin(page);
   expect(await seriousFindings(page)).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
+import { CheckBox } from '../../shared/component/checkBox';
 import { CategoryTabs, type CategoryTab } from '../../shared/component/categoryTabs';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { textOf } from '../../shared/json';
@@ -69,20 +69,21 @@ function DirectoryHead({ listState }: { listState: GetListState }) {
   );
 }
 
+const CONSENT_QUESTION = 'Do you agree that your data will be seen by other people?';
+
 function ConsentBlock() {
   const isAgree = useObservable(controller().isAgree);
   return (
     <View style={styles.consent} testID="consent-block">
       <View style={styles.consentRow}>
-        <Checkbox.Android
+        <CheckBox
           testID="consent-box"
-          status={isAgree ? 'checked' : 'unchecked'}
+          checked={isAgree}
+          label={CONSENT_QUESTION}
           color={colors.brandBlue}
           onPress={() => controller().toggleAgree()}
         />
-        <Text style={[TextCustomStyle.bodyLarge(), styles.consentText]}>
-          Do you agree that your data will be seen by other people?
-        </Text>
+        <Text style={[TextCustomStyle.bodyLarge(), styles.consentText]}>{CONSENT_QUESTION}</Text>
       </View>
       <BtnComponent
         type={tipeBtn.elevated}

@@ -39,7 +39,14 @@ export function SponsorPage() {
               // A failed load must not look like a conference without sponsors.
               <LoadFailure message={LOAD_FAILED} onRetry={() => void c.getList()} />
             )}
-            <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.content}
+              // Keyboards scroll the logos once the list can take the focus.
+              focusable
+              role="region"
+              aria-label="Sponsors"
+            >
               {c.sponsorList.map((group, index) => (
                 <TierGroup key={index} index={index} group={group} windowWidth={width} />
               ))}

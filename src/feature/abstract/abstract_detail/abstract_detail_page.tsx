@@ -79,6 +79,10 @@ function Authors() {
   return (
     <ScrollView
       horizontal
+      // Keyboards scroll a row that runs past the screen once it can take the focus.
+      focusable
+      role="region"
+      aria-label="Authors"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.authors}
       testID="abstract-authors"
