@@ -1,0 +1,141 @@
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import { queryValue, RestApi } from '../../shared/api/restApi';
+import { pageListOf } from '../../shared/answers';
+import { asList, asRecord, type JsonRecord } from '../../shared/json';
+import { settings } from '../../settings';
+import { openCalendarReminder } from './calendar_reminder';
+
+export enum GetListState {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export const ROOM_FILE = 'assets/temp/schedule.json';
+export const PER_PAGE = 100;
+
+const logFailure = (error: unknown): void => {
+  console.log(error instanceof Error ? error.message : String(error));
+};
+
+/** A site file, fetched without the sign-in token. */
+async function fetchSiteJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  return JSON.parse(await response.text()) as unknown;
+}
+
+/** A member that must hold a list; anything else is a malformed answer, not an empty one. */
+function listOf(value: unknown, what: string): JsonRecord[] {
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return asList(value);
+}
+
+export class ScheduleController extends Controller {
+  readonly restApi = new RestApi();
+  readonly listSchedule = new Observable<JsonRecord[]>([]);
+  readonly listDate = new Observable<JsonRecord[]>([]);
+  readonly listEvent = new Observable<JsonRecord[]>([]);
+  readonly tabEvent = new Observable<number>(0);
+  readonly selectedDate = new Observable<string>('');
+  readonly listState = new Observable<GetListState>(GetListState.init);
+  listRoomFile: JsonRecord[] = [];
+  listRoom: JsonRecord[] = [];
+  /** Counts recomputations of `listRoom`, which is a plain list: the screen redraws on it. */
+  readonly roomRevision = new Observable<number>(0);
+
+  // Only the latest entries request may write: an older answer is for a day or event left.
+  private listRequest = 0;
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.getDate();
+    void this.getList();
+  }
+
+  async getDate(): Promise<void> {
+    try {
+      const answer = await this.restApi.get('get-schedule');
+      const days = listOf(asRecord(answer).data, 'The day list');
+      this.listDate.value = days;
+      const first = days[0];
+      if (!first) throw new Error('The day list is empty');
+      this.listEvent.value = listOf(first.event, 'The event list');
+      const day = first.start_schedule_date;
+      if (typeof day !== 'string') throw new Error('The first day has no date text');
+      this.selectedDate.value = day;
+      this.getRoom(day);
+      console.log(JSON.stringify(days));
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  getRoom(day: string): void {
+    this.listRoom = this.listRoomFile.filter((element) => element.date === day);
+    this.roomRevision.value += 1;
+  }
+
+  async getList(): Promise<void> {
+    const request = ++this.listRequest;
+    const isLatest = () => request === this.listRequest;
+    this.listState.value = GetListState.loading;
+    void this.getRoomFile();
+    const day = queryValue(this.selectedDate.value);
+    const path =
+      `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
+      `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
+    try {
+      const list = pageListOf(await this.restApi.get(path));
+      if (!isLatest()) return;
+      this.listSchedule.value = list;
+      this.listState.value = GetListState.success;
+    } catch (error) {
+      if (!isLatest()) return;
+      logFailure(error);
+      this.listState.value = GetListState.error;
+    }
+    this.listState.value = GetListState.init;
+  }
+
+  /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */
+  private async getRoomFile(): Promise<void> {
+    try {
+      const file = await fetchSiteJson(`${settings.siteUrl}${ROOM_FILE}`);
+      this.listRoomFile = listOf(file, 'The room file');
+      this.getRoom(this.selectedDate.value);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  changeTab(id: number): void {
+    this.tabEvent.value = id;
+    void this.getList();
+  }
+
+  changeDate(day: string): void {
+    this.tabEvent.value = 0;
+    this.selectedDate.value = day;
+    for (const record of this.listDate.value) {
+      if (record.start_schedule_date === day) this.listEvent.value = asList(record.event);
+    }
+    void this.getList();
+    this.getRoom(day);
+  }
+
+  async onPullRefhresh(): Promise<void> {
+    await this.getDate();
+    void this.getList();
+  }
+
+  /** Fails, for the log only, when the dates cannot be read or nothing can open the address. */
+  async calendarReminderLink(title: string, startDay: string, endDay: string): Promise<void> {
+    await openCalendarReminder(title, startDay, endDay);
+  }
+}
