@@ -3,6 +3,7 @@ import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
+import { ScheduleDetailBindings } from '../feature/schedule/schedule_detail/schedule_detail_bindings';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 
@@ -20,6 +21,15 @@ export class AppRouter {
         page: lazyPage(() =>
           import('../feature/bottomNavigation/bottomNavigation_page').then((m) => ({
             default: m.BottomNavigationPage,
+          })),
+        ),
+      },
+      {
+        name: '/detailSchedule',
+        binding: new ScheduleDetailBindings(),
+        page: lazyPage(() =>
+          import('../feature/schedule/schedule_detail/schedule_detail_page').then((m) => ({
+            default: m.ScheduleDetailPage,
           })),
         ),
       },

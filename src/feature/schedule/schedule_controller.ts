@@ -1,8 +1,9 @@
 import { Controller } from '../../core/controller';
+import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { queryValue, RestApi } from '../../shared/api/restApi';
 import { pageListOf } from '../../shared/answers';
-import { asList, asRecord, type JsonRecord } from '../../shared/json';
+import { asList, asRecord, textOf, type JsonRecord } from '../../shared/json';
 import { settings } from '../../settings';
 import { openCalendarReminder } from './calendar_reminder';
 
@@ -15,6 +16,7 @@ export enum GetListState {
 
 export const ROOM_FILE = 'assets/temp/schedule.json';
 export const PER_PAGE = 100;
+export const DETAIL_ROUTE = '/detailSchedule';
 
 const logFailure = (error: unknown): void => {
   console.log(error instanceof Error ? error.message : String(error));
@@ -137,5 +139,19 @@ export class ScheduleController extends Controller {
   /** Fails, for the log only, when the dates cannot be read or nothing can open the address. */
   async calendarReminderLink(title: string, startDay: string, endDay: string): Promise<void> {
     await openCalendarReminder(title, startDay, endDay);
+  }
+
+  /** "REMIND ME": a reminder that cannot be opened is only logged. */
+  remind(title: unknown, startDay: unknown, endDay: unknown): void {
+    this.calendarReminderLink(textOf(title), textOf(startDay), textOf(endDay)).catch(logFailure);
+  }
+
+  /** The room screen's reminder: the whole day it was opened for. */
+  remindRoom(room: JsonRecord, day: string): void {
+    this.remind(`Symposium : Room ${textOf(room.room)}`, day, day);
+  }
+
+  openDetail(entry: JsonRecord): void {
+    navigation.toNamed(DETAIL_ROUTE, { id: entry.id });
   }
 }
