@@ -1,9 +1,11 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
+import { fetchSiteJson } from '../../shared/api/http';
 import { queryValue, RestApi } from '../../shared/api/restApi';
 import { pageListOf } from '../../shared/answers';
 import { asList, asRecord, textOf, type JsonRecord } from '../../shared/json';
+import { logDiagnostic, logFailure } from '../../shared/log';
 import { settings } from '../../settings';
 import { openCalendarReminder } from './calendar_reminder';
 
@@ -17,16 +19,6 @@ export enum GetListState {
 export const ROOM_FILE = 'assets/temp/schedule.json';
 export const PER_PAGE = 100;
 export const DETAIL_ROUTE = '/detailSchedule';
-
-const logFailure = (error: unknown): void => {
-  console.log(error instanceof Error ? error.message : String(error));
-};
-
-/** A site file, fetched without the sign-in token. */
-async function fetchSiteJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  return JSON.parse(await response.text()) as unknown;
-}
 
 /** A member that must hold a list; anything else is a malformed answer, not an empty one. */
 function listOf(value: unknown, what: string): JsonRecord[] {
@@ -72,7 +64,7 @@ export class ScheduleController extends Controller {
       if (typeof day !== 'string') throw new Error('The first day has no date text');
       this.selectedDate.value = day;
       this.getRoom(day);
-      console.log(JSON.stringify(days));
+      logDiagnostic(JSON.stringify(days));
     } catch (error) {
       logFailure(error);
     }

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { PullToRefreshScrollView } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/dateText';
 import { asList, textOf, type JsonRecord } from '../../shared/json';
@@ -63,14 +64,15 @@ function RefreshingScroll({
     void onRefresh().finally(() => setRefreshing(false));
   };
   return (
-    <ScrollView
+    <PullToRefreshScrollView
       style={styles.body}
       contentContainerStyle={styles.bodyContent}
       testID="schedule-body"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       {children}
-    </ScrollView>
+    </PullToRefreshScrollView>
   );
 }
 

@@ -3,6 +3,7 @@ import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { pathSegment, RestApi } from '../../../shared/api/restApi';
 import { asRecord, isRecord, textOf, type JsonRecord } from '../../../shared/json';
+import { logFailure } from '../../../shared/log';
 import { openCalendarReminder } from '../calendar_reminder';
 
 export enum GetDetailState {
@@ -10,10 +11,6 @@ export enum GetDetailState {
   loading = 'loading',
   success = 'success',
 }
-
-const logFailure = (error: unknown): void => {
-  console.log(error instanceof Error ? error.message : String(error));
-};
 
 function listOf(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new Error(`${what} is not a list`);

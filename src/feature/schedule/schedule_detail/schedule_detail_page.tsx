@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../../core/observable';
 import { find } from '../../../core/registry';
-import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
+import { DetailLoading } from '../../../shared/component/detailLoading';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { Icon } from '../../../shared/component/icon';
+import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
 import { formatOnlyDateOf } from '../../../shared/dateText';
 import { textOf } from '../../../shared/json';
@@ -26,29 +27,10 @@ export function ScheduleDetailPage() {
 
 function body(state: GetDetailState) {
   if (state === GetDetailState.loading || state === GetDetailState.init) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} size="large" testID="detail-loading" />
-      </View>
-    );
+    return <DetailLoading title={TITLE} />;
   }
   if (!controller().hasDetail) {
-    return (
-      <>
-        <HeaderComponent title={TITLE} />
-        <View style={[styles.centre, styles.failure]} testID="detail-failure">
-          <Text style={TextCustomStyle.bodyMedium()}>Data not available</Text>
-          <BtnComponent
-            type={tipeBtn.elevated}
-            state={stateBtn.enable}
-            text="Try again"
-            color={colors.brandBlue}
-            textColor={colors.white}
-            onPressed={() => controller().retry()}
-          />
-        </View>
-      </>
-    );
+    return <DetailLoadFailure title={TITLE} onRetry={() => controller().retry()} />;
   }
   return <Detail />;
 }
@@ -124,8 +106,6 @@ function Row({ label, testID, children }: { label: string; testID: string; child
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { gap: 12, padding: 24 },
   content: { padding: 16, gap: 16 },
   head: { alignItems: 'flex-start', gap: 8 },
   panel: { backgroundColor: PANEL_GREY, borderRadius: 8, padding: 12, gap: 12 },
