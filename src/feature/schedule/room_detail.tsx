@@ -3,20 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { find } from '../../core/registry';
-import { Icon } from '../../shared/component/icon';
+import { Icon } from '../../shared/component/fontIcon';
 import { ZoomableImage } from '../../shared/component/zoomableImage';
-import { textOf, type JsonRecord } from '../../shared/json';
+import { textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { RemindMePill } from './cards/remindMePill';
-import { ScheduleController } from './schedule_controller';
+import { ScheduleController, type RoomRecord } from './schedule_controller';
 
 /** A room's picture for the day it was opened for, with a reminder for that day. */
 export function RoomDetail({
   dataRoom,
   dateSchedule,
 }: {
-  dataRoom: JsonRecord;
+  dataRoom: RoomRecord;
   dateSchedule: string;
 }) {
   const image = dataRoom.image;
@@ -53,7 +53,7 @@ export function RoomDetail({
 
 /** The room screen as a page pushed without a route name. */
 export const roomDetailScreen =
-  (dataRoom: JsonRecord, dateSchedule: string): ComponentType =>
+  (dataRoom: RoomRecord, dateSchedule: string): ComponentType =>
   () => <RoomDetail dataRoom={dataRoom} dateSchedule={dateSchedule} />;
 
 const styles = StyleSheet.create({

@@ -2,9 +2,8 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
-import { queryValue, RestApi } from '../../shared/api/restApi';
-import { pageListOf } from '../../shared/answers';
-import { asList, asRecord, textOf, type JsonRecord } from '../../shared/json';
+import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
+import { asList, isRecord, pageListOf, textOf, type Members } from '../../shared/json';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { settings } from '../../settings';
 import { openCalendarReminder } from './calendar_reminder';
@@ -20,22 +19,33 @@ export const ROOM_FILE = 'assets/temp/schedule.json';
 export const PER_PAGE = 100;
 export const DETAIL_ROUTE = '/detailSchedule';
 
+/** A conference day of "get-schedule". */
+export type DayRecord = Members<'start_schedule_date' | 'event'>;
+/** An event of a day; `id` is the number sent as `event_id`. */
+export type EventRecord = Members<'id' | 'name'>;
+/** A schedule entry of "event-ticket". */
+export type EntryRecord = Members<'id' | 'name' | 'event' | 'location' | 'start_date' | 'end_date'>;
+/** An element of the room file: a day and its rooms. */
+export type RoomDayRecord = Members<'date' | 'data'>;
+/** A room of the room file. */
+export type RoomRecord = Members<'room' | 'image'>;
+
 /** A member that must hold a list; anything else is a malformed answer, not an empty one. */
-function listOf(value: unknown, what: string): JsonRecord[] {
+function listOf<K extends string>(value: unknown, what: string): Members<K>[] {
   if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
-  return asList(value);
+  return asList<K>(value);
 }
 
 export class ScheduleController extends Controller {
   readonly restApi = new RestApi();
-  readonly listSchedule = new Observable<JsonRecord[]>([]);
-  readonly listDate = new Observable<JsonRecord[]>([]);
-  readonly listEvent = new Observable<JsonRecord[]>([]);
+  readonly listSchedule = new Observable<EntryRecord[]>([]);
+  readonly listDate = new Observable<DayRecord[]>([]);
+  readonly listEvent = new Observable<EventRecord[]>([]);
   readonly tabEvent = new Observable<number>(0);
   readonly selectedDate = new Observable<string>('');
   readonly listState = new Observable<GetListState>(GetListState.init);
-  listRoomFile: JsonRecord[] = [];
-  listRoom: JsonRecord[] = [];
+  listRoomFile: RoomDayRecord[] = [];
+  listRoom: RoomDayRecord[] = [];
   /** Counts recomputations of `listRoom`, which is a plain list: the screen redraws on it. */
   readonly roomRevision = new Observable<number>(0);
 
@@ -55,11 +65,15 @@ export class ScheduleController extends Controller {
   async getDate(): Promise<void> {
     try {
       const answer = await this.restApi.get('get-schedule');
-      const days = listOf(asRecord(answer).data, 'The day list');
+      if (answer === SignedOut) return;
+      const days = listOf<keyof DayRecord>(
+        isRecord(answer) ? answer.data : undefined,
+        'The day list',
+      );
       this.listDate.value = days;
       const first = days[0];
       if (!first) throw new Error('The day list is empty');
-      this.listEvent.value = listOf(first.event, 'The event list');
+      this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
       const day = first.start_schedule_date;
       if (typeof day !== 'string') throw new Error('The first day has no date text');
       this.selectedDate.value = day;
@@ -85,10 +99,12 @@ export class ScheduleController extends Controller {
       `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
       `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
     try {
-      const list = pageListOf(await this.restApi.get(path));
+      const answer = await this.restApi.get(path);
       if (!isLatest()) return;
-      this.listSchedule.value = list;
-      this.listState.value = GetListState.success;
+      if (answer !== SignedOut) {
+        this.listSchedule.value = pageListOf(answer);
+        this.listState.value = GetListState.success;
+      }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
@@ -101,7 +117,7 @@ export class ScheduleController extends Controller {
   private async getRoomFile(): Promise<void> {
     try {
       const file = await fetchSiteJson(`${settings.siteUrl}${ROOM_FILE}`);
-      this.listRoomFile = listOf(file, 'The room file');
+      this.listRoomFile = listOf<keyof RoomDayRecord>(file, 'The room file');
       this.getRoom(this.selectedDate.value);
     } catch (error) {
       logFailure(error);
@@ -139,11 +155,11 @@ export class ScheduleController extends Controller {
   }
 
   /** The room screen's reminder: the whole day it was opened for. */
-  remindRoom(room: JsonRecord, day: string): void {
+  remindRoom(room: RoomRecord, day: string): void {
     this.remind(`Symposium : Room ${textOf(room.room)}`, day, day);
   }
 
-  openDetail(entry: JsonRecord): void {
+  openDetail(entry: EntryRecord): void {
     navigation.toNamed(DETAIL_ROUTE, { id: entry.id });
   }
 }

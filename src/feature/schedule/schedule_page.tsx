@@ -5,13 +5,18 @@ import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { PullToRefreshScrollView } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/dateText';
-import { asList, textOf, type JsonRecord } from '../../shared/json';
+import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
+import { asList, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { Cardschedule } from './cards/cardschedule';
 import { roomDetailScreen } from './room_detail';
-import { GetListState, ScheduleController } from './schedule_controller';
+import {
+  GetListState,
+  ScheduleController,
+  type DayRecord,
+  type RoomRecord,
+} from './schedule_controller';
 
 const BLUE_40 = 'rgba(0,131,203,0.4)';
 const controller = () => find(ScheduleController);
@@ -101,7 +106,7 @@ function ScheduleBody() {
     <View style={styles.column}>
       <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>
       {c.listRoom.flatMap((element, index) =>
-        asList(element.data).map((room, position) => (
+        asList<keyof RoomRecord>(element.data).map((room, position) => (
           <RoomBox key={`${index}-${position}`} room={room} />
         )),
       )}
@@ -112,7 +117,7 @@ function ScheduleBody() {
   );
 }
 
-function RoomBox({ room }: { room: JsonRecord }) {
+function RoomBox({ room }: { room: RoomRecord }) {
   const name = textOf(room.room);
   return (
     <Pressable
@@ -127,11 +132,11 @@ function RoomBox({ room }: { room: JsonRecord }) {
 }
 
 /** The chip of one conference day; tinted while it is the selected day. */
-export function cardDate(day: JsonRecord) {
+export function cardDate(day: DayRecord) {
   return <DayChip key={textOf(day.start_schedule_date)} day={day} />;
 }
 
-function DayChip({ day }: { day: JsonRecord }) {
+function DayChip({ day }: { day: DayRecord }) {
   const selectedDate = useObservable(controller().selectedDate);
   const date = day.start_schedule_date;
   const selected = selectedDate === date;

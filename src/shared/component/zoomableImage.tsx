@@ -13,7 +13,7 @@ import {
 import { useBackOverlay } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 import { ZoomArea } from './zoom/zoomArea';
 
 type LoadState = 'loading' | 'loaded' | 'failed';

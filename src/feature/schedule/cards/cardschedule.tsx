@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { find } from '../../../core/registry';
-import { formatOnlyDateOf } from '../../../shared/dateText';
-import { textOf, type JsonRecord } from '../../../shared/json';
+import { formatOnlyDateOf } from '../../../shared/helper';
+import { textOf } from '../../../shared/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
-import { ScheduleController } from '../schedule_controller';
+import { ScheduleController, type EntryRecord } from '../schedule_controller';
 import { RemindMePill } from './remindMePill';
 import { EventChip, InfoRow } from './scheduleParts';
 
 /** One schedule entry: a tap opens its detail, except on "REMIND ME", which only reminds. */
-export function Cardschedule({ dataSchedule }: { dataSchedule: JsonRecord }) {
+export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
   const c = () => find(ScheduleController);
   const id = textOf(dataSchedule.id);
   return (

@@ -1,8 +1,8 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import { pathSegment, RestApi } from '../../../shared/api/restApi';
-import { asRecord, isRecord, textOf, type JsonRecord } from '../../../shared/json';
+import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
+import { dataOf, textOf, type Members } from '../../../shared/json';
 import { logFailure } from '../../../shared/log';
 import { openCalendarReminder } from '../calendar_reminder';
 
@@ -12,6 +12,19 @@ export enum GetDetailState {
   success = 'success',
 }
 
+/** The `data` record of "event-detail/<id>". */
+export type DetailRecord = Members<
+  | 'event'
+  | 'name'
+  | 'start_date'
+  | 'end_date'
+  | 'location'
+  | 'co_chair'
+  | 'speakers'
+  | 'detail_event'
+  | 'benefits'
+>;
+
 function listOf(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
   return value;
@@ -19,7 +32,7 @@ function listOf(value: unknown, what: string): unknown[] {
 
 export class ScheduleDetailController extends Controller {
   readonly restApi = new RestApi();
-  dataDetail: JsonRecord = {};
+  dataDetail: DetailRecord = {};
   listSpeakers: unknown[] = [];
   listBenefits: unknown[] = [];
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
@@ -46,12 +59,15 @@ export class ScheduleDetailController extends Controller {
   async getDetail(id: string): Promise<void> {
     this.detailState.value = GetDetailState.loading;
     try {
-      const data = asRecord(await this.restApi.get(`event-detail/${pathSegment(id)}`)).data;
-      if (!isRecord(data)) throw new Error('The answer holds no data record');
-      this.dataDetail = data;
-      this.listSpeakers = listOf(data.speakers, 'The speakers');
-      this.listBenefits = listOf(data.benefits, 'The benefits');
-      this.detailState.value = GetDetailState.success;
+      const answer = await this.restApi.get(`event-detail/${pathSegment(id)}`);
+      // Signed out: the app is on its way to the start screen; nothing is kept.
+      if (answer !== SignedOut) {
+        const data = dataOf<keyof DetailRecord>(answer);
+        this.dataDetail = data;
+        this.listSpeakers = listOf(data.speakers, 'The speakers');
+        this.listBenefits = listOf(data.benefits, 'The benefits');
+        this.detailState.value = GetDetailState.success;
+      }
     } catch (error) {
       logFailure(error);
     }

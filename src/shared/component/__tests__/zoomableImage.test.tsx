@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { ZoomableImage } from '../zoomableImage';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../icon', () => ({ Icon: () => null }));
+jest.mock('../fontIcon', () => ({ Icon: () => null }));
 
 const URI = 'http://localhost/assets/img/rooms/a.png';
 const picture = () =>

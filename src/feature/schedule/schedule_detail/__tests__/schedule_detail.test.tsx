@@ -12,7 +12,7 @@ jest.mock('../../../../platform/urlLauncher/urlLauncher', () => ({
   launchUrl: jest.fn(async () => {}),
 }));
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../../shared/component/icon', () => ({ Icon: () => null }));
+jest.mock('../../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 // The frame's app bar and side menu are the home shell's; only the body matters here.
 jest.mock('../../../../shared/component/scaffoldCustomComponet', () => ({
   ScffoldCustomComponent: ({ body }: { body: unknown }) => body,
