@@ -105,6 +105,35 @@ test('a room picture: zoom in place, full screen with wheel and double click, an
   expect(await backgroundOf(page, 'day-chip-2024-11-07')).toBe(SELECTED_DAY);
 });
 
+test('two fingers enlarge a room picture in place; it returns when they lift', async ({ page }) => {
+  await openSchedule(page);
+  await page.getByTestId('room-Room Merak').click();
+  await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
+  const box = await page.getByTestId('room-picture').boundingBox();
+  if (!box) throw new Error('no picture');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: x - spread, y, id: 0 },
+              { x: x + spread, y, id: 1 },
+            ],
+    });
+  await fingers('touchStart', 20);
+  for (let spread = 30; spread <= 120; spread += 10) await fingers('touchMove', spread);
+  // Six times the gap, held at four times the size.
+  await expect.poll(() => scaleOf(page, 'room-picture-content')).toBe(4);
+  await fingers('touchEnd', 0);
+  await expect.poll(() => scaleOf(page, 'room-picture-content')).toBe(1);
+  await expect(page.getByTestId('room-picture-full-screen')).toHaveCount(0);
+});
+
 test('a room picture that cannot be loaded shows a grey box', async ({ page, sandbox }) => {
   await openSchedule(page);
   await sandbox.fault({ path: '/assets/img/rooms/*', status: 404, persist: true });
@@ -126,10 +155,12 @@ test('an entry: "REMIND ME" opens the calendar only, the card opens its detail',
 
   const popup = page.waitForEvent('popup');
   await card.getByText('REMIND ME').click();
-  expect((await popup).url()).toBe(
+  const calendar = await popup;
+  expect(calendar.url()).toBe(
     `${CALENDAR}?action=TEMPLATE&text=Opening%20Ceremony%20%26%20Keynote%20Lecture&dates=20241108T100000/20241108T110000`,
   );
   await expect(page.getByText('Schedule Detail')).toHaveCount(0);
+  await calendar.close();
 
   await sandbox.clearRequests();
   await card.getByText('DETAIL EVENT').click();
@@ -142,8 +173,12 @@ test('an entry: "REMIND ME" opens the calendar only, the card opens its detail',
 
   const reminder = page.waitForEvent('popup');
   await page.getByTestId('detail-remind').click();
-  expect((await reminder).url()).toContain('text=Opening%20Ceremony%20%26%20Keynote%20Lecture');
+  const detailCalendar = await reminder;
+  expect(detailCalendar.url()).toContain('text=Opening%20Ceremony%20%26%20Keynote%20Lecture');
+  await detailCalendar.close();
 
+  // The back step closes a message banner first; the sign-in's has gone by now.
+  await expect(page.getByText('Success Login')).toHaveCount(0);
   await page.getByLabel('Back').click();
   await expect(page.getByText('Room/Location')).toBeVisible();
 });
