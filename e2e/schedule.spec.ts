@@ -126,8 +126,9 @@ test('two fingers enlarge a room picture in place; it returns when they lift', a
             ],
     });
   await fingers('touchStart', 20);
-  for (let spread = 30; spread <= 120; spread += 10) await fingers('touchMove', spread);
-  // Six times the gap, held at four times the size.
+  for (let spread = 30; spread <= 160; spread += 10) await fingers('touchMove', spread);
+  // Eight times the gap (or more than four times, should the pinch be taken up a move late):
+  // held at four times the size.
   await expect.poll(() => scaleOf(page, 'room-picture-content')).toBe(4);
   await fingers('touchEnd', 0);
   await expect.poll(() => scaleOf(page, 'room-picture-content')).toBe(1);

@@ -8,7 +8,7 @@ import { settings } from '../../settings';
  * day. The title is encoded as a query value, so "&", "#" and "+" arrive as written and spaces
  * as %20. A date text that cannot be read fails before anything is built.
  */
-export function calendarReminderAddress(title: string, startDay: string, endDay: string): string {
+function calendarReminderAddress(title: string, startDay: string, endDay: string): string {
   const dates = `${Helper.formatDateGCalender(startDay)}T100000/${Helper.formatDateGCalender(endDay)}T110000`;
   return `${settings.calendarTemplateUrl}?action=TEMPLATE&text=${queryValue(title)}&dates=${dates}`;
 }

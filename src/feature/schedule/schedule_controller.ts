@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
-import { asList, isRecord, pageListOf, textOf, type Members } from '../../shared/json';
+import { asList, dataListOf, pageListOf, textOf, type Members } from '../../shared/json';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { settings } from '../../settings';
 import { openCalendarReminder } from './calendar_reminder';
@@ -66,10 +66,7 @@ export class ScheduleController extends Controller {
     try {
       const answer = await this.restApi.get('get-schedule');
       if (answer === SignedOut) return;
-      const days = listOf<keyof DayRecord>(
-        isRecord(answer) ? answer.data : undefined,
-        'The day list',
-      );
+      const days = dataListOf<keyof DayRecord>(answer);
       this.listDate.value = days;
       const first = days[0];
       if (!first) throw new Error('The day list is empty');
