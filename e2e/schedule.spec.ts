@@ -172,6 +172,8 @@ test('an entry: "REMIND ME" opens the calendar only, the card opens its detail',
   await expect(page.getByText('Co-Chair')).toHaveCount(0);
   await expect(page.getByTestId('row-detail-event')).toContainText('-');
 
+  // The same address again within a second counts as a repeated tap and opens nothing.
+  await page.waitForTimeout(1100);
   const reminder = page.waitForEvent('popup');
   await page.getByTestId('detail-remind').click();
   const detailCalendar = await reminder;
@@ -217,4 +219,17 @@ test('a mouse pull on the third day returns to the first day and keeps the event
   );
   await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
   expect(await backgroundOf(page, 'day-chip-2024-11-07')).toBe(SELECTED_DAY);
+});
+
+test('a failed entries load for another day shows a failure in place of the old day', async ({
+  page,
+  sandbox,
+}) => {
+  await openSchedule(page);
+  await sandbox.fault({ path: 'event-ticket', status: 500 });
+  await page.getByTestId('day-chip-2024-11-08').click();
+  await expect(page.getByText('Try again')).toBeVisible();
+  await expect(page.getByText('Room/Location')).toHaveCount(0);
+  await page.getByText('Try again').click();
+  await expect(page.getByTestId('room-Plenary Hall')).toBeVisible();
 });

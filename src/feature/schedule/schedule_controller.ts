@@ -4,6 +4,7 @@ import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asList, dataListOf, pageListOf, textOf, type Members } from '../../shared/json';
+import { failureOverList } from '../../shared/listFailure';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { settings } from '../../settings';
 import { openCalendarReminder } from './calendar_reminder';
@@ -44,6 +45,8 @@ export class ScheduleController extends Controller {
   readonly tabEvent = new Observable<number>(0);
   readonly selectedDate = new Observable<string>('');
   readonly listState = new Observable<GetListState>(GetListState.init);
+  /** Shown in place of the entries when a load failed and none for this day and event are kept. */
+  readonly listFailure = new Observable<string | null>(null);
   listRoomFile: RoomDayRecord[] = [];
   listRoom: RoomDayRecord[] = [];
   /** Counts recomputations of `listRoom`, which is a plain list: the screen redraws on it. */
@@ -51,6 +54,7 @@ export class ScheduleController extends Controller {
 
   // Only the latest entries request may write: an older answer is for a day or event left.
   private listRequest = 0;
+  private listFilter: string | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -95,16 +99,24 @@ export class ScheduleController extends Controller {
     const path =
       `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
       `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
+    const filter = `${this.tabEvent.value}/${this.selectedDate.value}`;
     try {
       const answer = await this.restApi.get(path);
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listSchedule.value = pageListOf(answer);
+        this.listFilter = filter;
+        this.listFailure.value = null;
         this.listState.value = GetListState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
+      this.listFailure.value = failureOverList(
+        error,
+        this.listSchedule.value,
+        this.listFilter === filter,
+      );
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshScrollView } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
@@ -85,6 +86,7 @@ function ScheduleBody() {
   const c = controller();
   const listState = useObservable(c.listState);
   const listSchedule = useObservable(c.listSchedule);
+  const failure = useObservable(c.listFailure);
   // `listRoom` is a plain list; this redraws the rooms when it is recomputed.
   useObservable(c.roomRevision);
   if (listState === GetListState.loading) {
@@ -94,6 +96,9 @@ function ScheduleBody() {
         <ShimmerComponet height={200} />
       </View>
     );
+  }
+  if (failure !== null) {
+    return <LoadFailure message={failure} onRetry={() => void controller().getList()} />;
   }
   if (listSchedule.length === 0) {
     return (

@@ -150,6 +150,21 @@ describe('schedule failures', () => {
     await c.getList();
     expect(states).toEqual(['loading', 'error', 'init']);
     expect(c.listSchedule.value).toBe(before);
+    // What is kept is this day's and event's answer, so it stays in view.
+    expect(c.listFailure.value).toBeNull();
+  });
+
+  it('a failed load for another day shows a failure, not the previous day; a success clears it', async () => {
+    const c = await started();
+    const answer = routes['GET /event-ticket'] as Reply;
+    routes['GET /event-ticket'] = { status: 500, json: {} };
+    c.changeDate('2024-11-08');
+    await waitFor(() => expect(c.listState.value).toBe(GetListState.init));
+    expect(c.listFailure.value).toMatch(/Failed to load data from API/);
+    routes['GET /event-ticket'] = answer;
+    await c.getList();
+    expect(c.listFailure.value).toBeNull();
+    expect(c.listSchedule.value).toEqual(entries('2024-11-08', '0'));
   });
 
   it('a room file that is not a list keeps the rooms held', async () => {

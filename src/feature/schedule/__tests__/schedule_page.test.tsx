@@ -87,6 +87,18 @@ describe('SchedulePage body', () => {
     expect(screen.queryAllByTestId('shimmer')).toHaveLength(state === GetListState.loading ? 2 : 0);
   });
 
+  it('a failed load shows its failure in place of rooms and entries; "Try again" reloads', () => {
+    c.listSchedule.value = [ENTRY];
+    c.listFailure.value = 'Failed to load data from API';
+    render(<SchedulePage />);
+    expect(screen.getByText('Failed to load data from API')).toBeTruthy();
+    expect(screen.queryByTestId('room-A')).toBeNull();
+    expect(screen.queryByTestId('schedule-card-SCH-1')).toBeNull();
+    expect(screen.queryByText('Data Kosong')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(jest.mocked(c.getList)).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the rooms of a room file that arrives after the entries', () => {
     c.listSchedule.value = [ENTRY];
     c.listRoomFile = [];
