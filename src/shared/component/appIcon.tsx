@@ -11,7 +11,8 @@ export type AppIconName =
   | 'icon_maps'
   | 'icon_clock'
   | 'icon_alarm'
-  | 'icon_date';
+  | 'icon_date'
+  | 'book';
 
 const stroke = {
   strokeWidth: 2,
@@ -103,6 +104,21 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
           <Rect x="3" y="5" width="18" height="16" rx="2" stroke={color} {...stroke} />
           <Path d="M3 10 H21 M8 3 V7 M16 3 V7" stroke={color} {...stroke} />
           <Rect x="7" y="13" width="4" height="4" rx="0.5" fill={color} />
+        </>
+      );
+    case 'book':
+      return (
+        <>
+          <Path
+            d="M12 6 C9.5 4.5 6 4.5 3 5.5 V19 C6 18 9.5 18 12 19.5 Z"
+            stroke={color}
+            {...stroke}
+          />
+          <Path
+            d="M12 6 C14.5 4.5 18 4.5 21 5.5 V19 C18 18 14.5 18 12 19.5"
+            stroke={color}
+            {...stroke}
+          />
         </>
       );
   }
