@@ -6,6 +6,9 @@ import { expect, test } from './fixtures';
 
 const OFFLINE_STRIP = /^Offline - last updated \d{2} [A-Z][a-z]{2} \d{2}:\d{2} WIB/;
 const EVENT_TICKET = 'TCK-24-0104';
+const ROOM = 'room-Room Cendrawasih';
+const SECOND_DAY = 'day-chip-2024-11-08';
+const SECOND_DAY_ENTRY = 'Symposium Day 1';
 /** The strip of the screen on top; screens below it stay mounted. */
 const strip = (page: Page) => page.getByTestId('offline-strip').filter({ visible: true });
 
@@ -16,13 +19,17 @@ async function shellKept(page: Page): Promise<void> {
   });
 }
 
-test('after a first visit the app opens without a network: tickets, a QR code and "last updated"', async ({
+test('after a first visit the app opens without a network: tickets, a QR code, the schedule and "last updated"', async ({
   page,
   context,
   sandbox,
 }) => {
   await signIn(page);
   await expect(page.getByTestId('registered-events')).not.toHaveText('');
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId(ROOM)).toBeVisible();
+  await page.getByTestId(SECOND_DAY).click();
+  await expect(page.getByText(SECOND_DAY_ENTRY).first()).toBeVisible();
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId(`ticket-card-${EVENT_TICKET}`)).toBeVisible();
   await shellKept(page);
@@ -46,16 +53,25 @@ test('after a first visit the app opens without a network: tickets, a QR code an
   await expect(page.getByLabel(`QR code ${EVENT_TICKET}`)).toBeVisible();
   await expect(strip(page)).toContainText(OFFLINE_STRIP);
 
+  // The schedule of the days seen: their entries and the rooms of the kept room file.
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId(ROOM)).toBeVisible();
+  await expect(strip(page)).toContainText(OFFLINE_STRIP);
+  await page.getByTestId(SECOND_DAY).click();
+  await expect(page.getByText(SECOND_DAY_ENTRY).first()).toBeVisible();
+  await expect(page.getByTestId('room-Plenary Hall')).toBeVisible();
+
   // Nothing, not even the page itself, came from the server meanwhile. (The browser's own check
   // for a newer worker is outside the page's emulated offline state.)
   const reached = (await sandbox.requests()).map((r) => r.url).filter((url) => url !== '/sw.js');
   expect(reached).toEqual([]);
 
-  // Back online, "Try again" brings the fresh answer and the strip goes.
+  // Back online, "Try again" brings the fresh answers and the strip goes.
   await context.setOffline(false);
   await strip(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByLabel(`QR code ${EVENT_TICKET}`)).toBeVisible();
   await expect(strip(page)).toHaveCount(0);
+  await expect(page.getByTestId(ROOM)).toBeVisible();
 });
 
 test('signing out forgets the answers kept on the device', async ({ page }) => {

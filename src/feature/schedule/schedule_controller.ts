@@ -1,11 +1,12 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { fetchSiteJson } from '../../shared/api/http';
+import { fetchSiteJsonCached } from '../../shared/api/http';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asList, dataListOf, pageListOf, textOf, type Members } from '../../shared/json';
 import { failureOverList } from '../../shared/listFailure';
 import { logDiagnostic, logFailure } from '../../shared/log';
+import { OfflineMarks } from '../../shared/offlineMarks';
 import { settings } from '../../settings';
 import { openCalendarReminder } from './calendar_reminder';
 
@@ -51,6 +52,8 @@ export class ScheduleController extends Controller {
   listRoom: RoomDayRecord[] = [];
   /** Counts recomputations of `listRoom`, which is a plain list: the screen redraws on it. */
   readonly roomRevision = new Observable<number>(0);
+  /** Parts of the schedule showing answers kept on the device while offline. */
+  readonly offline = new OfflineMarks();
 
   // Only the latest entries request may write: an older answer is for a day or event left.
   private listRequest = 0;
@@ -68,10 +71,11 @@ export class ScheduleController extends Controller {
 
   async getDate(): Promise<void> {
     try {
-      const answer = await this.restApi.get('get-schedule');
+      const answer = await this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>);
       if (answer === SignedOut) return;
-      const days = dataListOf<keyof DayRecord>(answer);
+      const days = answer.value;
       this.listDate.value = days;
+      this.offline.mark('days', answer.savedAt);
       const first = days[0];
       if (!first) throw new Error('The day list is empty');
       this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
@@ -101,10 +105,11 @@ export class ScheduleController extends Controller {
       `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
     const filter = `${this.tabEvent.value}/${this.selectedDate.value}`;
     try {
-      const answer = await this.restApi.get(path);
+      const answer = await this.restApi.getCached(path, pageListOf<keyof EntryRecord>);
       if (!isLatest()) return;
       if (answer !== SignedOut) {
-        this.listSchedule.value = pageListOf(answer);
+        this.listSchedule.value = answer.value;
+        this.offline.mark('entries', answer.savedAt);
         this.listFilter = filter;
         this.listFailure.value = null;
         this.listState.value = GetListState.success;
@@ -117,6 +122,8 @@ export class ScheduleController extends Controller {
         this.listSchedule.value,
         this.listFilter === filter,
       );
+      // A failure shown in place of the entries shows nothing kept.
+      if (this.listFailure.value !== null) this.offline.mark('entries', null);
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;
@@ -125,8 +132,11 @@ export class ScheduleController extends Controller {
   /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */
   private async getRoomFile(): Promise<void> {
     try {
-      const file = await fetchSiteJson(`${settings.siteUrl}${ROOM_FILE}`);
-      this.listRoomFile = listOf<keyof RoomDayRecord>(file, 'The room file');
+      const file = await fetchSiteJsonCached(`${settings.siteUrl}${ROOM_FILE}`, (json) =>
+        listOf<keyof RoomDayRecord>(json, 'The room file'),
+      );
+      this.listRoomFile = file.value;
+      this.offline.mark('rooms', file.savedAt);
       this.getRoom(this.selectedDate.value);
     } catch (error) {
       logFailure(error);

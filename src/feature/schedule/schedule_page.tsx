@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
+import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PullToRefreshScrollView } from '../../shared/component/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
@@ -49,6 +50,7 @@ export function SchedulePage() {
           Number.isInteger(event.id) ? cardTab(event.id as number, textOf(event.name)) : null,
         )}
       </ScrollView>
+      <OfflineStrip marks={c.offline} onRetry={() => void controller().onPullRefhresh()} />
       <RefreshingScroll onRefresh={() => controller().onPullRefhresh()}>
         <ScheduleBody />
       </RefreshingScroll>

@@ -4,6 +4,7 @@
  * site-file fetches build on it.
  */
 import type { JsonValue } from '../json';
+import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -84,7 +85,35 @@ export const isSuccess = (status: number): boolean => status >= 200 && status < 
  * Fails on a status outside 2xx, malformed JSON or the time-out.
  */
 export async function fetchSiteJson(url: string): Promise<JsonValue> {
-  const { status, text } = await httpRequest(url, { method: 'GET' });
+  return siteJsonOf(await httpRequest(url, { method: 'GET' }));
+}
+
+function siteJsonOf({ status, text }: HttpAnswer): JsonValue {
   if (!isSuccess(status)) throw new HttpStatusError(status);
   return parseJson(text);
+}
+
+/**
+ * `fetchSiteJson` of a file the participant needs at the venue: a good file (one `read`
+ * accepts) is kept for the signed-in user, and when the site cannot be reached (no connection,
+ * time-out) the kept one is served with the time it arrived. A status the site answers is never
+ * hidden behind it.
+ */
+export async function fetchSiteJsonCached<T>(
+  url: string,
+  read: (file: JsonValue) => T,
+): Promise<Kept<T>> {
+  const owner = cacheOwner();
+  let answer: HttpAnswer;
+  try {
+    answer = await httpRequest(url, { method: 'GET' });
+  } catch (error) {
+    const kept = await readCache().find(owner, url);
+    if (kept === undefined) throw error;
+    return { value: read(kept.answer), savedAt: kept.savedAt };
+  }
+  const file = siteJsonOf(answer);
+  const value = read(file);
+  readCache().keep(owner, url, file);
+  return { value, savedAt: null };
 }

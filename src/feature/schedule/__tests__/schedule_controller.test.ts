@@ -233,3 +233,49 @@ describe('calendarReminderLink', () => {
     expect(launchUrl).not.toHaveBeenCalled();
   });
 });
+
+describe('the schedule offline', () => {
+  beforeEach(() => {
+    api.store.write('token', 'tok');
+    api.store.write('user', { id: 7 });
+  });
+  const offline = () => {
+    for (const key of Object.keys(routes)) routes[key] = { drop: true };
+  };
+
+  it('a day seen once shows its days, entries and rooms as kept, with the strip', async () => {
+    await started();
+    offline();
+    const c = await started();
+    expect(c.listDate.value).toEqual(DAYS);
+    expect(c.listSchedule.value).toEqual(entries('2024-11-07', '0'));
+    expect(c.listRoom).toEqual([ROOMS[0]]);
+    expect(c.listFailure.value).toBeNull();
+    expect(c.offline.oldest.value).not.toBeNull();
+  });
+
+  it('a day never seen shows the failure, its rooms from the kept file; online again the strip goes', async () => {
+    const c = await started();
+    offline();
+    c.changeDate('2024-11-08');
+    await waitFor(() => expect(c.listFailure.value).toBe('TypeError: fetch failed'));
+    await waitFor(() => expect(c.listRoom).toEqual([ROOMS[1]]));
+    expect(c.offline.oldest.value).not.toBeNull();
+    routes['GET /event-ticket'] = { json: { data: { data: entries('2024-11-08', '0') } } };
+    routes['GET /get-schedule'] = { json: { data: DAYS } };
+    routes[`GET ${ROOM_FILE}`] = { json: ROOMS };
+    await c.onPullRefhresh();
+    await waitFor(() => expect(c.offline.oldest.value).toBeNull());
+    expect(c.listFailure.value).toBeNull();
+  });
+
+  it('a room file the site refuses is not covered by the kept one', async () => {
+    const c = await started();
+    routes[`GET ${ROOM_FILE}`] = { status: 404, json: {} };
+    c.changeDate('2024-11-08');
+    await waitFor(() => expect(roomFileRequests()).toHaveLength(1));
+    await waitFor(() => expect(c.listState.value).toBe(GetListState.init));
+    expect(c.offline.oldest.value).toBeNull();
+    expect(c.listRoomFile).toEqual(ROOMS);
+  });
+});

@@ -3,6 +3,7 @@ import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
 import { dataOf, textOf, type Members } from '../../../shared/json';
+import { OfflineMarks } from '../../../shared/offlineMarks';
 import { logFailure } from '../../../shared/log';
 import { openCalendarReminder } from '../calendar_reminder';
 
@@ -36,6 +37,8 @@ export class ScheduleDetailController extends Controller {
   listSpeakers: unknown[] = [];
   listBenefits: unknown[] = [];
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
+  /** Whether the detail shown was kept on the device while offline. */
+  readonly offline = new OfflineMarks();
   /** The entry's id from the route; absent when the route was opened without a text id. */
   private id: string | undefined;
 
@@ -59,11 +62,15 @@ export class ScheduleDetailController extends Controller {
   async getDetail(id: string): Promise<void> {
     this.detailState.value = GetDetailState.loading;
     try {
-      const answer = await this.restApi.get(`event-detail/${pathSegment(id)}`);
+      const answer = await this.restApi.getCached(
+        `event-detail/${pathSegment(id)}`,
+        dataOf<keyof DetailRecord>,
+      );
       // Signed out: the app is on its way to the start screen; nothing is kept.
       if (answer !== SignedOut) {
-        const data = dataOf<keyof DetailRecord>(answer);
+        const data = answer.value;
         this.dataDetail = data;
+        this.offline.mark('detail', answer.savedAt);
         this.listSpeakers = listOf(data.speakers, 'The speakers');
         this.listBenefits = listOf(data.benefits, 'The benefits');
         this.detailState.value = GetDetailState.success;

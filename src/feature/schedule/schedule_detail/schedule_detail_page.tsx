@@ -4,6 +4,7 @@ import { useObservable } from '../../../core/observable';
 import { find } from '../../../core/registry';
 import { DetailLoading } from '../../../shared/component/detailLoading';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
+import { OfflineStrip } from '../../../shared/component/offlineStrip';
 import { Icon } from '../../../shared/component/fontIcon';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
@@ -43,6 +44,7 @@ function Detail() {
   return (
     <>
       <HeaderComponent title={TITLE} />
+      <OfflineStrip marks={c.offline} onRetry={() => controller().retry()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <EventChip text={textOf(detail.event)} />
