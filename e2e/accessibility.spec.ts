@@ -86,6 +86,23 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('row-Voucher No')).toBeVisible();
     },
   ],
+  ['schedule', tab(2, 'Room/Location')],
+  [
+    'room picture',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByTestId('room-Room Merak').click();
+      await expect(page.getByTestId('room-detail-title')).toHaveText('Room Merak');
+    },
+  ],
+  [
+    'schedule detail',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByText('DETAIL EVENT').first().click();
+      await expect(page.getByTestId('detail-remind')).toBeVisible();
+    },
+  ],
   [
     'abstract list',
     async (page) => {

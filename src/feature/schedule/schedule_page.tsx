@@ -36,6 +36,8 @@ export function SchedulePage() {
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
+        role="tablist"
+        aria-label="Days"
       >
         {listDate.map((day) => cardDate(day))}
       </ScrollView>
@@ -44,6 +46,8 @@ export function SchedulePage() {
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
+        role="tablist"
+        aria-label="Events"
       >
         {listEvent.map((event) =>
           // An event without an integer number could only ask for nonsense.

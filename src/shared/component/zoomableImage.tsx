@@ -81,7 +81,7 @@ function ZoomablePicture({
       <ZoomArea keep={false} style={[styles.box, { aspectRatio: ratio }]} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Open picture full screen"
           disabled={state !== 'loaded'}
           onPress={() => setFullScreen(true)}

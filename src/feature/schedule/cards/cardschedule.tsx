@@ -12,11 +12,14 @@ import { EventChip, InfoRow } from './scheduleParts';
 export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
   const c = () => find(ScheduleController);
   const id = textOf(dataSchedule.id);
+  const open = () => c().openDetail(dataSchedule);
   return (
+    // The card holds "REMIND ME", which a button may not: the whole card takes taps, and its
+    // "DETAIL EVENT" band is the button that keyboards and screen readers reach.
     <Pressable
-      accessibilityRole="button"
+      focusable={false}
       testID={`schedule-card-${id}`}
-      onPress={() => c().openDetail(dataSchedule)}
+      onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.upper}>
@@ -43,9 +46,9 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
           />
         </View>
       </View>
-      <View style={styles.band}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.band}>
         <Text style={TextCustomStyle.bodyLarge({ color: colors.white })}>DETAIL EVENT</Text>
-      </View>
+      </Pressable>
     </Pressable>
   );
 }
