@@ -268,8 +268,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   stripText: { flex: 1 },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Side by side on a phone; one below the other when the page is zoomed so far that two would
+  // break their words.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flex: 1, minWidth: 140 },
   counter: {
     backgroundColor: colors.white,
     borderRadius: 10,
