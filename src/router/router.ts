@@ -3,6 +3,8 @@ import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
+import { ProfileBindings } from '../feature/profile/profile_bindings';
+import { RedeemVoucherBindings } from '../feature/redeemVoucher/redeemVoucher_bindings';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 
@@ -20,6 +22,38 @@ export class AppRouter {
         page: lazyPage(() =>
           import('../feature/bottomNavigation/bottomNavigation_page').then((m) => ({
             default: m.BottomNavigationPage,
+          })),
+        ),
+      },
+      {
+        name: '/profilPage',
+        binding: new ProfileBindings(),
+        page: lazyPage(() =>
+          import('../feature/profile/profile_page').then((m) => ({ default: m.ProfilePage })),
+        ),
+      },
+      {
+        name: '/FormProfilPage',
+        binding: new ProfileBindings(),
+        page: lazyPage(() =>
+          import('../feature/profile/form_profile_page').then((m) => ({
+            default: m.FormProfilePage,
+          })),
+        ),
+      },
+      {
+        name: '/qrProfilePage',
+        binding: new ProfileBindings(),
+        page: lazyPage(() =>
+          import('../feature/profile/qr_profile_page').then((m) => ({ default: m.QrProfilePage })),
+        ),
+      },
+      {
+        name: '/redeemVoucherPage',
+        binding: new RedeemVoucherBindings(),
+        page: lazyPage(() =>
+          import('../feature/redeemVoucher/redeemVoucher_page').then((m) => ({
+            default: m.RedeemVoucherPage,
           })),
         ),
       },

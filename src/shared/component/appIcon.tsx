@@ -7,7 +7,10 @@ export type AppIconName =
   | 'icon_schdule'
   | 'icon_abstract'
   | 'icon_redeem_voucher'
-  | 'icon_participant';
+  | 'icon_participant'
+  | 'icon_date'
+  | 'icon_clock'
+  | 'icon_maps';
 
 const stroke = {
   strokeWidth: 2,
@@ -66,6 +69,27 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
           <Circle cx="9" cy="8" r="3.5" stroke={color} {...stroke} />
           <Path d="M2.5 20 C3 15 15 15 15.5 20" stroke={color} {...stroke} />
           <Path d="M16 5 A3 3 0 0 1 16 11 M18 15 C20 16 21 18 21.5 20" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_date':
+      return (
+        <>
+          <Rect x="3" y="5" width="18" height="16" rx="2" stroke={color} {...stroke} />
+          <Path d="M3 10 H21 M8 3 V7 M16 3 V7 M8 14 H11 V17 H8 Z" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_clock':
+      return (
+        <>
+          <Circle cx="12" cy="12" r="9" stroke={color} {...stroke} />
+          <Path d="M12 7 V12 L15.5 14" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_maps':
+      return (
+        <>
+          <Path d="M12 21 C7 15.5 5 12.5 5 9.5 A7 7 0 0 1 19 9.5 C19 12.5 17 15.5 12 21 Z" stroke={color} {...stroke} />
+          <Circle cx="12" cy="9.5" r="2.5" stroke={color} {...stroke} />
         </>
       );
   }
