@@ -87,7 +87,9 @@ export function RedeemVoucherPage() {
               onPressed={redeemNow}
               color={colors.brandBlue}
               textColor={colors.white}
-              state={getVoucherState === GetVoucherState.loading ? stateBtn.loading : stateBtn.enable}
+              state={
+                getVoucherState === GetVoucherState.loading ? stateBtn.loading : stateBtn.enable
+              }
               testID="redeem-now"
             />
           </View>

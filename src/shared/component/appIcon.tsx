@@ -88,7 +88,11 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
     case 'icon_maps':
       return (
         <>
-          <Path d="M12 21 C7 15.5 5 12.5 5 9.5 A7 7 0 0 1 19 9.5 C19 12.5 17 15.5 12 21 Z" stroke={color} {...stroke} />
+          <Path
+            d="M12 21 C7 15.5 5 12.5 5 9.5 A7 7 0 0 1 19 9.5 C19 12.5 17 15.5 12 21 Z"
+            stroke={color}
+            {...stroke}
+          />
           <Circle cx="12" cy="9.5" r="2.5" stroke={color} {...stroke} />
         </>
       );
