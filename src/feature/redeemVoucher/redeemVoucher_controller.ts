@@ -3,6 +3,7 @@ import { Observable } from '../../core/observable';
 import { ServerMessageError } from '../../shared/api/errors';
 import { pathSegment, RestApi } from '../../shared/api/restApi';
 import { asRecord, isRecord, type JsonRecord } from '../../shared/json';
+import { logFailure } from '../../shared/log';
 import { TextEditingController } from '../../shared/textController';
 
 export enum GetVoucherState {
@@ -47,7 +48,7 @@ export class RedeemVoucherController extends Controller {
       this.showVoucher.value = true;
       this.getVoucherState.value = GetVoucherState.success;
     } catch (error) {
-      console.log('Voucher look-up failed:', String(error));
+      logFailure(error, 'Voucher look-up failed');
       this.getVoucherState.value = GetVoucherState.error;
     }
     this.getVoucherState.value = GetVoucherState.initial;
@@ -61,7 +62,7 @@ export class RedeemVoucherController extends Controller {
       if (answer === undefined) throw new Error('The sign-in ended');
       this.claimVoucherState.value = ClaimVoucherState.success;
     } catch (error) {
-      console.log('Voucher claim failed:', String(error));
+      logFailure(error, 'Voucher claim failed');
       this.claimErrorMessage = error instanceof ServerMessageError ? CLAIM_REFUSED : CLAIM_FAILED;
       this.claimVoucherState.value = ClaimVoucherState.error;
     }

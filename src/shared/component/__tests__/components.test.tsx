@@ -3,6 +3,7 @@ import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
 import { settings } from '../../../settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
+import { QrCode } from '../qrCode';
 import { TextInputComponent } from '../textInputComponent';
 
 describe('BtnComponent', () => {
@@ -90,5 +91,24 @@ describe('PictureWithPlaceholder', () => {
     expect(source()).toEqual({ uri: settings.avatarPlaceholderUrl });
     fireEvent(screen.getByTestId('pic'), 'error');
     expect(screen.queryByTestId('pic')).toBeNull();
+  });
+});
+
+describe('QrCode', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+    ['over the capacity of one code', 'x'.repeat(3000)],
+  ])('shows "QR code not available" for a %s value', (_label, value) => {
+    render(<QrCode value={value} size={200} />);
+    expect(screen.getByText('QR code not available')).toBeTruthy();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+  });
+
+  it('draws the code of a participant id', () => {
+    render(<QrCode value="1024" size={200} />);
+    expect(screen.getByLabelText('QR code 1024')).toBeTruthy();
+    expect(screen.queryByText('QR code not available')).toBeNull();
   });
 });
