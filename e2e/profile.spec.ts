@@ -71,10 +71,17 @@ test('a failed save keeps the form and what was typed', async ({ page, sandbox }
   expect((await sandbox.apiRequests({ method: 'POST' })).map((r) => r.status)).toEqual([200, 400]);
 });
 
-test('upload a picture from a file and see it in the side menu', async ({ page }) => {
+test('upload a picture from a file and see it in the side menu', async ({ page, sandbox }) => {
   await openProfile(page);
   const picture = new Canvas(64, 64, [0, 131, 203]);
   picture.fillCircle(32, 32, 20, [243, 192, 68]);
+  // Without a camera the browser offers its file chooser; choosing nothing uploads nothing.
+  await page.getByText('Change Image').click();
+  const cameraChooser = page.waitForEvent('filechooser');
+  await page.getByText('Camera', { exact: true }).click();
+  await (await cameraChooser).setFiles([]);
+  await expect(banner(page)).toContainText('No image selected');
+
   await page.getByText('Change Image').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Gallery', { exact: true }).click();
@@ -82,6 +89,8 @@ test('upload a picture from a file and see it in the side menu', async ({ page }
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture.toPng() });
   await expect(banner(page)).toContainText('Success Upload Photo');
+  const uploads = await sandbox.apiRequests({ contains: 'upload-avatar' });
+  expect(uploads.map((r) => r.status)).toEqual([200]);
   const uploaded = /\/storage\/avatars\/1024-\d+\.png$/;
   await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute('src', uploaded);
 

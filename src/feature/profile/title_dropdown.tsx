@@ -54,7 +54,10 @@ export function TitleDropdown({
                 setOpen(false);
                 onChanged(typeof title.id === 'number' ? title.id : 0);
               }}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.entry,
+                (pressed || title === selected) && styles.pressed,
+              ]}
             >
               <Text style={TextCustomStyle.labelSmall()}>{textOf(title.name)}</Text>
             </Pressable>
