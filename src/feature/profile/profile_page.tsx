@@ -10,13 +10,13 @@ import { Avatar } from '../../shared/component/avatar';
 import { BottomSheet } from '../../shared/component/bottomSheet';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { appDialogContext } from '../../shared/component/dialogHost';
-import { Icon, type IconName } from '../../shared/component/icon';
+import { Icon, type IconName } from '../../shared/component/fontIcon';
+import { ZoomableImage } from '../../shared/component/zoomableImage';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { FormProfilePage } from './form_profile_page';
 import { ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
-import { ProfilePictureView } from './profile_picture_view';
 import { ProfileTopBar } from './profile_top_bar';
 
 const controller = () => find(ProfileController);
@@ -27,7 +27,7 @@ function viewImage(): void {
     onClosed: () => {},
     render: (close) => (
       <View style={styles.dialog}>
-        <ProfilePictureView uri={controller().avatarUrl.value} />
+        <ZoomableImage uri={controller().avatarUrl.value} testID="profile-picture-view" />
         <Pressable accessibilityRole="button" onPress={close} style={styles.dialogAction}>
           <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>Close</Text>
         </Pressable>

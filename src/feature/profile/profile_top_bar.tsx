@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../../core/navigation';
-import { Icon } from '../../shared/component/icon';
+import { Icon } from '../../shared/component/fontIcon';
 import { colors } from '../../theme/colors';
 
 /** The flat bar of the profile screens: an optional back arrow, a close icon at the right. */

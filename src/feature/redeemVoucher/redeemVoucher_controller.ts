@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { ServerMessageError } from '../../shared/api/errors';
-import { pathSegment, RestApi } from '../../shared/api/restApi';
+import { pathSegment, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asRecord, isRecord, type JsonRecord } from '../../shared/json';
 import { logFailure } from '../../shared/log';
 import { TextEditingController } from '../../shared/textController';
@@ -41,8 +41,10 @@ export class RedeemVoucherController extends Controller {
     if (this.getVoucherState.value === GetVoucherState.loading) return;
     this.getVoucherState.value = GetVoucherState.loading;
     try {
-      const voucher = asRecord(await this.restApi.get(`get-voucher/${pathSegment(code)}`)).data;
-      // No value (the sign-in ended) or no voucher record is not a voucher found.
+      const answer = await this.restApi.get(`get-voucher/${pathSegment(code)}`);
+      // An ended sign-in found nothing; neither did an answer without a voucher record.
+      if (answer === SignedOut) throw new Error('The sign-in ended');
+      const voucher = asRecord(answer).data;
       if (!isRecord(voucher)) throw new Error('The answer holds no voucher');
       this.dataVoucher.value = voucher;
       this.showVoucher.value = true;
@@ -59,7 +61,8 @@ export class RedeemVoucherController extends Controller {
     this.claimVoucherState.value = ClaimVoucherState.loading;
     try {
       const answer = await this.restApi.post('claim-voucher', { data: { code } });
-      if (answer === undefined) throw new Error('The sign-in ended');
+      // The claim was not confirmed: nothing says the voucher is gone.
+      if (answer === SignedOut) throw new Error('The sign-in ended');
       this.claimVoucherState.value = ClaimVoucherState.success;
     } catch (error) {
       logFailure(error, 'Voucher claim failed');

@@ -12,7 +12,7 @@ import { EditProfileState, ProfileController } from '../profile_controller';
 import { ProfilePage } from '../profile_page';
 import { QrProfilePage } from '../qr_profile_page';
 
-jest.mock('../../../shared/component/icon', () => ({ Icon: () => null }));
+jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({ launchUrlOrLog: jest.fn() }));
 
 const TITLES = [

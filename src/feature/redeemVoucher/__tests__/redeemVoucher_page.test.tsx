@@ -17,7 +17,6 @@ import { RedeemVoucherPage } from '../redeemVoucher_page';
 jest.mock('../../../shared/component/scaffoldCustomComponet', () => ({
   ScffoldCustomComponent: ({ body }: { body: unknown }) => body,
 }));
-jest.mock('../../../shared/component/icon', () => ({ Icon: () => null }));
 
 let c: RedeemVoucherController;
 beforeEach(() => {
