@@ -105,6 +105,11 @@ test('upload a picture from a file and see it in the side menu', async ({ page, 
     'src',
     uploaded,
   );
+  // A tap opens the picture full screen; its cross returns to the dialog.
+  await page.getByTestId('profile-picture-view').click();
+  await expect(page.getByTestId('profile-picture-view-full-screen')).toBeVisible();
+  await page.getByLabel('Close picture').click();
+  await expect(page.getByTestId('profile-picture-view-full-screen')).toBeHidden();
   await page.getByText('Close', { exact: true }).click();
   await expect(page.getByTestId('view-image-dialog')).toBeHidden();
 });
