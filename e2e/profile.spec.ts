@@ -41,13 +41,16 @@ test('edit and save the profile: the home shell opens on its dashboard with the 
   await page.getByRole('menuitem', { name: 'Prof.' }).click();
   await expect(page.getByTestId('title-dropdown-text')).toHaveText('Prof.');
   await sandbox.clearRequests();
-  await page.getByText('SAVE CHANGES').click();
+  await page.getByText('SAVE CHANGES').dblclick();
 
   await expect(banner(page)).toContainText('Success Update Profile');
   await expect(page.getByTestId('app-bar-name')).toHaveText('Ani Rahmawati');
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  const save = (await sandbox.apiRequests({ method: 'POST' })).find((r) => r.apiPath === 'profile');
-  expect(save?.body).toMatchObject({ first_name: 'Ani', password: '', title: 1 });
+  const saves = (await sandbox.apiRequests({ method: 'POST' })).filter(
+    (r) => r.apiPath === 'profile',
+  );
+  expect(saves).toHaveLength(1);
+  expect(saves[0]?.body).toMatchObject({ first_name: 'Ani', password: '', title: 1 });
   // Nothing of the profile screens is left to go back to.
   await page.goBack();
   await expect(page.getByTestId('app-bar-name')).toHaveText('Ani Rahmawati');
