@@ -38,6 +38,7 @@ export class RedeemVoucherController extends Controller {
   claimErrorMessage = CLAIM_REFUSED;
 
   async getVoucher(code: string): Promise<void> {
+    // One look-up at a time, also when a fast double tap reaches the button before it redraws.
     if (this.getVoucherState.value === GetVoucherState.loading) return;
     this.getVoucherState.value = GetVoucherState.loading;
     try {
@@ -57,6 +58,7 @@ export class RedeemVoucherController extends Controller {
   }
 
   async postClaimVoucher(code: string): Promise<void> {
+    // One claim at a time, as for the look-up.
     if (this.claimVoucherState.value === ClaimVoucherState.loading) return;
     this.claimVoucherState.value = ClaimVoucherState.loading;
     try {
