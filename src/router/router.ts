@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
@@ -14,6 +15,12 @@ import { lazyPage } from './lazyPage';
 // The frame of screens outside the home shell loads who is signed in through these.
 setFrameControllers([BottomNavigationController, ProfileController]);
 
+type SignedInPages = typeof import('./signedInPages');
+
+/** A page of the screens after sign-in, loaded with all of them when the first is shown. */
+const signedInPage = (pick: (pages: SignedInPages) => ComponentType): ComponentType =>
+  lazyPage(() => import('./signedInPages').then((pages) => ({ default: pick(pages) })));
+
 /** Every screen reached by name: route name, binding, page. */
 export class AppRouter {
   private static list: readonly RouteDefinition[] | undefined;
@@ -25,43 +32,27 @@ export class AppRouter {
       {
         name: '/bottomNavigation',
         binding: new BottomNavigationBindings(),
-        page: lazyPage(() =>
-          import('../feature/bottomNavigation/bottomNavigation_page').then((m) => ({
-            default: m.BottomNavigationPage,
-          })),
-        ),
+        page: signedInPage((m) => m.BottomNavigationPage),
       },
       {
         name: '/profilPage',
         binding: new ProfileBindings(),
-        page: lazyPage(() =>
-          import('../feature/profile/profile_page').then((m) => ({ default: m.ProfilePage })),
-        ),
+        page: signedInPage((m) => m.ProfilePage),
       },
       {
         name: '/FormProfilPage',
         binding: new ProfileBindings(),
-        page: lazyPage(() =>
-          import('../feature/profile/form_profile_page').then((m) => ({
-            default: m.FormProfilePage,
-          })),
-        ),
+        page: signedInPage((m) => m.FormProfilePage),
       },
       {
         name: '/qrProfilePage',
         binding: new ProfileBindings(),
-        page: lazyPage(() =>
-          import('../feature/profile/qr_profile_page').then((m) => ({ default: m.QrProfilePage })),
-        ),
+        page: signedInPage((m) => m.QrProfilePage),
       },
       {
         name: '/redeemVoucherPage',
         binding: new RedeemVoucherBindings(),
-        page: lazyPage(() =>
-          import('../feature/redeemVoucher/redeemVoucher_page').then((m) => ({
-            default: m.RedeemVoucherPage,
-          })),
-        ),
+        page: signedInPage((m) => m.RedeemVoucherPage),
       },
     ];
     return AppRouter.list;

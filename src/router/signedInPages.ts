@@ -1,0 +1,10 @@
+/**
+ * The pages shown after sign-in, in one module so that they load as one chunk. When two lazily
+ * loaded chunks share code, the web bundler moves the shared part into the code that the login
+ * screen waits for.
+ */
+export { BottomNavigationPage } from '../feature/bottomNavigation/bottomNavigation_page';
+export { FormProfilePage } from '../feature/profile/form_profile_page';
+export { ProfilePage } from '../feature/profile/profile_page';
+export { QrProfilePage } from '../feature/profile/qr_profile_page';
+export { RedeemVoucherPage } from '../feature/redeemVoucher/redeemVoucher_page';
