@@ -166,3 +166,27 @@ test('from the ticket list: a claimed voucher is refused; a server fault asks to
   await expect(page.getByTestId('voucher-code')).toHaveValue('TAVO-WS-0099');
   expect(await claimedBy(sandbox, 'TAVO-WS-0099')).not.toBe(demo.id);
 });
+
+test('the QR screen and the form open by route name', async ({ page }) => {
+  await signIn(page);
+  const openRoute = (name: string) =>
+    page.evaluate(
+      (route) => (window as unknown as { tavoOpenRoute: (n: string) => void }).tavoOpenRoute(route),
+      name,
+    );
+  await openRoute('/qrProfilePage');
+  await expect(page.getByLabel(`QR code ${demo.id}`)).toBeVisible();
+  await expect(page.getByTestId('qr-name')).toHaveText(demo.name);
+  // The demo record has no picture: the placeholder stands in.
+  await expect(page.getByTestId('qr-avatar').locator('img')).toHaveAttribute(
+    'src',
+    /\/assets\/img\/avatar\.png$/,
+  );
+  await page.getByLabel('Close', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('app-bar-name')).toBeVisible();
+
+  await openRoute('/FormProfilPage');
+  await expect(field(page, 'First Name')).toBeEditable();
+  await page.getByText('CANCEL').click();
+  await expect(page.getByTestId('app-bar-name')).toBeVisible();
+});

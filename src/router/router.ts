@@ -2,12 +2,15 @@ import type { ComponentType } from 'react';
 import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
+import { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindings';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
+import { ParticipantBindings } from '../feature/participant/participant_bindings';
 import { ProfileBindings } from '../feature/profile/profile_bindings';
 import { RedeemVoucherBindings } from '../feature/redeemVoucher/redeemVoucher_bindings';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
+import { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
 import { ProfileController } from '../feature/profile/profile_controller';
 import { setFrameControllers } from '../shared/component/scaffoldCustomComponet';
 import { lazyPage } from './lazyPage';
@@ -53,6 +56,21 @@ export class AppRouter {
         name: '/redeemVoucherPage',
         binding: new RedeemVoucherBindings(),
         page: signedInPage((m) => m.RedeemVoucherPage),
+      },
+      {
+        name: '/jakartaGuide',
+        binding: new JakartaGuideBindings(),
+        page: signedInPage((m) => m.JakartaGuidePage),
+      },
+      {
+        name: '/participantPage',
+        binding: new ParticipantBindings(),
+        page: signedInPage((m) => m.ParticipantPage),
+      },
+      {
+        name: '/sponsorPage',
+        binding: new SponsorBindings(),
+        page: signedInPage((m) => m.SponsorPage),
       },
     ];
     return AppRouter.list;

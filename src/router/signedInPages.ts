@@ -4,7 +4,10 @@
  * screen waits for.
  */
 export { BottomNavigationPage } from '../feature/bottomNavigation/bottomNavigation_page';
+export { JakartaGuidePage } from '../feature/jakartaGuide/jakartaGuide_page';
+export { ParticipantPage } from '../feature/participant/participant_page';
 export { FormProfilePage } from '../feature/profile/form_profile_page';
 export { ProfilePage } from '../feature/profile/profile_page';
 export { QrProfilePage } from '../feature/profile/qr_profile_page';
 export { RedeemVoucherPage } from '../feature/redeemVoucher/redeemVoucher_page';
+export { SponsorPage } from '../feature/sponsor/sponsor_page';
