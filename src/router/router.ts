@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteDefinition } from '../core/navigation';
+import { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
 import { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindings';
@@ -56,6 +57,15 @@ export class AppRouter {
         name: '/redeemVoucherPage',
         binding: new RedeemVoucherBindings(),
         page: signedInPage((m) => m.RedeemVoucherPage),
+      },
+      {
+        name: '/detailAbstract',
+        binding: new AbstractDetailBindings(),
+        page: lazyPage(() =>
+          import('../feature/abstract/abstract_detail/abstract_detail_page').then((m) => ({
+            default: m.AbstractDetailPage,
+          })),
+        ),
       },
       {
         name: '/jakartaGuide',

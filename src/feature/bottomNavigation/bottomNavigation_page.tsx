@@ -15,10 +15,13 @@ import { MenuEntry } from '../../shared/component/menuEntry';
 import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
-import { SideMenu } from '../../shared/component/sideMenu';
+import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
 import { fullName, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { AbstractController } from '../abstract/abstract_controller';
+import { AbstractPage } from '../abstract/abstract_page';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
@@ -45,7 +48,11 @@ const TABS: readonly Tab[] = [
     screen: { controller: TicketController, page: TicketPage },
   },
   { label: 'Schedule', icon: 'icon_schdule' },
-  { label: 'Abstract List', icon: 'icon_abstract' },
+  {
+    label: 'Abstract List',
+    icon: 'icon_abstract',
+    screen: { controller: AbstractController, page: AbstractPage },
+  },
 ];
 
 /** The page of a tab; registers the tab's controller the first time the tab is shown. */
@@ -66,6 +73,7 @@ export function BottomNavigationPage() {
   const profile = obtainWhileDrawing(ProfileController);
   const tabIndex = useObservable(controller().tabIndex);
   const [menuOpen, setMenuOpen] = useState(false);
+  const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   const [qrOpen, setQrOpen] = useState(false);
   const closeMenu = () => setMenuOpen(false);
   const selectTab = (index: number) => {
@@ -74,12 +82,12 @@ export function BottomNavigationPage() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} {...edgeSwipe}>
       <AppBarComponent onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{getPage(tabIndex)}</View>
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
-      <SideMenu open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={closeMenu}>
+      <SideMenu open={menuOpen} onClose={closeMenu}>
         <SectionProfile />
         {TABS.map((tab, index) => (
           <MenuEntry
@@ -117,10 +125,7 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
       >
         <AppIcon name={tab.icon} color={tint} />
         <Text
-          style={[
-            TextCustomStyle.bodyMedium({ color: tint }),
-            { fontWeight: selected ? '700' : '400' },
-          ]}
+          style={[TextCustomStyle.bodyMedium({ color: tint }), roboto(selected ? '700' : '400')]}
           numberOfLines={1}
         >
           {tab.label}
@@ -177,7 +182,7 @@ function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, justifyContent: 'center' },
-  unknown: { textAlign: 'center', fontFamily: 'Roboto', fontSize: 14, color: colors.text },
+  unknown: { textAlign: 'center', ...roboto('400'), fontSize: 14, color: colors.text },
   tabBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -10,7 +10,8 @@ export type AppIconName =
   | 'icon_participant'
   | 'icon_date'
   | 'icon_clock'
-  | 'icon_maps';
+  | 'icon_maps'
+  | 'book';
 
 const stroke = {
   strokeWidth: 2,
@@ -94,6 +95,21 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
             {...stroke}
           />
           <Circle cx="12" cy="9.5" r="2.5" stroke={color} {...stroke} />
+        </>
+      );
+    case 'book':
+      return (
+        <>
+          <Path
+            d="M12 6 C9.5 4.5 6 4.5 3 5.5 V19 C6 18 9.5 18 12 19.5 Z"
+            stroke={color}
+            {...stroke}
+          />
+          <Path
+            d="M12 6 C14.5 4.5 18 4.5 21 5.5 V19 C18 18 14.5 18 12 19.5"
+            stroke={color}
+            {...stroke}
+          />
         </>
       );
   }
