@@ -61,11 +61,7 @@ export class AppRouter {
       {
         name: '/detailAbstract',
         binding: new AbstractDetailBindings(),
-        page: lazyPage(() =>
-          import('../feature/abstract/abstract_detail/abstract_detail_page').then((m) => ({
-            default: m.AbstractDetailPage,
-          })),
-        ),
+        page: signedInPage((m) => m.AbstractDetailPage),
       },
       {
         name: '/jakartaGuide',

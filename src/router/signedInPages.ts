@@ -3,6 +3,7 @@
  * loaded chunks share code, the web bundler moves the shared part into the code that the login
  * screen waits for.
  */
+export { AbstractDetailPage } from '../feature/abstract/abstract_detail/abstract_detail_page';
 export { BottomNavigationPage } from '../feature/bottomNavigation/bottomNavigation_page';
 export { JakartaGuidePage } from '../feature/jakartaGuide/jakartaGuide_page';
 export { ParticipantPage } from '../feature/participant/participant_page';
