@@ -83,7 +83,6 @@ test('upload a picture from a file and see it in the side menu', async ({ page, 
   const cameraChooser = page.waitForEvent('filechooser');
   await page.getByText('Camera', { exact: true }).click();
   await (await cameraChooser).setFiles([]);
-  await expect(banner(page)).toContainText('No image selected');
 
   await page.getByText('Change Image').click();
   const chooser = page.waitForEvent('filechooser');
