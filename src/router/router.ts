@@ -9,6 +9,7 @@ import { LoginPage } from '../feature/login/login_page';
 import { ParticipantBindings } from '../feature/participant/participant_bindings';
 import { ProfileBindings } from '../feature/profile/profile_bindings';
 import { RedeemVoucherBindings } from '../feature/redeemVoucher/redeemVoucher_bindings';
+import { ScheduleDetailBindings } from '../feature/schedule/schedule_detail/schedule_detail_bindings';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
@@ -77,6 +78,11 @@ export class AppRouter {
         name: '/sponsorPage',
         binding: new SponsorBindings(),
         page: signedInPage((m) => m.SponsorPage),
+      },
+      {
+        name: '/detailSchedule',
+        binding: new ScheduleDetailBindings(),
+        page: signedInPage((m) => m.ScheduleDetailPage),
       },
     ];
     return AppRouter.list;

@@ -11,4 +11,5 @@ export { FormProfilePage } from '../feature/profile/form_profile_page';
 export { ProfilePage } from '../feature/profile/profile_page';
 export { QrProfilePage } from '../feature/profile/qr_profile_page';
 export { RedeemVoucherPage } from '../feature/redeemVoucher/redeemVoucher_page';
+export { ScheduleDetailPage } from '../feature/schedule/schedule_detail/schedule_detail_page';
 export { SponsorPage } from '../feature/sponsor/sponsor_page';
