@@ -7,7 +7,10 @@ export enum ImageSource {
 }
 
 export interface ImagePicker {
-  /** One picture from the source at full size and quality, or null when the user cancelled. */
+  /**
+   * One picture from the source at full size and quality, or null when the user cancelled or
+   * refused the camera.
+   */
   pickImage(source: ImageSource): Promise<LocalFile | null>;
 }
 
@@ -20,10 +23,15 @@ export const imagePicker: ImagePicker = {
       allowsEditing: false,
       cameraType: ExpoImagePicker.CameraType.back,
     };
-    const result =
-      source === ImageSource.camera
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    let result: ExpoImagePicker.ImagePickerResult;
+    if (source === ImageSource.camera) {
+      // Phones refuse to open the camera before the user has allowed it; browsers ask themselves.
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      result = await ExpoImagePicker.launchCameraAsync(options);
+    } else {
+      result = await ExpoImagePicker.launchImageLibraryAsync(options);
+    }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return asset.fileName ? { uri: asset.uri, name: asset.fileName } : { uri: asset.uri };
