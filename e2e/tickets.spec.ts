@@ -77,3 +77,36 @@ test('an event ticket in the list opens the event ticket', async ({ page }) => {
   await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
   await expect(page.getByText('19:00 - 21:00')).toBeVisible();
 });
+
+test('a ticket detail shows only the ticket opened: a late answer or a failure never shows another', async ({
+  page,
+  sandbox,
+}) => {
+  await openTickets(page);
+  await page.getByTestId('ticket-card-TCK-24-0104').click();
+  await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
+  await expect(page.getByTestId('message-banner')).toBeHidden();
+  await page.getByLabel('Back', { exact: true }).click();
+
+  // A failed load of another ticket: its header, "Data not available" and "Try again".
+  await sandbox.fault({ path: 'my-ticket/HTL-24-0201', status: 500 });
+  await page.getByTestId('ticket-card-HTL-24-0201').click();
+  const failure = page.getByTestId('detail-failure');
+  await expect(failure).toContainText('Data not available');
+  await expect(page.getByText('Hotel Reservation', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('QR code TCK-24-0104')).toHaveCount(0);
+  await page.getByText('Try again', { exact: true }).click();
+  await expect(page.getByTestId('row-Voucher No')).toHaveText('HV-2024-11-0617');
+  await page.getByLabel('Back', { exact: true }).click();
+
+  // A slow ticket can be left from its loading view; its late answer does not replace the next one.
+  await sandbox.fault({ path: 'my-ticket/TCK-24-0104', delayMs: 1500 });
+  await page.getByTestId('ticket-card-TCK-24-0104').click();
+  await expect(page.getByTestId('detail-loading')).toBeVisible();
+  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByTestId('ticket-card-HTL-24-0202').click();
+  await expect(page.getByTestId('row-Rate')).toHaveText('-');
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Hotel Reservation', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('row-Rate')).toHaveText('-');
+});

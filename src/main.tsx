@@ -8,34 +8,35 @@ import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { settings } from './settings';
 import { deviceStore } from './shared/storage/deviceStore';
-import { decodeBody } from './shared/api/restApi';
+import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './shared/json';
+import { logDiagnostic, logFailure } from './shared/log';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushService.initialize();
-  console.log(`Handling a background message: ${message.messageId}`);
+  logDiagnostic(`Handling a background message: ${message.messageId}`);
 }
 
 export type StartOutcome = { ok: true } | { ok: false; reason: string };
 
 /** Asks the environment endpoint whether this installation runs against the sandbox API. */
 export async function probeEnvironment(): Promise<boolean> {
-  let response: Response;
+  let text: string;
   try {
-    response = await fetch(`${settings.sandboxApiUrl}/app-environment`);
+    // The status is not examined: an error answer that still carries the flag is used.
+    ({ text } = await httpRequest(`${settings.sandboxApiUrl}/app-environment`));
   } catch (error) {
+    if (error instanceof RequestTimeoutError) throw new Error('The server did not answer in time.');
     throw new Error(`The server could not be reached (${String(error)}).`);
   }
-  // The status is not examined: an error answer that still carries the flag is used.
-  const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = parseJson(text);
   } catch {
     throw new Error('The server answered with something that is not JSON.');
   }
-  console.log(JSON.stringify(body));
+  logDiagnostic(JSON.stringify(body));
   const flag = isRecord(body) && isRecord(body.data) ? body.data.is_sandbox : undefined;
   if (typeof flag !== 'boolean') {
     throw new Error('The server did not say whether this is the sandbox.');
@@ -48,7 +49,7 @@ async function loadFonts(): Promise<void> {
   try {
     await loadAsync({ Roboto: Roboto_400Regular });
   } catch (error) {
-    console.log('Font not loaded:', String(error));
+    logFailure(error, 'Font not loaded');
   }
 }
 

@@ -10,6 +10,7 @@ import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
 import { AppRouter } from './router/router';
+import { logFailure } from './shared/log';
 
 const theme = {
   ...MD2LightTheme,
@@ -23,7 +24,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <ErrorBoundary>
-          <AppNavigator routes={AppRouter.routes} initialRoute="/">
+          <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
             <DialogHost />
             <BannerHost />
           </AppNavigator>
@@ -42,7 +43,7 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log('Screen failed:', error.message, info.componentStack ?? '');
+    logFailure(`${error.message} ${info.componentStack ?? ''}`, 'Screen failed');
   }
 
   // Drawing the navigator again starts it over at "/".

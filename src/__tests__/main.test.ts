@@ -1,4 +1,7 @@
-import { probeEnvironment } from '../main';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { probeEnvironment, Root } from '../main';
+import { REQUEST_TIMEOUT_MS } from '../shared/api/http';
 import { pointApiAt } from '../testing/fakes';
 import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
 
@@ -48,5 +51,31 @@ describe('environment probe', () => {
   it('says when the server cannot be reached', async () => {
     pointApiAt('http://127.0.0.1:9');
     await expect(probeEnvironment()).rejects.toThrow(/could not be reached/);
+  });
+});
+
+describe('start-up against a server that never answers', () => {
+  it('gives up after the time-out and offers "Try again"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let release!: () => void;
+    const never = new Promise<void>((r) => (release = r));
+    const hanging = await startTestServer(async () => {
+      await never;
+      return { json: {} };
+    });
+    try {
+      pointApiAt(hanging.url);
+      render(createElement(Root));
+      await act(async () => {
+        await new Promise((r) => setImmediate(r));
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      expect(await screen.findByText('Try again')).toBeTruthy();
+      expect(screen.getByText('The server did not answer in time.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      release();
+      await hanging.close();
+    }
   });
 });

@@ -59,7 +59,8 @@ export class Navigation {
   private readonly directPages = new Map<string, ComponentType>();
   private nextKey = 0;
   private nextOverlayId = 0;
-  private log: Log = (line) => console.warn(line);
+  // The app hands in its logger; core code has none of its own.
+  private log: Log = () => {};
 
   configure(routes: readonly RouteDefinition[], log?: Log): void {
     this.routes = routes;

@@ -19,16 +19,19 @@ function DirectPage({ route }: { route: { params?: RouteParams } }) {
 export function AppNavigator({
   routes,
   initialRoute,
+  log,
   children,
 }: {
   routes: readonly RouteDefinition[];
   initialRoute: string;
+  /** Where the facade reports a call it could not follow (an unknown route name). */
+  log?: (line: string) => void;
   children?: ReactNode;
 }) {
   const initialState = useMemo(() => {
-    navigation.configure(routes);
+    navigation.configure(routes, log);
     return navigation.initialState(initialRoute);
-  }, [routes, initialRoute]);
+  }, [routes, initialRoute, log]);
   return (
     <NavigationContainer
       ref={navigation.ref}

@@ -4,6 +4,7 @@ import { Observable } from '../../core/observable';
 import { RestApi } from '../../shared/api/restApi';
 import type { JsonRecord } from '../../shared/json';
 import { deviceStore } from '../../shared/storage/deviceStore';
+import { logDiagnostic, logFailure } from '../../shared/log';
 
 export class BottomNavigationController extends Controller {
   readonly tabIndex = new Observable<number>(0);
@@ -12,7 +13,8 @@ export class BottomNavigationController extends Controller {
   readonly user = new Observable<JsonRecord>({});
 
   override onInit(): void {
-    console.log('di init');
+    // Expected diagnostic line.
+    logDiagnostic('di init');
     super.onInit();
     this.user.value = this.storage.read('user') ?? {};
     const index = navigation.arguments?.index;
@@ -29,7 +31,7 @@ export class BottomNavigationController extends Controller {
       answer = await this.restApi.post('logout');
     } catch (error) {
       // Still signed in: nothing changes and nothing is shown.
-      console.log('Sign-out failed:', String(error));
+      logFailure(error, 'Sign-out failed');
       return;
     }
     // No value: a 401 already ended the sign-in and showed "/".

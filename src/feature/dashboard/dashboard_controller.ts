@@ -11,6 +11,7 @@ import { isRecord, textOf, type JsonRecord } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
+import { logDiagnostic, logFailure } from '../../shared/log';
 
 export enum DashboardState {
   initial = 'initial',
@@ -45,10 +46,6 @@ export const WORKSHOP = 2;
 export const TICKET_TAB = 1;
 
 const INFO_GREEN = '#4CAF50';
-
-const logFailure = (error: unknown): void => {
-  console.log(error instanceof Error ? error.message : String(error));
-};
 
 /** A member of the information record, which must be an address text to be opened at all. */
 function addressOf(value: unknown): string | undefined {
@@ -93,7 +90,8 @@ export class DashboardController extends Controller {
   }
 
   async getDashboard(): Promise<void> {
-    console.log('Dashboard di get');
+    // Expected diagnostic lines, here and below.
+    logDiagnostic('Dashboard di get');
     this.dashboardState.value = DashboardState.loading;
     try {
       this.dataDashboard.value = dataOf(await this.restApi.get('dashboard'));
@@ -109,7 +107,7 @@ export class DashboardController extends Controller {
     const request = ++this.upcomingRequest;
     const isLatest = () => request === this.upcomingRequest;
     this.upCommingState.value = UpCommingState.loading;
-    console.log('upcomming di get');
+    logDiagnostic('upcomming di get');
     try {
       const answer = await this.restApi.get(
         `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
@@ -213,7 +211,7 @@ export class DashboardController extends Controller {
   }
 
   openShuttleSchedule(): void {
-    console.log('ddddd');
+    logDiagnostic('ddddd');
     const address = addressOf(this.dataInformation.value.shuttle_bus_schedule);
     if (address !== undefined) launchUrlOrLog(address);
   }

@@ -1,4 +1,5 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { isSandbox } from '../../environment';
@@ -31,7 +32,7 @@ export function DashboardPage() {
   const listUpcoming = useObservable(c.listUpcoming);
   const loading = upCommingState === UpCommingState.loading;
   return (
-    <FlatList
+    <PullToRefreshFlatList
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={loading ? [] : listUpcoming}
@@ -46,7 +47,7 @@ export function DashboardPage() {
         )
       }
       // The controller's refresh ends at once; the placeholders show each request's progress.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => c.onPullRefhresh()} />}
+      onRefresh={() => c.onPullRefhresh()}
     />
   );
 }

@@ -5,6 +5,7 @@ import { failureText } from '../../shared/api/errors';
 import { RestApi } from '../../shared/api/restApi';
 import { dataRecord, isRecord } from '../../shared/json';
 import { deviceStore } from '../../shared/storage/deviceStore';
+import { logFailure } from '../../shared/log';
 
 export enum LoginState {
   initial = 'initial',
@@ -34,9 +35,9 @@ export class LoginController extends Controller {
       const user = isRecord(profile) ? profile.data : undefined;
       if (!isRecord(user)) throw new Error('The profile answer holds no user record');
       this.storage.write('user', user);
-      pushService.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => {
-        console.log('Topic subscription failed:', String(error));
-      });
+      pushService
+        .subscribeToTopic(PUSH_TOPIC)
+        .catch((error: unknown) => logFailure(error, 'Topic subscription failed'));
       this.loginState.value = LoginState.success;
     } catch (error) {
       // A token without its user record would open a home shell that knows nobody.
@@ -46,7 +47,7 @@ export class LoginController extends Controller {
       }
       this.errorMessage.value = failureText(error);
       this.loginState.value = LoginState.error;
-      console.log(failureText(error));
+      logFailure(failureText(error));
     } finally {
       this.loginState.value = LoginState.initial;
     }

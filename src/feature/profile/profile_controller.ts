@@ -12,6 +12,7 @@ import { asRecord, dataList, isRecord, textOf, type JsonRecord } from '../../sha
 import { errorBanner, successBanner } from '../../shared/banners';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
+import { logFailure } from '../../shared/log';
 
 export enum EditProfileState {
   initial = 'initial',
@@ -66,7 +67,7 @@ export class ProfileController extends Controller {
     try {
       this.titles = dataList(await this.restApi.get('titles'));
     } catch (error) {
-      console.log('Titles failed:', String(error));
+      logFailure(error, 'Titles failed');
     }
   }
 
@@ -78,7 +79,7 @@ export class ProfileController extends Controller {
       this.storage.write('user', user);
       this.avatarUrl.value = this.avatarOf(user);
     } catch (error) {
-      console.log('Profile refresh failed:', String(error));
+      logFailure(error, 'Profile refresh failed');
     }
   }
 
@@ -100,7 +101,7 @@ export class ProfileController extends Controller {
         return;
       }
     } catch (error) {
-      console.log('Profile save failed:', String(error));
+      logFailure(error, 'Profile save failed');
       this.editProfileState.value = EditProfileState.error;
       return;
     }
@@ -124,7 +125,7 @@ export class ProfileController extends Controller {
         successBanner('Info', 'Success Upload Photo');
       }
     } catch (error) {
-      console.log('Upload failed:', String(error));
+      logFailure(error, 'Upload failed');
       errorBanner('Failed Upload Photo');
     }
     void this.getProfile();

@@ -2,6 +2,7 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { pushService } from '../../platform/push/push';
 import { deviceStore } from '../../shared/storage/deviceStore';
+import { logDiagnostic, logFailure } from '../../shared/log';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -10,13 +11,14 @@ export class SplashController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    console.log('init');
+    // Expected diagnostic line.
+    logDiagnostic('init');
     // Not tied to the screen: when it fires it replaces whatever route is on top then.
     setTimeout(() => {
       navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
     }, SPLASH_DELAY_MS);
-    pushService.setUpMessageHandling().catch((error: unknown) => {
-      console.log('Push set-up failed:', String(error));
-    });
+    pushService
+      .setUpMessageHandling()
+      .catch((error: unknown) => logFailure(error, 'Push set-up failed'));
   }
 }

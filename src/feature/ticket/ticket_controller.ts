@@ -8,6 +8,7 @@ import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, textOf, type JsonRecord } from '../../shared/json';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
+import { logFailure } from '../../shared/log';
 
 export enum GetListState {
   init = 'init',
@@ -28,10 +29,6 @@ export const PER_PAGE = 100;
 /** Exactly "Hotel" marks a hotel reservation; every other category is an event ticket. */
 export const isHotelTicket = (ticket: JsonRecord): boolean => ticket.category === 'Hotel';
 
-const logFailure = (error: unknown): void => {
-  console.log(error instanceof Error ? error.message : String(error));
-};
-
 export class TicketController extends Controller {
   readonly restApi = new RestApi();
   readonly listTicket = new Observable<JsonRecord[]>([]);
@@ -45,6 +42,9 @@ export class TicketController extends Controller {
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
+  // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
+  private detailRequest = 0;
+  private detailId = '';
 
   override onInit(): void {
     super.onInit();
@@ -73,16 +73,28 @@ export class TicketController extends Controller {
   }
 
   async getDetailTicket(id: string): Promise<void> {
+    const request = ++this.detailRequest;
+    const isLatest = () => request === this.detailRequest;
+    this.detailId = id;
+    // The detail screen shows only the ticket it was opened for, never the one opened before.
+    if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     this.detailState.value = GetDetailState.loading;
     try {
-      this.detailTicket.value = dataOf(await this.restApi.get(`my-ticket/${pathSegment(id)}`));
+      const ticket = dataOf(await this.restApi.get(`my-ticket/${pathSegment(id)}`));
+      if (!isLatest()) return;
+      this.detailTicket.value = ticket;
       this.detailState.value = GetDetailState.success;
     } catch (error) {
+      if (!isLatest()) return;
       logFailure(error);
       this.detailState.value = GetDetailState.error;
-    } finally {
-      this.detailState.value = GetDetailState.init;
     }
+    this.detailState.value = GetDetailState.init;
+  }
+
+  /** Repeats the detail request of the ticket opened last. */
+  retryDetail(): void {
+    void this.getDetailTicket(this.detailId);
   }
 
   changeDaterange(range: DateRange): void {

@@ -7,8 +7,8 @@ import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomCom
 import { asRecord, textOf, textOr } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { GetDetailState, TicketController } from './ticket_controller';
-import { TicketDetailLoading } from './ticket_detail_loading';
+import { TicketController } from './ticket_controller';
+import { ticketDetailPlaceholder } from './ticket_detail_state';
 
 const RESERVATION_BLUE = '#CFE2FF';
 // The ticket record holds no invoice date.
@@ -21,8 +21,8 @@ export function TicketDetailHotelPage() {
   const c = find(TicketController);
   const state = useObservable(c.detailState);
   const ticket = useObservable(c.detailTicket);
-  if (state === GetDetailState.loading)
-    return <ScffoldCustomComponent body={<TicketDetailLoading />} />;
+  const placeholder = ticketDetailPlaceholder('Hotel Reservation', state, ticket);
+  if (placeholder) return placeholder;
   const hotel = asRecord(ticket.hotel);
   const openMap = () => find(TicketController).openHotelMap();
   return (

@@ -10,8 +10,8 @@ import { formatDateOf } from '../../shared/dateText';
 import { textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { GetDetailState, TicketController } from './ticket_controller';
-import { TicketDetailLoading } from './ticket_detail_loading';
+import { TicketController } from './ticket_controller';
+import { ticketDetailPlaceholder } from './ticket_detail_state';
 
 export const ATTEND_NOTE =
   'Please attend to our event 10 minutes before time schedule, you can show the QR Code for the registration process. Contact us for more info';
@@ -21,15 +21,17 @@ export function TicketDetailPage() {
   const c = find(TicketController);
   const state = useObservable(c.detailState);
   const ticket = useObservable(c.detailTicket);
-  if (state === GetDetailState.loading)
-    return <ScffoldCustomComponent body={<TicketDetailLoading />} />;
+  const placeholder = ticketDetailPlaceholder('Event Ticket', state, ticket);
+  if (placeholder) return placeholder;
   const id = textOf(ticket.id);
   return (
     <ScffoldCustomComponent
       body={
         <ScrollView contentContainerStyle={styles.content}>
           <HeaderComponent title="Event Ticket" />
-          <View style={styles.qrBox}>{id !== '' && <QrCode value={id} size={250} />}</View>
+          <View style={styles.qrBox}>
+            <QrCode value={id} size={250} />
+          </View>
           <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
           <InfoLine icon="calendar-month-outline" text={formatDateOf(ticket.schedule_start_date)} />
           <InfoLine

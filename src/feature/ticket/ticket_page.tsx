@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { Icon } from '../../shared/component/icon';
@@ -33,7 +34,7 @@ export function TicketPage() {
         </Pressable>
       </View>
       <DateFilter />
-      <FlatList
+      <PullToRefreshFlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={loading ? [] : listTicket}
@@ -51,9 +52,7 @@ export function TicketPage() {
           )
         }
         // The refresh ends at once; the placeholders show while the list loads.
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => controller().onPullRefhresh()} />
-        }
+        onRefresh={() => controller().onPullRefhresh()}
       />
     </View>
   );

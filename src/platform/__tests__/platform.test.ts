@@ -31,13 +31,54 @@ describe('phone storage', () => {
 });
 
 describe('launchUrl', () => {
-  afterEach(() => jest.restoreAllMocks());
+  let now = 0;
+  beforeEach(() => {
+    // Each test starts long after the previous launch, so no tap counts as a repeat of another test's.
+    now += 60_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
 
-  it('opens an address that the platform can open', async () => {
+  const platformOpens = () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await launchUrl('https://site.test/forgot-password');
-    expect(open).toHaveBeenCalledWith('https://site.test/forgot-password');
+    return jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  };
+
+  it.each([
+    'https://site.test/forgot-password',
+    'http://localhost:8080/assets/book.pdf?v=2#page=3',
+    'HTTPS://MAPS.TEST',
+    'mailto:registration@tavo2024.test',
+    'tel:+62 21 555-0100',
+  ])('opens %s', async (address) => {
+    const open = platformOpens();
+    await launchUrl(address);
+    expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '/information/shuttle-bus',
+    'site.test/page',
+    '//site.test/page',
+    'https://',
+    'https:// site.test',
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'ftp://site.test/file',
+    'mailto:',
+    'tel:',
+    'intent://scan/#Intent;end',
+  ])('refuses %j without asking the platform', async (address) => {
+    const open = platformOpens();
+    await expect(launchUrl(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -51,6 +92,30 @@ describe('launchUrl', () => {
     ],
   ])('fails with "Could not launch <address>" when %s', async (_label, arrange) => {
     arrange();
-    await expect(launchUrl('weird://x')).rejects.toThrow('Could not launch weird://x');
+    await expect(launchUrl('https://x.test/')).rejects.toThrow('Could not launch https://x.test/');
+  });
+
+  it('opens one page for a double tap, and again for a later tap or another address', async () => {
+    const open = platformOpens();
+    await Promise.all([launchUrl('https://a.test/'), launchUrl('https://a.test/')]);
+    now += 300;
+    await launchUrl('https://a.test/');
+    expect(open).toHaveBeenCalledTimes(1);
+    await launchUrl('https://b.test/');
+    now += 1000;
+    await launchUrl('https://a.test/');
+    expect(open.mock.calls).toEqual([
+      ['https://a.test/'],
+      ['https://b.test/'],
+      ['https://a.test/'],
+    ]);
+  });
+
+  it('lets the next tap try again after a failed launch', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(launchUrl('https://a.test/')).rejects.toThrow();
+    await launchUrl('https://a.test/');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,10 +6,10 @@ import { fileName, type LocalFile } from '../../platform/files/types';
 import { settings } from '../../settings';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
 import { GeneralError, ServerMessageError } from './errors';
+import { httpRequest, isSuccess, parseJson, RequestTimeoutError } from './http';
 
 export const LOAD_FAILED = 'Failed to load data from API';
 export const POST_FAILED = 'Failed to post data to API';
-export const REQUEST_TIMEOUT_MS = 30_000;
 const UPLOAD_PATH = 'profile/upload-avatar';
 const LOGIN_PATH = 'login';
 
@@ -41,29 +41,6 @@ export function resetSessionEndingForTests(): void {
   sessionEnding = false;
   tokenWatch?.();
   tokenWatch = undefined;
-}
-
-type Charset = 'utf-8' | 'latin-1' | 'ascii';
-
-function charsetOf(contentType: string | null): Charset {
-  const named = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  if (named === 'iso-8859-1' || named === 'latin-1' || named === 'latin1') return 'latin-1';
-  if (named === 'us-ascii' || named === 'ascii') return 'ascii';
-  // JSON's own encoding, also when the answer names none.
-  return 'utf-8';
-}
-
-/** Decodes a body by its charset; phones' TextDecoder knows only UTF-8, so the others are here. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset === 'utf-8') return new TextDecoder('utf-8').decode(bytes);
-  const view = new Uint8Array(bytes);
-  const mask = charset === 'ascii' ? 0x7f : 0xff;
-  let text = '';
-  for (let i = 0; i < view.length; i += 0x2000) {
-    text += String.fromCharCode(...Array.from(view.subarray(i, i + 0x2000), (b) => b & mask));
-  }
-  return text;
 }
 
 /** The organiser's REST API, with the stored bearer token. */
@@ -112,34 +89,18 @@ export class RestApi {
     init: RequestInit,
     generalMessage: string,
   ): Promise<ApiResult> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
-    let status: number;
-    let text: string;
+    let answer: { status: number; text: string };
     try {
-      const response = await fetch(`${this.baseUrl}/${path}`, {
-        ...init,
-        signal: controller.signal,
-      });
-      status = response.status;
-      text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      answer = await httpRequest(`${this.baseUrl}/${path}`, init);
     } catch (error) {
-      if (timedOut) throw new GeneralError(generalMessage);
+      if (error instanceof RequestTimeoutError) throw new GeneralError(generalMessage);
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
-    return this.interpret(path, status, text, generalMessage);
+    return this.interpret(path, answer.status, answer.text, generalMessage);
   }
 
   private interpret(path: string, status: number, text: string, generalMessage: string): ApiResult {
-    if (status >= 200 && status < 300) {
-      return text.trim() === '' ? null : (JSON.parse(text) as unknown);
-    }
+    if (isSuccess(status)) return parseJson(text);
     if (status === 401 && path !== LOGIN_PATH) {
       endSession(this.storage);
       return undefined;

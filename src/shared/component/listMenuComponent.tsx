@@ -1,6 +1,7 @@
 import { navigation } from '../../core/navigation';
 import type { AppIconName } from './appIcon';
 import { MenuEntry } from './menuEntry';
+import { logDiagnostic } from '../log';
 
 interface Entry {
   icon: AppIconName;
@@ -15,7 +16,8 @@ const TAB_ENTRIES: readonly Entry[] = [
     icon: 'icon_home',
     title: 'Dashboard',
     onPress: () => {
-      console.log('vvvvv');
+      // Expected diagnostic line.
+      logDiagnostic('vvvvv');
       home(0)();
       navigation.back();
     },

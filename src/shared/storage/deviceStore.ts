@@ -2,6 +2,7 @@ import type { PersistentStore } from '../../platform/secureStore/types';
 import { persistentStore } from '../../platform/secureStore/secureStore';
 
 import type { JsonRecord } from '../json';
+import { logFailure } from '../log';
 export type { JsonRecord };
 
 /** The device store's only keys and the type of what each holds. */
@@ -69,7 +70,7 @@ export class DeviceStore {
   }
 
   private persist(saving: Promise<void>): void {
-    saving.catch((error: unknown) => console.warn('Device store could not save:', String(error)));
+    saving.catch((error: unknown) => logFailure(error, 'Device store could not save'));
   }
 }
 

@@ -124,13 +124,36 @@ describe('ticket detail', () => {
     expect(states).toEqual(['loading', 'success', 'init']);
   });
 
-  it('a failed detail keeps the previous record and ends at init', async () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['of the same ticket keeps its record', 'T-1', { id: 'T-1', topic: 'Main' }],
+    ['of another ticket shows no record of the ticket before', 'T-404', {}],
+  ])('a failed load %s and ends at init', async (_, id, shown) => {
     const controller = new TicketController();
     await controller.getDetailTicket('T-1');
+    replies['/my-ticket/T-1'] = failing;
     const states = record(controller.detailState);
-    await controller.getDetailTicket('T-404');
-    expect(controller.detailTicket.value).toEqual({ id: 'T-1', topic: 'Main' });
+    await controller.getDetailTicket(id);
+    expect(controller.detailTicket.value).toEqual(shown);
     expect(states).toEqual(['loading', 'error', 'init']);
+  });
+
+  it('keeps the answer for the ticket opened last when an earlier one arrives late', async () => {
+    replies['/my-ticket/T-1'] = { ...replies['/my-ticket/T-1'], delayMs: 150 };
+    const controller = new TicketController();
+    const first = controller.getDetailTicket('T-1');
+    await controller.getDetailTicket('H/2');
+    await first;
+    expect(controller.detailTicket.value).toEqual({ id: 'H/2', category: 'Hotel' });
     expect(controller.detailState.value).toBe(GetDetailState.init);
+  });
+
+  it('try again repeats the request of the ticket opened last', async () => {
+    const controller = new TicketController();
+    replies['/my-ticket/H%2F2'] = failing;
+    await controller.getDetailTicket('H/2');
+    replies['/my-ticket/H%2F2'] = { json: { data: { id: 'H/2' } } };
+    controller.retryDetail();
+    await waitFor(() => expect(controller.detailTicket.value).toEqual({ id: 'H/2' }));
+    expect(paths()).toEqual(['/my-ticket/H%2F2', '/my-ticket/H%2F2']);
   });
 });

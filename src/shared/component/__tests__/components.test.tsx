@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
+import { QrCode } from '../qrCode';
 import { TextInputComponent } from '../textInputComponent';
 
 describe('BtnComponent', () => {
@@ -69,5 +70,24 @@ describe('TextInputComponent', () => {
   it('a read-only field cannot be edited', () => {
     field({ readOnly: true });
     expect(screen.getByTestId('field').props.editable).toBe(false);
+  });
+});
+
+describe('QrCode', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+    ['over the capacity of one code', 'x'.repeat(3000)],
+  ])('shows "QR code not available" for a %s value', (_label, value) => {
+    render(<QrCode value={value} size={200} />);
+    expect(screen.getByText('QR code not available')).toBeTruthy();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+  });
+
+  it('draws the code of a participant id', () => {
+    render(<QrCode value="1024" size={200} />);
+    expect(screen.getByLabelText('QR code 1024')).toBeTruthy();
+    expect(screen.queryByText('QR code not available')).toBeNull();
   });
 });

@@ -1,0 +1,88 @@
+import type { Locator, Page } from '@playwright/test';
+import { signIn } from './app';
+import { expect, test, type SandboxControl } from './fixtures';
+
+type Drag = (page: Page, from: Locator, distance: number) => Promise<void>;
+
+async function startPoint(from: Locator): Promise<{ x: number; y: number }> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  return { x: box.x + box.width / 2, y: box.y + 10 };
+}
+
+const mouseDrag: Drag = async (page, from, distance) => {
+  const { x, y } = await startPoint(from);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+};
+
+const touchDrag: Drag = async (page, from, distance) => {
+  const { x, y } = await startPoint(from);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x, y: y + (distance * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+};
+
+const count = async (sandbox: SandboxControl, prefix: string) =>
+  (await sandbox.apiRequests()).filter((r) => r.apiPath.startsWith(prefix)).length;
+
+const drags: [string, Drag][] = [
+  ['mouse', mouseDrag],
+  ['touch', touchDrag],
+];
+
+for (const [kind, drag] of drags) {
+  test(`a ${kind} pull at the top of the dashboard reloads it; a short pull does not`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await expect(page.getByTestId('registered-events')).toHaveText('5');
+    await sandbox.clearRequests();
+    const title = page.getByTestId('dashboard-title');
+
+    await drag(page, title, 40);
+    await page.waitForTimeout(300);
+    expect(await count(sandbox, 'dashboard')).toBe(0);
+
+    await drag(page, title, 200);
+    await expect.poll(() => count(sandbox, 'dashboard')).toBeGreaterThan(0);
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+    await expect(page.getByTestId('registered-events')).toHaveText('5');
+    // The pull started on the title; no card under the pointer was opened.
+    await expect(page.getByTestId('dashboard-title')).toBeVisible();
+  });
+
+  test(`a ${kind} pull reloads the ticket list`, async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.getByTestId('tab-1').click();
+    const cards = page.locator('[data-testid^="ticket-card-"]');
+    await expect(cards).toHaveCount(7);
+    await sandbox.clearRequests();
+
+    await drag(page, cards.first(), 200);
+    await expect.poll(() => count(sandbox, 'my-ticket?')).toBe(1);
+    await expect(cards).toHaveCount(7);
+    await expect(page.getByText('REEDEM VOUCHER')).toBeVisible();
+  });
+}
+
+test('the indicator follows the pull and a drag below the top scrolls instead', async ({
+  page,
+}) => {
+  await signIn(page);
+  const title = page.getByTestId('dashboard-title');
+  const { x, y } = await startPoint(title);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+});

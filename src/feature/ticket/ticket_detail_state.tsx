@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { find } from '../../core/registry';
+import { DetailLoading } from '../../shared/component/detailLoading';
+import { DetailLoadFailure } from '../../shared/component/loadFailure';
+import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import type { JsonRecord } from '../../shared/json';
+import { GetDetailState, TicketController } from './ticket_controller';
+
+/**
+ * What a ticket detail screen shows instead of its record: progress while it loads, a failure
+ * when no record of this ticket arrived; null when there is a record to show.
+ */
+export function ticketDetailPlaceholder(
+  title: string,
+  state: GetDetailState,
+  ticket: JsonRecord,
+): ReactElement | null {
+  if (state === GetDetailState.loading)
+    return <ScffoldCustomComponent body={<DetailLoading title={title} />} />;
+  if (Object.keys(ticket).length > 0) return null;
+  return (
+    <ScffoldCustomComponent
+      body={
+        <DetailLoadFailure title={title} onRetry={() => find(TicketController).retryDetail()} />
+      }
+    />
+  );
+}

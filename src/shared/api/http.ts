@@ -1,0 +1,88 @@
+/**
+ * The app's one way onto the network: every request has the same time-out, bodies are decoded by
+ * their charset and JSON is parsed in one place. The REST client, the start-up probe and the
+ * site-file fetches build on it.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** What came back: the status and the decoded body text. */
+export interface HttpAnswer {
+  status: number;
+  text: string;
+}
+
+/** No answer arrived within the time-out; the request was aborted. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A site file answered with a status outside 2xx. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The server answered ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+type Charset = 'utf-8' | 'latin-1' | 'ascii';
+
+function charsetOf(contentType: string | null): Charset {
+  const named = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (named === 'iso-8859-1' || named === 'latin-1' || named === 'latin1') return 'latin-1';
+  if (named === 'us-ascii' || named === 'ascii') return 'ascii';
+  // JSON's own encoding, also when the answer names none.
+  return 'utf-8';
+}
+
+/** Decodes a body by its charset; phones' TextDecoder knows only UTF-8, so the others are here. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') return new TextDecoder('utf-8').decode(bytes);
+  const view = new Uint8Array(bytes);
+  const mask = charset === 'ascii' ? 0x7f : 0xff;
+  let text = '';
+  for (let i = 0; i < view.length; i += 0x2000) {
+    text += String.fromCharCode(...Array.from(view.subarray(i, i + 0x2000), (b) => b & mask));
+  }
+  return text;
+}
+
+/** Sends one request; an answer that does not arrive in time fails with `RequestTimeoutError`. */
+export async function httpRequest(url: string, init: RequestInit = {}): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    return { status: response.status, text };
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(url);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A JSON body; an empty one is null. Malformed JSON fails with the parser's `SyntaxError`. */
+export function parseJson(text: string): unknown {
+  return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+}
+
+export const isSuccess = (status: number): boolean => status >= 200 && status < 300;
+
+/**
+ * A JSON file of the organiser's site (room lists, sponsors), fetched without the sign-in token.
+ * Fails on a status outside 2xx, malformed JSON or the time-out.
+ */
+export async function fetchSiteJson(url: string): Promise<unknown> {
+  const { status, text } = await httpRequest(url, { method: 'GET' });
+  if (!isSuccess(status)) throw new HttpStatusError(status);
+  return parseJson(text);
+}
