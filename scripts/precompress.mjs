@@ -1,0 +1,43 @@
+// Writes a brotli (.br) and a gzip (.gz) twin beside each compressible file of a web build, so
+// that the server sends compressed files without compressing on every request.
+// `node scripts/precompress.mjs <dir>`; also used by the bench for the blank app.
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|xml|webmanifest)$/;
+// A twin that saves less than this is not worth a second file.
+const WORTH = 0.9;
+
+function* files(dir) {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else if (COMPRESSIBLE.test(entry)) yield path;
+  }
+}
+
+export function precompress(dir) {
+  for (const path of files(dir)) {
+    const bytes = readFileSync(path);
+    const twins = {
+      br: brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+      gz: gzipSync(bytes, { level: 9 }),
+    };
+    for (const [ext, packed] of Object.entries(twins)) {
+      if (packed.length < bytes.length * WORTH) writeFileSync(`${path}.${ext}`, packed);
+    }
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: node scripts/precompress.mjs <dir>');
+  precompress(dir);
+}
