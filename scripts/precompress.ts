@@ -1,16 +1,15 @@
 // Writes a brotli (.br) and a gzip (.gz) twin beside each compressible file of a web build, so
 // that the server sends compressed files without compressing on every request.
-// `node scripts/precompress.mjs <dir>`; also used by the bench for the blank app.
+// `tsx scripts/precompress.ts <dir>`; the bench uses it for the blank app too.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|xml|webmanifest)$/;
 // A twin that saves less than this is not worth a second file.
 const WORTH = 0.9;
 
-function* files(dir) {
+function* files(dir: string): Generator<string> {
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) yield* files(path);
@@ -18,7 +17,7 @@ function* files(dir) {
   }
 }
 
-export function precompress(dir) {
+export function precompress(dir: string): void {
   for (const path of files(dir)) {
     const bytes = readFileSync(path);
     const twins = {
@@ -36,8 +35,8 @@ export function precompress(dir) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (require.main === module) {
   const dir = process.argv[2];
-  if (!dir) throw new Error('usage: node scripts/precompress.mjs <dir>');
+  if (!dir) throw new Error('usage: tsx scripts/precompress.ts <dir>');
   precompress(dir);
 }
