@@ -11,6 +11,7 @@ import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './shared/json';
 import { logDiagnostic, logFailure } from './shared/log';
+import { colors } from './theme/colors';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -93,15 +94,15 @@ function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: colors.white },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureTitle: { fontSize: 20, fontWeight: '700', color: '#151515', marginBottom: 8 },
-  failureReason: { fontSize: 14, color: '#151515', textAlign: 'center', marginBottom: 24 },
+  failureTitle: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  failureReason: { fontSize: 14, color: colors.text, textAlign: 'center', marginBottom: 24 },
   retry: {
-    backgroundColor: '#0083CB',
+    backgroundColor: colors.brandBlue,
     borderRadius: 999,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  retryText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -11,10 +11,11 @@ import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
 import { AppRouter } from './router/router';
 import { logFailure } from './shared/log';
+import { colors } from './theme/colors';
 
 const theme = {
   ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: '#673AB7', accent: '#9575CD' },
+  colors: { ...MD2LightTheme.colors, primary: colors.kitPrimary, accent: colors.kitAccent },
 };
 
 /** The root application: theme, navigation over the route table, app-wide dialogs, banners. */
@@ -64,12 +65,12 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#151515', marginBottom: 16, textAlign: 'center' },
+  text: { fontSize: 16, color: colors.text, marginBottom: 16, textAlign: 'center' },
   button: {
-    backgroundColor: '#0083CB',
+    backgroundColor: colors.brandBlue,
     borderRadius: 999,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -85,3 +85,13 @@ export const registry = new Registry();
 export const put = <T extends Controller>(instance: T): T => registry.put(instance);
 export const find = <T extends Controller>(cls: ControllerClass<T>): T => registry.find(cls);
 export const findOrPut = <T extends Controller>(cls: new () => T): T => registry.findOrPut(cls);
+
+/**
+ * The registered controller of `cls` for a component that needs it while it draws; one is
+ * registered and started when none is. Safe to call during render: registering is idempotent
+ * (React drawing the component again finds the instance of the first call, so nothing starts
+ * twice), and a controller's start only sends requests and sets observables, never the state
+ * of a component. Event handlers use `findOrPut`.
+ */
+export const obtainWhileDrawing = <T extends Controller>(cls: new () => T): T =>
+  registry.findOrPut(cls);

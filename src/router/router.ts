@@ -1,10 +1,16 @@
-import { lazyPage } from '../core/lazyPage';
 import type { RouteDefinition } from '../core/navigation';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
+import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
+import { ProfileController } from '../feature/profile/profile_controller';
+import { setFrameControllers } from '../shared/component/scaffoldCustomComponet';
+import { lazyPage } from './lazyPage';
+
+// The frame of screens outside the home shell loads who is signed in through these.
+setFrameControllers([BottomNavigationController, ProfileController]);
 
 /** Every screen reached by name: route name, binding, page. */
 export class AppRouter {

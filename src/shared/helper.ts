@@ -50,3 +50,13 @@ export class Helper {
     return `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}`;
   }
 }
+
+/** `Helper.formatDate` of a date member, or nothing when the member holds no readable date. */
+export function formatDateOf(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    return Helper.formatDate(value);
+  } catch {
+    return '';
+  }
+}

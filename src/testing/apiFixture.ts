@@ -1,4 +1,4 @@
-import { resetSessionEndingForTests } from '../shared/api/restApi';
+import { session } from '../shared/session';
 import type { DeviceStore } from '../shared/storage/deviceStore';
 import { pointApiAt } from './fakes';
 import { byRoute, type RouteReplies } from './routes';
@@ -22,7 +22,7 @@ export function apiFixture(replies: () => RouteReplies): {
     if (!server) throw new Error('API server not started');
     server.requests.length = 0;
     store = pointApiAt(server.url);
-    resetSessionEndingForTests();
+    session.resetForTests();
   });
   return {
     get server() {

@@ -1,5 +1,16 @@
 export const colors = {
   brandBlue: '#0083CB',
+  /** Brand blue at half strength: the chip that is not chosen. */
+  brandBlueHalf: 'rgba(0,131,203,0.5)',
+  /** Brand blue tint under a pressed text button. */
+  brandBluePressed: '#0083CB22',
+  lightBlue: '#D9EDFA',
+  reservationBlue: '#CFE2FF',
+  infoGreen: '#4CAF50',
+  orange: '#FF9800',
+  /** Primary and accent of the UI kit's theme (dialogs, check boxes, progress). */
+  kitPrimary: '#673AB7',
+  kitAccent: '#9575CD',
   darkBlue: '#3B4676',
   amber: '#F3C044',
   background: '#EEEEEE',

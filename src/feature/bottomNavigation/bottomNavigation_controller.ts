@@ -1,22 +1,19 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { RestApi } from '../../shared/api/restApi';
-import type { JsonRecord } from '../../shared/json';
-import { deviceStore } from '../../shared/storage/deviceStore';
-import { logDiagnostic, logFailure } from '../../shared/log';
+import { logDiagnostic } from '../../shared/log';
+import { session } from '../../shared/session';
 
 export class BottomNavigationController extends Controller {
   readonly tabIndex = new Observable<number>(0);
-  readonly restApi = new RestApi();
-  readonly storage = deviceStore();
-  readonly user = new Observable<JsonRecord>({});
+  /** The signed-in user record: the session's, shared with every app bar and side menu. */
+  readonly user = session.user;
 
   override onInit(): void {
     // Expected diagnostic line.
     logDiagnostic('di init');
     super.onInit();
-    this.user.value = this.storage.read('user') ?? {};
+    session.loadUser();
     const index = navigation.arguments?.index;
     if (typeof index === 'number' && Number.isInteger(index)) this.tabIndex.value = index;
   }
@@ -25,19 +22,8 @@ export class BottomNavigationController extends Controller {
     this.tabIndex.value = index;
   }
 
-  async logOut(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.restApi.post('logout');
-    } catch (error) {
-      // Still signed in: nothing changes and nothing is shown.
-      logFailure(error, 'Sign-out failed');
-      return;
-    }
-    // No value: a 401 already ended the sign-in and showed "/".
-    if (answer === undefined) return;
-    this.storage.remove('token');
-    this.storage.remove('user');
-    navigation.offAllNamed('/');
+  /** Signs out (see `Session.signOut`): never fails towards its caller. */
+  logOut(): Promise<void> {
+    return session.signOut();
   }
 }

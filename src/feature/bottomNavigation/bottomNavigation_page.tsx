@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Controller } from '../../core/controller';
 import { useObservable } from '../../core/observable';
-import { find, findOrPut } from '../../core/registry';
+import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { AppBarComponent } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
 import { BottomSheet } from '../../shared/component/bottomSheet';
-import { Icon } from '../../shared/component/icon';
+import { Icon } from '../../shared/component/fontIcon';
 import { MenuScreenEntries } from '../../shared/component/listMenuComponent';
 import { MenuEntry } from '../../shared/component/menuEntry';
 import { QrCode } from '../../shared/component/qrCode';
@@ -54,7 +54,7 @@ export function getPage(index: number): ReactElement {
   if (!screen) {
     return <Text style={styles.unknown}>Unknown Page</Text>;
   }
-  findOrPut(screen.controller);
+  obtainWhileDrawing(screen.controller);
   const Page = screen.page;
   return <Page />;
 }
@@ -63,7 +63,7 @@ const controller = () => find(BottomNavigationController);
 
 export function BottomNavigationPage() {
   // The home shell owns a profile controller; the profile route reuses it.
-  const profile = findOrPut(ProfileController);
+  const profile = obtainWhileDrawing(ProfileController);
   const tabIndex = useObservable(controller().tabIndex);
   const [menuOpen, setMenuOpen] = useState(false);
   const [qrOpen, setQrOpen] = useState(false);

@@ -4,14 +4,15 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { queryValue, RestApi } from '../../shared/api/restApi';
+import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
-import { dataOf, pageListOf } from '../../shared/answers';
-import { isRecord, textOf, type JsonRecord } from '../../shared/json';
+import { dataOf, isRecord, pageListOf, textOf, type Members } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
 import { logDiagnostic, logFailure } from '../../shared/log';
+import { session } from '../../shared/session';
+import { infoBanner } from '../../shared/statusBanners';
 
 export enum DashboardState {
   initial = 'initial',
@@ -45,8 +46,6 @@ export const SYMPOSIUM = 1;
 export const WORKSHOP = 2;
 export const TICKET_TAB = 1;
 
-const INFO_GREEN = '#4CAF50';
-
 /** A member of the information record, which must be an address text to be opened at all. */
 function addressOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -54,14 +53,30 @@ function addressOf(value: unknown): string | undefined {
   return undefined;
 }
 
+export type DashboardRecord = Members<
+  'registered_events' | 'unpaid_events' | 'link_redirect_unpaid'
+>;
+export type NotifRecord = Members<'data' | 'title'>;
+export type SymposiumTicketRecord = Members<
+  | 'id'
+  | 'topic'
+  | 'category'
+  | 'schedule_start_date'
+  | 'schedule_end_date'
+  | 'start_time'
+  | 'end_time'
+>;
+export type UpcomingEventRecord = Members<'name' | 'link'>;
+export type InformationRecord = Members<'program_book' | 'shuttle_bus_schedule' | 'vanue_site_map'>;
+
 export class DashboardController extends Controller {
   readonly restApi = new RestApi();
   readonly tabEvent = new Observable<number>(SYMPOSIUM);
-  readonly dataDashboard = new Observable<JsonRecord>({});
-  readonly dataNotif = new Observable<JsonRecord>({});
-  readonly dataTicketSympo = new Observable<JsonRecord>({});
-  readonly listUpcoming = new Observable<JsonRecord[]>([]);
-  readonly dataInformation = new Observable<JsonRecord>({});
+  readonly dataDashboard = new Observable<DashboardRecord>({});
+  readonly dataNotif = new Observable<NotifRecord>({});
+  readonly dataTicketSympo = new Observable<SymposiumTicketRecord>({});
+  readonly listUpcoming = new Observable<UpcomingEventRecord[]>([]);
+  readonly dataInformation = new Observable<InformationRecord>({});
   readonly dashboardState = new Observable<DashboardState>(DashboardState.initial);
   readonly mobileNotifState = new Observable<MobileNotifState>(MobileNotifState.hide);
   readonly upCommingState = new Observable<UpCommingState>(UpCommingState.initial);
@@ -94,8 +109,11 @@ export class DashboardController extends Controller {
     logDiagnostic('Dashboard di get');
     this.dashboardState.value = DashboardState.loading;
     try {
-      this.dataDashboard.value = dataOf(await this.restApi.get('dashboard'));
-      this.dashboardState.value = DashboardState.success;
+      const answer = await this.restApi.get('dashboard');
+      if (answer !== SignedOut) {
+        this.dataDashboard.value = dataOf(answer);
+        this.dashboardState.value = DashboardState.success;
+      }
     } catch (error) {
       logFailure(error);
     } finally {
@@ -113,8 +131,10 @@ export class DashboardController extends Controller {
         `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
       );
       if (!isLatest()) return;
-      this.listUpcoming.value = pageListOf(answer);
-      this.upCommingState.value = UpCommingState.success;
+      if (answer !== SignedOut) {
+        this.listUpcoming.value = pageListOf(answer);
+        this.upCommingState.value = UpCommingState.success;
+      }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
@@ -126,6 +146,7 @@ export class DashboardController extends Controller {
   async getNotifMobile(): Promise<void> {
     try {
       const answer = await this.restApi.get('mobile-notification');
+      if (answer === SignedOut) return;
       if (!isRecord(answer)) throw new Error('No notification record');
       this.dataNotif.value = answer;
       this.mobileNotifState.value = MobileNotifState.show;
@@ -137,7 +158,9 @@ export class DashboardController extends Controller {
 
   async getTicketSymposium(): Promise<void> {
     try {
-      this.dataTicketSympo.value = dataOf(await this.restApi.get('dashboard/my-symposium'));
+      const answer = await this.restApi.get('dashboard/my-symposium');
+      if (answer === SignedOut) return;
+      this.dataTicketSympo.value = dataOf(answer);
       this.ticketSympoState.value = TicketSympoState.show;
     } catch (error) {
       logFailure(error);
@@ -147,7 +170,8 @@ export class DashboardController extends Controller {
 
   async getInformation(): Promise<void> {
     try {
-      this.dataInformation.value = dataOf(await this.restApi.get('information'));
+      const answer = await this.restApi.get('information');
+      if (answer !== SignedOut) this.dataInformation.value = dataOf(answer);
     } catch (error) {
       logFailure(error);
     }
@@ -163,7 +187,10 @@ export class DashboardController extends Controller {
   }
 
   async showDialogNotif(): Promise<void> {
+    const stillSignedIn = session.whileSignedIn();
     await this.getNotifMobile();
+    // A sign-in that ended meanwhile has left this screen: its dialog must not open over "/".
+    if (!stillSignedIn()) return;
     this.dialogNotifState.value = DialogNotifState.show;
   }
 
@@ -185,12 +212,7 @@ export class DashboardController extends Controller {
   payNow(): void {
     const dashboard = this.dataDashboard.value;
     if (dashboard.unpaid_events === 0) {
-      showBanner({
-        title: 'Info',
-        message: 'You dont have any transaction to pay',
-        background: INFO_GREEN,
-        textColor: colors.white,
-      });
+      infoBanner('Info', 'You dont have any transaction to pay');
       return;
     }
     launchUrlOrLog(textOf(dashboard.link_redirect_unpaid));
@@ -221,7 +243,7 @@ export class DashboardController extends Controller {
     if (address !== undefined) launchUrlOrLog(address);
   }
 
-  openEventLink(event: JsonRecord): void {
+  openEventLink(event: UpcomingEventRecord): void {
     launchUrlOrLog(textOf(event.link));
   }
 }

@@ -4,7 +4,7 @@ import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { isSandbox } from '../../environment';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
-import { Icon, type IconName } from '../../shared/component/icon';
+import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { textOf, textOr } from '../../shared/json';
@@ -22,7 +22,6 @@ import {
   WORKSHOP,
 } from './dashboard_controller';
 
-const ORANGE = '#FF9800';
 const controller = () => find(DashboardController);
 
 /** The dashboard tab: counts, information links, the symposium ticket and upcoming events. */
@@ -268,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: ORANGE,
+    backgroundColor: colors.orange,
     borderRadius: 8,
     padding: 14,
   },
@@ -285,6 +284,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   chip: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
   chipSelected: { backgroundColor: colors.brandBlue },
-  chipIdle: { backgroundColor: 'rgba(0,131,203,0.5)' },
+  chipIdle: { backgroundColor: colors.brandBlueHalf },
   noData: { textAlign: 'center', marginVertical: 24 },
 });

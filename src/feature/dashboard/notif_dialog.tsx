@@ -38,5 +38,5 @@ export function NotifDialog({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
   close: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  pressed: { backgroundColor: '#0083CB22' },
+  pressed: { backgroundColor: colors.brandBluePressed },
 });

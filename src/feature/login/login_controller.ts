@@ -2,8 +2,8 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { pushService } from '../../platform/push/push';
 import { failureText } from '../../shared/api/errors';
-import { RestApi } from '../../shared/api/restApi';
-import { dataRecord, isRecord } from '../../shared/json';
+import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { dataOf } from '../../shared/json';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { logFailure } from '../../shared/log';
 
@@ -27,14 +27,14 @@ export class LoginController extends Controller {
     let tokenStored = false;
     try {
       const answer = await this.restApi.post('login', { data: { email, password } });
-      const token = dataRecord(answer).token;
+      // Sign-in is never answered SignedOut (its 401 carries the server's message).
+      const token = answer === SignedOut ? undefined : dataOf<'token'>(answer).token;
       if (typeof token !== 'string') throw new Error('The sign-in answer holds no token');
       this.storage.write('token', token);
       tokenStored = true;
       const profile = await this.restApi.get('profile');
-      const user = isRecord(profile) ? profile.data : undefined;
-      if (!isRecord(user)) throw new Error('The profile answer holds no user record');
-      this.storage.write('user', user);
+      if (profile === SignedOut) throw new Error('The sign-in was refused');
+      this.storage.write('user', dataOf(profile));
       pushService
         .subscribeToTopic(PUSH_TOPIC)
         .catch((error: unknown) => logFailure(error, 'Topic subscription failed'));

@@ -16,7 +16,7 @@ import { useObservable } from '../../core/observable';
 import { isSandbox } from '../../environment';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { settings } from '../../settings';
-import { errorBanner, successBanner } from '../../shared/banners';
+import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { FormKey, TextEditingController } from '../../shared/textController';

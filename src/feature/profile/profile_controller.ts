@@ -6,10 +6,10 @@ import {
   type ImagePicker,
   type ImageSource,
 } from '../../platform/imagePicker/imagePicker';
-import { settings } from '../../settings';
-import { RestApi } from '../../shared/api/restApi';
-import { asRecord, dataList, isRecord, textOf, type JsonRecord } from '../../shared/json';
-import { errorBanner, successBanner } from '../../shared/banners';
+import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { dataListOf, dataOf, textOf, type Members } from '../../shared/json';
+import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { session, type UserRecord } from '../../shared/session';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
 import { logFailure } from '../../shared/log';
@@ -27,8 +27,11 @@ function wholeNumber(value: unknown): number {
   return Number.isInteger(n) ? n : 0;
 }
 
+/** An element of the titles answer. */
+export type TitleRecord = Members<'id' | 'name'>;
+
 export class ProfileController extends Controller {
-  dataUser: JsonRecord = {};
+  dataUser: UserRecord = {};
   readonly storage = deviceStore();
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
@@ -38,11 +41,12 @@ export class ProfileController extends Controller {
   readonly passwordController = new TextEditingController();
   readonly countryController = new TextEditingController();
   readonly titleController = new TextEditingController();
-  readonly avatarUrl = new Observable<string>('');
+  /** The session's picture address, shared with every app bar and side menu. */
+  readonly avatarUrl = session.avatarUrl;
   readonly loginWeb = new Observable<string>('');
   readonly restApi = new RestApi();
   readonly titleId = new Observable<number>(0);
-  titles: JsonRecord[] = [];
+  titles: TitleRecord[] = [];
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
   readonly imagePicker: ImagePicker = imagePicker;
 
@@ -52,9 +56,9 @@ export class ProfileController extends Controller {
   }
 
   private async start(): Promise<void> {
-    const user = this.storage.read('user') ?? {};
+    const user: UserRecord = this.storage.read('user') ?? {};
     this.dataUser = user;
-    this.avatarUrl.value = this.avatarOf(user);
+    session.showAvatarOf(user);
     this.firstNameController.value = textOf(user.first_name);
     this.lastNameController.value = textOf(user.last_name);
     this.emailController.value = textOf(user.email);
@@ -65,7 +69,8 @@ export class ProfileController extends Controller {
     this.titleId.value = wholeNumber(user.title_id);
     this.loginWeb.value = textOf(user.login_web);
     try {
-      this.titles = dataList(await this.restApi.get('titles'));
+      const answer = await this.restApi.get('titles');
+      if (answer !== SignedOut) this.titles = dataListOf(answer);
     } catch (error) {
       logFailure(error, 'Titles failed');
     }
@@ -74,10 +79,10 @@ export class ProfileController extends Controller {
   async getProfile(): Promise<void> {
     try {
       const answer = await this.restApi.get('profile');
-      const user = asRecord(answer).data;
-      if (!isRecord(user)) return;
+      if (answer === SignedOut) return;
+      const user: UserRecord = dataOf(answer);
       this.storage.write('user', user);
-      this.avatarUrl.value = this.avatarOf(user);
+      session.showAvatarOf(user);
     } catch (error) {
       logFailure(error, 'Profile refresh failed');
     }
@@ -95,8 +100,8 @@ export class ProfileController extends Controller {
     };
     try {
       const answer = await this.restApi.post('profile', { data: body });
-      // No value means a 401 ended the sign-in: the save did not happen.
-      if (answer === undefined) {
+      // The sign-in ended before the save was confirmed.
+      if (answer === SignedOut) {
         this.editProfileState.value = EditProfileState.error;
         return;
       }
@@ -121,7 +126,7 @@ export class ProfileController extends Controller {
   async postUploadPhoto(file: LocalFile): Promise<void> {
     try {
       const answer = await this.restApi.postFile(file);
-      if (answer !== undefined) {
+      if (answer !== SignedOut) {
         successBanner('Info', 'Success Upload Photo');
       }
     } catch (error) {
@@ -129,12 +134,5 @@ export class ProfileController extends Controller {
       errorBanner('Failed Upload Photo');
     }
     void this.getProfile();
-  }
-
-  private avatarOf(user: JsonRecord): string {
-    const avatar = user.avatar;
-    return avatar === undefined || avatar === null || avatar === ''
-      ? settings.avatarPlaceholderUrl
-      : textOf(avatar);
   }
 }

@@ -4,7 +4,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
-import { Icon } from '../../shared/component/icon';
+import { Icon } from '../../shared/component/fontIcon';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import {
@@ -19,7 +19,6 @@ import {
   type RangeSelection,
 } from './date_range';
 
-const LIGHT_BLUE = '#D9EDFA';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** The date-range dialog below `top`; closes with the range chosen since it opened, or none. */
@@ -129,7 +128,7 @@ function RangeCalendar({
 
 const DAY_COLORS: Record<DayLook, { background: string; text: string }> = {
   selected: { background: colors.brandBlue, text: colors.white },
-  between: { background: LIGHT_BLUE, text: colors.brandBlue },
+  between: { background: colors.lightBlue, text: colors.brandBlue },
   disabled: { background: 'transparent', text: colors.disabledGrey },
   plain: { background: 'transparent', text: colors.text },
 };
@@ -218,5 +217,5 @@ const styles = StyleSheet.create({
   today: { fontWeight: '700' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   footerButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  pressed: { backgroundColor: '#0083CB22' },
+  pressed: { backgroundColor: colors.brandBluePressed },
 });

@@ -2,11 +2,10 @@ import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { dataOf, pageListOf } from '../../shared/answers';
-import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
+import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { asRecord, textOf, type JsonRecord } from '../../shared/json';
+import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../shared/json';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { logFailure } from '../../shared/log';
 
@@ -26,13 +25,36 @@ export enum GetDetailState {
 
 export const PER_PAGE = 100;
 
+/** A ticket of the list and, with `hotel` and `location`, the detail record. */
+export type TicketRecord = Members<
+  | 'id'
+  | 'category'
+  | 'topic'
+  | 'location'
+  | 'schedule_start_date'
+  | 'schedule_end_date'
+  | 'start_time'
+  | 'end_time'
+  | 'hotel'
+>;
+export type HotelRecord = Members<
+  | 'voucher_no'
+  | 'guest_name'
+  | 'check_in'
+  | 'check_out'
+  | 'no_of_nights'
+  | 'no_of_room'
+  | 'rate'
+  | 'google_map'
+>;
+
 /** Exactly "Hotel" marks a hotel reservation; every other category is an event ticket. */
-export const isHotelTicket = (ticket: JsonRecord): boolean => ticket.category === 'Hotel';
+export const isHotelTicket = (ticket: TicketRecord): boolean => ticket.category === 'Hotel';
 
 export class TicketController extends Controller {
   readonly restApi = new RestApi();
-  readonly listTicket = new Observable<JsonRecord[]>([]);
-  readonly detailTicket = new Observable<JsonRecord>({});
+  readonly listTicket = new Observable<TicketRecord[]>([]);
+  readonly detailTicket = new Observable<TicketRecord>({});
   readonly dateRange = new Observable<DateRange | null>(null);
   readonly page = new Observable<number>(1);
   startDate = '';
@@ -60,10 +82,12 @@ export class TicketController extends Controller {
       `&schedule_start_date=${queryValue(this.startDate)}` +
       `&schedule_end_date=${queryValue(this.endDate)}`;
     try {
-      const list = pageListOf(await this.restApi.get(path));
+      const answer = await this.restApi.get(path);
       if (!isLatest()) return;
-      this.listTicket.value = list;
-      this.listState.value = GetListState.success;
+      if (answer !== SignedOut) {
+        this.listTicket.value = pageListOf(answer);
+        this.listState.value = GetListState.success;
+      }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
@@ -80,9 +104,9 @@ export class TicketController extends Controller {
     if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     this.detailState.value = GetDetailState.loading;
     try {
-      const ticket = dataOf(await this.restApi.get(`my-ticket/${pathSegment(id)}`));
-      if (!isLatest()) return;
-      this.detailTicket.value = ticket;
+      const answer = await this.restApi.get(`my-ticket/${pathSegment(id)}`);
+      if (answer === SignedOut || !isLatest()) return;
+      this.detailTicket.value = dataOf(answer);
       this.detailState.value = GetDetailState.success;
     } catch (error) {
       if (!isLatest()) return;
@@ -121,11 +145,11 @@ export class TicketController extends Controller {
 
   /** The hotel's map address, unchanged, in the platform's browser or map app. */
   openHotelMap(): void {
-    launchUrlOrLog(textOf(asRecord(this.detailTicket.value.hotel).google_map));
+    launchUrlOrLog(textOf(asRecord<keyof HotelRecord>(this.detailTicket.value.hotel).google_map));
   }
 
   /** Starts loading a ticket's detail and shows `page` at once; it shows progress meanwhile. */
-  openDetail(ticket: JsonRecord, page: ComponentType): void {
+  openDetail(ticket: TicketRecord, page: ComponentType): void {
     void this.getDetailTicket(textOf(ticket.id));
     navigation.to(page);
   }

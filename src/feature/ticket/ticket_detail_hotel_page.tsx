@@ -10,7 +10,6 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { TicketController } from './ticket_controller';
 import { ticketDetailPlaceholder } from './ticket_detail_state';
 
-const RESERVATION_BLUE = '#CFE2FF';
 // The ticket record holds no invoice date.
 const NO_INVOICE_DATE = '-';
 
@@ -97,7 +96,7 @@ export function dataRow(value: string, label: string, { isBlue = false } = {}) {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
   box: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 10 },
-  reservation: { backgroundColor: RESERVATION_BLUE, borderRadius: 8, padding: 12, gap: 6 },
+  reservation: { backgroundColor: colors.reservationBlue, borderRadius: 8, padding: 12, gap: 6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
   row: { flexDirection: 'row' },
   half: { flex: 1 },

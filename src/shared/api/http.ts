@@ -3,6 +3,8 @@
  * their charset and JSON is parsed in one place. The REST client, the start-up probe and the
  * site-file fetches build on it.
  */
+import type { JsonValue } from '../json';
+
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** What came back: the status and the decoded body text. */
@@ -71,8 +73,8 @@ export async function httpRequest(url: string, init: RequestInit = {}): Promise<
 }
 
 /** A JSON body; an empty one is null. Malformed JSON fails with the parser's `SyntaxError`. */
-export function parseJson(text: string): unknown {
-  return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+export function parseJson(text: string): JsonValue {
+  return text.trim() === '' ? null : (JSON.parse(text) as JsonValue);
 }
 
 export const isSuccess = (status: number): boolean => status >= 200 && status < 300;
@@ -81,7 +83,7 @@ export const isSuccess = (status: number): boolean => status >= 200 && status < 
  * A JSON file of the organiser's site (room lists, sponsors), fetched without the sign-in token.
  * Fails on a status outside 2xx, malformed JSON or the time-out.
  */
-export async function fetchSiteJson(url: string): Promise<unknown> {
+export async function fetchSiteJson(url: string): Promise<JsonValue> {
   const { status, text } = await httpRequest(url, { method: 'GET' });
   if (!isSuccess(status)) throw new HttpStatusError(status);
   return parseJson(text);

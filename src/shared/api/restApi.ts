@@ -1,9 +1,9 @@
 import { Observable } from '../../core/observable';
-import { navigation } from '../../core/navigation';
 import { isSandbox } from '../../environment';
 import { filePart } from '../../platform/files/files';
 import { fileName, type LocalFile } from '../../platform/files/types';
 import { settings } from '../../settings';
+import type { JsonValue } from '../json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
 import { GeneralError, ServerMessageError } from './errors';
 import { httpRequest, isSuccess, parseJson, RequestTimeoutError } from './http';
@@ -18,29 +18,27 @@ export const pathSegment = (value: unknown): string => encodeURIComponent(String
 /** A value placed into a query string. */
 export const queryValue = (value: unknown): string => encodeURIComponent(String(value));
 
-/** What a call completes with: the decoded JSON, or undefined after a 401 ended the sign-in. */
-export type ApiResult = unknown;
+/**
+ * What a request completes with when the sign-in it was sent under is over: the server refused
+ * its token (401), or the participant signed out while it ran. The caller drops it: no state,
+ * no dialog, no banner.
+ */
+export const SignedOut: unique symbol = Symbol('SignedOut');
+export type SignedOut = typeof SignedOut;
 
-// Several requests may be answered 401 together; the sign-in ends once, until a new token.
-let sessionEnding = false;
-let tokenWatch: (() => void) | undefined;
+/** What a call completes with: the decoded JSON, or `SignedOut`. */
+export type ApiResult = JsonValue | SignedOut;
 
-function endSession(store: DeviceStore): void {
-  store.remove('token');
-  store.remove('user');
-  if (sessionEnding) return;
-  sessionEnding = true;
-  tokenWatch ??= store.onWrite((key) => {
-    if (key === 'token') sessionEnding = false;
-  });
-  navigation.offAllNamed('/');
-}
+type UnauthorisedListener = (refusedToken: string) => void;
+const unauthorisedListeners = new Set<UnauthorisedListener>();
 
-/** Forgets that a sign-in is ending; for tests. */
-export function resetSessionEndingForTests(): void {
-  sessionEnding = false;
-  tokenWatch?.();
-  tokenWatch = undefined;
+/**
+ * Tells `listener` about every 401 outside sign-in, with the token that was refused. The client
+ * only reports it; ending the sign-in is the session's business.
+ */
+export function onUnauthorised(listener: UnauthorisedListener): () => void {
+  unauthorisedListeners.add(listener);
+  return () => unauthorisedListeners.delete(listener);
 }
 
 /** The organiser's REST API, with the stored bearer token. */
@@ -84,38 +82,46 @@ export class RestApi {
     return this.exchange(path, { ...init, headers: this.getHeaders() }, generalMessage);
   }
 
+  /** A request sent with a token that is no longer the stored one belongs to an ended sign-in. */
+  private outlived(sentToken: string): boolean {
+    return sentToken !== '' && (this.storage.read('token') ?? '') !== sentToken;
+  }
+
   private async exchange(
     path: string,
     init: RequestInit,
     generalMessage: string,
   ): Promise<ApiResult> {
+    const sentToken = this.token.value;
     let answer: { status: number; text: string };
     try {
       answer = await httpRequest(`${this.baseUrl}/${path}`, init);
     } catch (error) {
+      if (this.outlived(sentToken)) return SignedOut;
       if (error instanceof RequestTimeoutError) throw new GeneralError(generalMessage);
       throw error;
     }
-    return this.interpret(path, answer.status, answer.text, generalMessage);
-  }
-
-  private interpret(path: string, status: number, text: string, generalMessage: string): ApiResult {
-    if (isSuccess(status)) return parseJson(text);
-    if (status === 401 && path !== LOGIN_PATH) {
-      endSession(this.storage);
-      return undefined;
+    if (this.outlived(sentToken)) return SignedOut;
+    if (answer.status === 401 && path !== LOGIN_PATH) {
+      for (const listener of [...unauthorisedListeners]) listener(sentToken);
+      return SignedOut;
     }
-    if (status === 400 || status === 401) {
-      const message = messageOf(text);
-      if (message === undefined || message === null) throw new GeneralError(generalMessage);
-      throw new ServerMessageError(message);
-    }
-    throw new GeneralError(generalMessage);
+    return interpret(answer.status, answer.text, generalMessage);
   }
 }
 
+function interpret(status: number, text: string, generalMessage: string): JsonValue {
+  if (isSuccess(status)) return parseJson(text);
+  if (status === 400 || status === 401) {
+    const message = messageOf(text);
+    if (message === undefined || message === null) throw new GeneralError(generalMessage);
+    throw new ServerMessageError(message);
+  }
+  throw new GeneralError(generalMessage);
+}
+
 function messageOf(text: string): unknown {
-  const body: unknown = JSON.parse(text);
+  const body = parseJson(text);
   if (body && typeof body === 'object' && 'message' in body) {
     return (body as { message: unknown }).message;
   }

@@ -1,17 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
-import { findOrPut } from '../../core/registry';
-import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
-import { ProfileController } from '../../feature/profile/profile_controller';
 import { colors } from '../../theme/colors';
 import { fullName } from '../json';
+import { session } from '../session';
 import { Avatar } from './avatar';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 
 /** White raised bar: the participant's picture and name, the menu button at the end. */
 export function AppBarComponent({ onMenu }: { onMenu: () => void }) {
-  const user = useObservable(findOrPut(BottomNavigationController).user);
-  const avatarUrl = useObservable(findOrPut(ProfileController).avatarUrl);
+  const user = useObservable(session.user);
+  const avatarUrl = useObservable(session.avatarUrl);
   return (
     <View style={styles.bar}>
       <Avatar url={avatarUrl} size={36} />

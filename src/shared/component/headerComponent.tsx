@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 
 /** A back arrow and a title at the top of detail screens. */
 export function HeaderComponent({ title }: { title: string }) {
@@ -27,6 +27,6 @@ export function HeaderComponent({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   back: { padding: 4, borderRadius: 20 },
-  pressed: { backgroundColor: '#0083CB22' },
+  pressed: { backgroundColor: colors.brandBluePressed },
   title: { flex: 1, marginLeft: 4 },
 });

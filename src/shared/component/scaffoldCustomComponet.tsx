@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { findOrPut } from '../../core/registry';
-import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
-import { ProfileController } from '../../feature/profile/profile_controller';
+import type { Controller } from '../../core/controller';
+import { obtainWhileDrawing } from '../../core/registry';
 import { colors } from '../../theme/colors';
 import { AppBarComponent } from './appBarComponent';
 import { ListMenuComponent } from './listMenuComponent';
@@ -11,11 +10,20 @@ import { SectionLogout } from './sectionLogoutComponent';
 import { SectionProfile } from './sectionProfileComponent';
 import { SideMenu } from './sideMenu';
 
+let frameControllers: readonly (new () => Controller)[] = [];
+
+/**
+ * The controllers the frame obtains on every drawing (the home shell's and the profile's); the
+ * app names them, so that this shared frame depends on no screen.
+ */
+export function setFrameControllers(controllers: readonly (new () => Controller)[]): void {
+  frameControllers = controllers;
+}
+
 /** The frame of screens outside the home shell: app bar, content, side menu. */
 export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
-  // Registered before anything below reads them, so the first frame drawn owns them.
-  findOrPut(BottomNavigationController);
-  findOrPut(ProfileController);
+  // Obtained before anything below reads the session, so the first frame drawn shows it.
+  for (const controller of frameControllers) obtainWhileDrawing(controller);
   const [menuOpen, setMenuOpen] = useState(false);
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,13 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { findOrPut } from '../../core/registry';
-import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { Icon } from './icon';
+import { session } from '../session';
+import { Icon } from './fontIcon';
 
 /** The side menu's foot: organiser logo, "SIGN OUT", help line. */
 export function SectionLogout() {
-  const home = findOrPut(BottomNavigationController);
+  const signingOut = useObservable(session.signingOut);
   return (
     <View style={styles.section}>
       <Image
@@ -18,10 +18,15 @@ export function SectionLogout() {
       />
       <Pressable
         accessibilityRole="button"
-        onPress={() => void home.logOut()}
+        accessibilityState={{ busy: signingOut }}
+        onPress={() => void session.signOut()}
         style={styles.signOut}
       >
-        <Icon name="logout" color={colors.white} size={20} />
+        {signingOut ? (
+          <ActivityIndicator color={colors.white} size={20} testID="sign-out-progress" />
+        ) : (
+          <Icon name="logout" color={colors.white} size={20} />
+        )}
         <Text style={TextCustomStyle.labelMedium({ color: colors.white })}>SIGN OUT</Text>
       </Pressable>
       <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>

@@ -1,21 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
-import { findOrPut } from '../../core/registry';
-import { BottomNavigationController } from '../../feature/bottomNavigation/bottomNavigation_controller';
-import { ProfileController } from '../../feature/profile/profile_controller';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { fullName } from '../json';
+import { session } from '../session';
 import { Avatar } from './avatar';
-import { Icon } from './icon';
+import { Icon } from './fontIcon';
 
 /** The side menu's head: title, close button, picture, name and "Edit Profile". */
 export function SectionProfile() {
-  const home = findOrPut(BottomNavigationController);
-  const profile = findOrPut(ProfileController);
-  const user = useObservable(home.user);
-  const avatarUrl = useObservable(profile.avatarUrl);
+  const user = useObservable(session.user);
+  const avatarUrl = useObservable(session.avatarUrl);
   return (
     <View style={styles.section}>
       <View style={styles.row}>

@@ -13,8 +13,6 @@ export interface StoreValues {
 export type StoreKey = keyof StoreValues;
 const KEYS: readonly StoreKey[] = ['token', 'user'];
 
-type WriteListener = (key: StoreKey) => void;
-
 /**
  * The app's one key-value container. Reads and writes act on memory at once; saving to the
  * device runs in the background and nobody waits for it. `load` must finish before the first
@@ -22,7 +20,6 @@ type WriteListener = (key: StoreKey) => void;
  */
 export class DeviceStore {
   private values: Partial<StoreValues> = {};
-  private readonly writeListeners = new Set<WriteListener>();
 
   constructor(private readonly persistence: PersistentStore) {}
 
@@ -54,7 +51,6 @@ export class DeviceStore {
     this.values = { ...this.values, [key]: value };
     const text = typeof value === 'string' ? value : JSON.stringify(value);
     this.persist(this.persistence.save(key, text));
-    for (const listener of [...this.writeListeners]) listener(key);
   }
 
   remove(key: StoreKey): void {
@@ -62,11 +58,6 @@ export class DeviceStore {
     delete next[key];
     this.values = next;
     this.persist(this.persistence.remove(key));
-  }
-
-  onWrite(listener: WriteListener): () => void {
-    this.writeListeners.add(listener);
-    return () => this.writeListeners.delete(listener);
   }
 
   private persist(saving: Promise<void>): void {

@@ -1,5 +1,5 @@
 import { navigation } from '../../../core/navigation';
-import { pointApiAt } from '../../../testing/fakes';
+import { session } from '../../../shared/session';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { BottomNavigationController } from '../bottomNavigation_controller';
@@ -32,31 +32,13 @@ describe('BottomNavigationController', () => {
     expect(c.tabIndex.value).toBe(0);
   });
 
-  it('signs out: posts logout with the body null, clears the store and shows "/"', async () => {
-    await new BottomNavigationController().logOut();
-    expect(api.server.requests[0]?.body.toString()).toBe('null');
+  it('shares the session user and signs out through the session', async () => {
+    const c = new BottomNavigationController();
+    c.onInit();
+    expect(c.user).toBe(session.user);
+    await c.logOut();
+    expect(api.server.requests.map((r) => r.path)).toEqual(['/logout']);
     expect(api.store.has('token') || api.store.has('user')).toBe(false);
     expect(offAll).toHaveBeenCalledWith('/');
-  });
-
-  it.each([
-    ['the network is down', () => pointApiAt('http://127.0.0.1:9')],
-    ['the server fails', () => (replies = { 'POST /logout': { status: 500, json: {} } })],
-  ])('stays signed in silently when %s', async (_label, arrange) => {
-    const target = arrange();
-    const s = target && 'write' in target ? target : api.store;
-    s.write('token', 'tok');
-    s.write('user', { id: 1 });
-    await new BottomNavigationController().logOut();
-    expect(s.read('token')).toBe('tok');
-    expect(s.read('user')).toEqual({ id: 1 });
-    expect(offAll).not.toHaveBeenCalled();
-  });
-
-  it('a 401 to logout leaves the sign-out to the client and navigates once', async () => {
-    replies = { 'POST /logout': { status: 401, json: {} } };
-    await new BottomNavigationController().logOut();
-    expect(api.store.has('token')).toBe(false);
-    expect(offAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import { bannerState, hideBanner } from '../../../core/banner';
-import type { Observable } from '../../../core/observable';
+import { navigation } from '../../../core/navigation';
 import { launchUrl, launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
 import type { DialogContext, DialogSpec } from '../../../shared/component/dialogHost';
-import { pointApiAt } from '../../../testing/fakes';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { apiFixture } from '../../../testing/apiFixture';
+import { recordValues } from '../../../testing/recordValues';
+import type { Reply } from '../../../testing/testServer';
 import {
   DashboardController,
   DashboardState,
@@ -22,39 +23,26 @@ jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({
 const SYMPOSIUMS = [{ name: 'Main Symposium' }];
 const WORKSHOPS = [{ name: 'Cardiac Imaging' }];
 
-/** Answers by path; a test overrides single paths. */
+/** Answers by request; a test overrides single ones. */
 let replies: Record<string, Reply>;
 const seedReplies = (): Record<string, Reply> => ({
-  '/dashboard': { json: { data: { registered_events: 4, unpaid_events: 0 } } },
-  '/dashboard/upcoming-events?event_id=1': { json: { data: { data: SYMPOSIUMS } } },
-  '/dashboard/upcoming-events?event_id=2': { json: { data: { data: WORKSHOPS } } },
-  '/mobile-notification': { json: { data: 'Shuttle at 06:30', title: 'TAVO' } },
-  '/dashboard/my-symposium': { json: { data: { id: 'TCK-1', topic: 'Main' } } },
-  '/information': { json: { data: { program_book: 'http://site/book' } } },
+  'GET /dashboard': { json: { data: { registered_events: 4, unpaid_events: 0 } } },
+  'GET /dashboard/upcoming-events?event_id=1': { json: { data: { data: SYMPOSIUMS } } },
+  'GET /dashboard/upcoming-events?event_id=2': { json: { data: { data: WORKSHOPS } } },
+  'GET /mobile-notification': { json: { data: 'Shuttle at 06:30', title: 'TAVO' } },
+  'GET /dashboard/my-symposium': { json: { data: { id: 'TCK-1', topic: 'Main' } } },
+  'GET /information': { json: { data: { program_book: 'http://site/book' } } },
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer((r) => replies[r.path] ?? { status: 404, json: {} });
-});
-afterAll(() => server.close());
+const api = apiFixture(() => replies);
 beforeEach(() => {
-  server.requests.length = 0;
   replies = seedReplies();
-  pointApiAt(server.url);
   hideBanner();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => api.server.requests.map((r) => r.path);
 const failing: Reply = { status: 500, json: {} };
-
-function record<T>(observable: Observable<T>): T[] {
-  const seen: T[] = [];
-  observable.listen((v) => seen.push(v));
-  return seen;
-}
 
 /** A dialog place that only remembers what was opened. */
 function fakeDialogs(): DialogContext & { opened: DialogSpec[] } {
@@ -98,7 +86,7 @@ describe('DashboardController start-up', () => {
 
   it('pull to refresh completes before any answer and repeats the five requests in order', async () => {
     const controller = started();
-    await waitFor(() => expect(server.requests).toHaveLength(5));
+    await waitFor(() => expect(api.server.requests).toHaveLength(5));
     for (const reply of Object.values(replies)) reply.delayMs = 200;
     const get = jest.spyOn(controller.restApi, 'get');
     await controller.onPullRefhresh();
@@ -121,10 +109,10 @@ describe('DashboardController states', () => {
       ['loading', 'initial'] as DashboardState[],
     ],
   ])('dashboardState after %s', async (_, reply, expected) => {
-    replies['/dashboard'] = reply;
+    replies['GET /dashboard'] = reply;
     const controller = new DashboardController();
     controller.dataDashboard.value = { registered_events: 9 };
-    const states = record(controller.dashboardState);
+    const states = recordValues(controller.dashboardState);
     await controller.getDashboard();
     expect(states).toEqual(expected);
     if (expected.length === 2)
@@ -134,11 +122,11 @@ describe('DashboardController states', () => {
   it('a failing notification hides the strip and keeps its text; a later answer shows it again', async () => {
     const controller = new DashboardController();
     await controller.getNotifMobile();
-    replies['/mobile-notification'] = failing;
+    replies['GET /mobile-notification'] = failing;
     await controller.getNotifMobile();
     expect(controller.mobileNotifState.value).toBe(MobileNotifState.hide);
     expect(controller.dataNotif.value.data).toBe('Shuttle at 06:30');
-    replies['/mobile-notification'] = { json: { data: 'Room change' } };
+    replies['GET /mobile-notification'] = { json: { data: 'Room change' } };
     await controller.getNotifMobile();
     expect(controller.mobileNotifState.value).toBe(MobileNotifState.show);
     expect(controller.dataNotif.value.data).toBe('Room change');
@@ -147,7 +135,7 @@ describe('DashboardController states', () => {
   it('a failing symposium ticket hides the card', async () => {
     const controller = new DashboardController();
     await controller.getTicketSymposium();
-    replies['/dashboard/my-symposium'] = { status: 404, json: { message: 'none' } };
+    replies['GET /dashboard/my-symposium'] = { status: 404, json: { message: 'none' } };
     await controller.getTicketSymposium();
     expect(controller.ticketSympoState.value).toBe(TicketSympoState.hide);
   });
@@ -155,8 +143,8 @@ describe('DashboardController states', () => {
   it('a failing upcoming request ends in error then initial and keeps the list', async () => {
     const controller = new DashboardController();
     await controller.getUpcomingEvent(1);
-    replies['/dashboard/upcoming-events?event_id=1'] = failing;
-    const states = record(controller.upCommingState);
+    replies['GET /dashboard/upcoming-events?event_id=1'] = failing;
+    const states = recordValues(controller.upCommingState);
     await controller.getUpcomingEvent(1);
     expect(states).toEqual(['loading', 'error', 'initial']);
     expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
@@ -178,12 +166,12 @@ describe('changeTabAvent', () => {
   });
 
   it('keeps the answer of the latest request when an older one arrives last', async () => {
-    replies['/dashboard/upcoming-events?event_id=1'] = {
+    replies['GET /dashboard/upcoming-events?event_id=1'] = {
       json: { data: { data: SYMPOSIUMS } },
       delayMs: 150,
     };
     const controller = new DashboardController();
-    const states = record(controller.upCommingState);
+    const states = recordValues(controller.upCommingState);
     const older = controller.getUpcomingEvent(1);
     await controller.getUpcomingEvent(2);
     await older;
@@ -213,12 +201,26 @@ describe('notification dialog', () => {
   it('fetches the notification before opening, and opens even when that fails', async () => {
     const controller = started();
     await waitFor(() => expect(controller.mobileNotifState.value).toBe(MobileNotifState.show));
-    replies['/mobile-notification'] = failing;
-    server.requests.length = 0;
+    replies['GET /mobile-notification'] = failing;
+    api.server.requests.length = 0;
     await controller.showDialogNotif();
     expect(paths()).toEqual(['/mobile-notification']);
     expect(controller.dialogNotifState.value).toBe(DialogNotifState.show);
     expect(controller.dataNotif.value.data).toBe('Shuttle at 06:30');
+  });
+
+  it('opens nothing when the sign-in ends while the notification loads', async () => {
+    jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    api.store.write('token', 'tok');
+    const controller = new DashboardController();
+    const dialogs = fakeDialogs();
+    controller.dialogContext = dialogs;
+    controller.onInit();
+    replies['GET /mobile-notification'] = { status: 401, json: {} };
+    await controller.showDialogNotif();
+    expect(api.store.has('token')).toBe(false);
+    expect(dialogs.opened).toEqual([]);
+    expect(controller.dialogNotifState.value).toBe(DialogNotifState.hide);
   });
 });
 

@@ -13,7 +13,7 @@ import {
 import { DashboardPage } from '../dashboard_page';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/icon', () => ({ Icon: () => null }));
+jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 // Its sweeping highlight animates forever; only where it stands matters here.
 jest.mock('../../../shared/component/shimmerComponet', () => {
   const { createElement } = require('react');

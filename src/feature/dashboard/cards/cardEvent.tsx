@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { find } from '../../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
-import { Icon } from '../../../shared/component/icon';
-import { formatDateOf } from '../../../shared/dateText';
+import { Icon } from '../../../shared/component/fontIcon';
+import { formatDateOf } from '../../../shared/helper';
 import { textOf, type JsonRecord } from '../../../shared/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';

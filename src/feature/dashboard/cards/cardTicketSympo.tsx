@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable, type Observable } from '../../../core/observable';
 import { findOrPut } from '../../../core/registry';
-import { Icon } from '../../../shared/component/icon';
-import { formatDateOf } from '../../../shared/dateText';
+import { Icon } from '../../../shared/component/fontIcon';
+import { formatDateOf } from '../../../shared/helper';
 import { textOf, type JsonRecord } from '../../../shared/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';

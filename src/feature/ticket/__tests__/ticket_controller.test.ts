@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
-import type { Observable } from '../../../core/observable';
-import { pointApiAt } from '../../../testing/fakes';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { apiFixture } from '../../../testing/apiFixture';
+import { recordValues } from '../../../testing/recordValues';
+import type { Reply } from '../../../testing/testServer';
 import { GetDetailState, GetListState, TicketController } from '../ticket_controller';
 
 const LIST_PATH = '/my-ticket?page=1&per_page=100&schedule_start_date=&schedule_end_date=';
@@ -11,37 +11,24 @@ const TICKETS = [{ id: 'T-1', category: 'Symposium' }];
 const SEPT_TICKETS = [{ id: 'T-9', category: 'Webinar' }];
 
 let replies: Record<string, Reply>;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer((r) => replies[r.path] ?? { status: 404, json: {} });
-});
-afterAll(() => server.close());
+const api = apiFixture(() => replies);
 beforeEach(() => {
-  server.requests.length = 0;
   replies = {
-    [LIST_PATH]: { json: { data: { current_page: 1, data: TICKETS } } },
-    [SEPT_PATH]: { json: { data: { current_page: 1, data: SEPT_TICKETS } } },
-    '/my-ticket/T-1': { json: { data: { id: 'T-1', topic: 'Main' } } },
-    '/my-ticket/H%2F2': { json: { data: { id: 'H/2', category: 'Hotel' } } },
+    [`GET ${LIST_PATH}`]: { json: { data: { current_page: 1, data: TICKETS } } },
+    [`GET ${SEPT_PATH}`]: { json: { data: { current_page: 1, data: SEPT_TICKETS } } },
+    'GET /my-ticket/T-1': { json: { data: { id: 'T-1', topic: 'Main' } } },
+    'GET /my-ticket/H%2F2': { json: { data: { id: 'H/2', category: 'Hotel' } } },
   };
-  pointApiAt(server.url);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => api.server.requests.map((r) => r.path);
 const failing: Reply = { status: 500, json: {} };
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-
-function record<T>(observable: Observable<T>): T[] {
-  const seen: T[] = [];
-  observable.listen((v) => seen.push(v));
-  return seen;
-}
 
 describe('ticket list', () => {
   it('loads page 1 with 100 per page and empty dates at start-up', async () => {
     const controller = new TicketController();
-    const states = record(controller.listState);
+    const states = recordValues(controller.listState);
     controller.onInit();
     await waitFor(() => expect(controller.listState.value).toBe(GetListState.init));
     expect(paths()).toEqual([LIST_PATH]);
@@ -55,8 +42,8 @@ describe('ticket list', () => {
   ])('keeps the previous list after %s and ends at init', async (_, reply) => {
     const controller = new TicketController();
     await controller.getListData();
-    replies[LIST_PATH] = reply;
-    const states = record(controller.listState);
+    replies[`GET ${LIST_PATH}`] = reply;
+    const states = recordValues(controller.listState);
     await controller.getListData();
     expect(controller.listTicket.value).toEqual(TICKETS);
     expect(states).toEqual(['loading', 'error', 'init']);
@@ -83,7 +70,7 @@ describe('ticket list', () => {
     const controller = new TicketController();
     const range = { start: day(2024, 9, 1), end: day(2024, 9, 5) };
     controller.onDateRangePicked(null);
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     expect(controller.dateRange.value).toBeNull();
     controller.onDateRangePicked(range);
     expect(controller.dateRange.value).toBe(range);
@@ -91,9 +78,9 @@ describe('ticket list', () => {
   });
 
   it('keeps the answer of the latest request when an older one arrives last', async () => {
-    replies[LIST_PATH] = { json: { data: { data: TICKETS } }, delayMs: 150 };
+    replies[`GET ${LIST_PATH}`] = { json: { data: { data: TICKETS } }, delayMs: 150 };
     const controller = new TicketController();
-    const states = record(controller.listState);
+    const states = recordValues(controller.listState);
     const older = controller.getListData();
     controller.changeDaterange({ start: day(2024, 9, 1), end: day(2024, 9, 5) });
     await waitFor(() => expect(controller.listState.value).toBe(GetListState.init));
@@ -103,7 +90,7 @@ describe('ticket list', () => {
   });
 
   it('pull to refresh completes before the answer and reloads with the current filter', async () => {
-    replies[SEPT_PATH] = { ...replies[SEPT_PATH], delayMs: 100 };
+    replies[`GET ${SEPT_PATH}`] = { ...replies[`GET ${SEPT_PATH}`], delayMs: 100 };
     const controller = new TicketController();
     controller.startDate = '2024-09-01';
     controller.endDate = '2024-09-05';
@@ -117,7 +104,7 @@ describe('ticket list', () => {
 describe('ticket detail', () => {
   it('loads the record by its id, encoded as one path segment', async () => {
     const controller = new TicketController();
-    const states = record(controller.detailState);
+    const states = recordValues(controller.detailState);
     await controller.getDetailTicket('H/2');
     expect(paths()).toEqual(['/my-ticket/H%2F2']);
     expect(controller.detailTicket.value).toEqual({ id: 'H/2', category: 'Hotel' });
@@ -130,15 +117,15 @@ describe('ticket detail', () => {
   ])('a failed load %s and ends at init', async (_, id, shown) => {
     const controller = new TicketController();
     await controller.getDetailTicket('T-1');
-    replies['/my-ticket/T-1'] = failing;
-    const states = record(controller.detailState);
+    replies['GET /my-ticket/T-1'] = failing;
+    const states = recordValues(controller.detailState);
     await controller.getDetailTicket(id);
     expect(controller.detailTicket.value).toEqual(shown);
     expect(states).toEqual(['loading', 'error', 'init']);
   });
 
   it('keeps the answer for the ticket opened last when an earlier one arrives late', async () => {
-    replies['/my-ticket/T-1'] = { ...replies['/my-ticket/T-1'], delayMs: 150 };
+    replies['GET /my-ticket/T-1'] = { ...replies['GET /my-ticket/T-1'], delayMs: 150 };
     const controller = new TicketController();
     const first = controller.getDetailTicket('T-1');
     await controller.getDetailTicket('H/2');
@@ -149,9 +136,9 @@ describe('ticket detail', () => {
 
   it('try again repeats the request of the ticket opened last', async () => {
     const controller = new TicketController();
-    replies['/my-ticket/H%2F2'] = failing;
+    replies['GET /my-ticket/H%2F2'] = failing;
     await controller.getDetailTicket('H/2');
-    replies['/my-ticket/H%2F2'] = { json: { data: { id: 'H/2' } } };
+    replies['GET /my-ticket/H%2F2'] = { json: { data: { id: 'H/2' } } };
     controller.retryDetail();
     await waitFor(() => expect(controller.detailTicket.value).toEqual({ id: 'H/2' }));
     expect(paths()).toEqual(['/my-ticket/H%2F2', '/my-ticket/H%2F2']);

@@ -3,7 +3,8 @@ import { pointApiAt } from '../../../testing/fakes';
 import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
 import type { DeviceStore } from '../../storage/deviceStore';
 import { failureText } from '../errors';
-import { pathSegment, queryValue, resetSessionEndingForTests, RestApi } from '../restApi';
+import { session } from '../../session';
+import { pathSegment, queryValue, RestApi, SignedOut } from '../restApi';
 
 jest.mock('../../../platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('PNGDATA')]),
@@ -23,7 +24,7 @@ beforeEach(() => {
   server.requests.length = 0;
   reply = { json: { data: 'ok' } };
   store = pointApiAt(server.url);
-  resetSessionEndingForTests();
+  session.resetForTests();
   offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
 });
 afterEach(() => offAll.mockRestore());
@@ -66,14 +67,14 @@ describe('RestApi answers by status', () => {
     expect(offAll).not.toHaveBeenCalled();
   });
 
-  it('a 401 on any path but login clears the sign-in, shows "/" and completes with no value', async () => {
+  it('a 401 on any path but login clears the sign-in, shows "/" and completes SignedOut', async () => {
     store.write('token', 'abc');
     store.write('user', { id: 1 });
     reply = { status: 401, json: { message: 'Unauthenticated.' } };
     for (const op of ['get', 'post', 'postFile'] as const) {
       store.write('token', 'abc');
       store.write('user', { id: 1 });
-      expect(await outcome(call(new RestApi(), op))).toEqual({ value: undefined });
+      expect(await outcome(call(new RestApi(), op))).toEqual({ value: SignedOut });
       expect(store.has('token') || store.has('user')).toBe(false);
     }
     // After each new token the next 401 navigates again.

@@ -6,6 +6,11 @@ export function errorBanner(message: string, title = 'Error'): void {
   showBanner({ title, message, background: colors.errorRed, textColor: colors.white });
 }
 
+/** An information banner: green with white text. */
+export function infoBanner(title: string, message: string): void {
+  showBanner({ title, message, background: colors.infoGreen, textColor: colors.white });
+}
+
 /** A success banner on success green; dark text keeps it readable on the light green. */
 export function successBanner(title: string, message: string): void {
   showBanner({ title, message, background: colors.successGreen, textColor: colors.text });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../theme/colors';
 
 /**
  * A page whose code loads when it is first shown. On the web this keeps the screens after
@@ -12,7 +13,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
       <Suspense
         fallback={
           <View style={styles.loading}>
-            <ActivityIndicator color="#0083CB" />
+            <ActivityIndicator color={colors.brandBlue} />
           </View>
         }
       >

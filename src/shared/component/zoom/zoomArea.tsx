@@ -1,0 +1,72 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useZoomGestures } from './useZoomGestures';
+import { useWheelZoom } from './wheelZoom';
+import { IDENTITY, zoomAround } from './zoomMath';
+
+// In place, a trackpad pinch has no "lift": the picture returns once the wheel rests.
+const WHEEL_REST_MS = 300;
+
+/**
+ * A region whose content zooms with two fingers, and in a browser with the wheel. `keep` is the
+ * full-screen behaviour (zoom stays, one finger moves it, double tap toggles, any wheel zooms);
+ * otherwise only a pinch or ctrl+wheel zooms, in place, until released.
+ */
+export function ZoomArea({
+  keep,
+  style,
+  children,
+  testID,
+}: {
+  keep: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const area = useRef<View>(null);
+  const { transform, apply, handlers, onLayout, current } = useZoomGestures({ keep });
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rest.current), []);
+
+  useWheelZoom(area, ({ factor, focal, ctrl }) => {
+    if (!keep && !ctrl) return false;
+    apply(zoomAround(current.current, factor, focal));
+    if (!keep) {
+      clearTimeout(rest.current);
+      rest.current = setTimeout(() => apply(IDENTITY), WHEEL_REST_MS);
+    }
+    return true;
+  });
+
+  const zoomed = transform.scale > 1;
+  return (
+    <View
+      ref={area}
+      style={[style, zoomed && styles.raised]}
+      onLayout={onLayout}
+      testID={testID}
+      {...handlers}
+    >
+      <View
+        testID={testID && `${testID}-content`}
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            transform: [
+              { translateX: transform.x },
+              { translateY: transform.y },
+              { scale: transform.scale },
+            ],
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // An enlarged picture is drawn over its neighbours rather than under them.
+  raised: { zIndex: 5, elevation: 5 },
+});

@@ -1,0 +1,119 @@
+import { navigation } from '../core/navigation';
+import { Observable } from '../core/observable';
+import { settings } from '../settings';
+import { onUnauthorised, RestApi } from './api/restApi';
+import { textOf, type Members } from './json';
+import { logFailure } from './log';
+import { deviceStore } from './storage/deviceStore';
+
+/** The signed-in participant's record as kept under `user`. */
+export type UserRecord = Members<
+  | 'id'
+  | 'first_name'
+  | 'last_name'
+  | 'email'
+  | 'organization'
+  | 'profession_name'
+  | 'country_name'
+  | 'title_id'
+  | 'title_name'
+  | 'login_web'
+  | 'avatar'
+>;
+
+/** Sign-out waits this long for the server's answer, then signs out on the device anyway. */
+export const SIGN_OUT_LIMIT_MS = 10_000;
+
+/** Resolves when `promise` settles or after `ms`, whichever comes first; never rejects. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const settled = promise.then(
+    () => undefined,
+    (error: unknown) => logFailure(error, 'Sign-out failed'),
+  );
+  return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The participant's sign-in as the screens see it: who is signed in, their picture, signing out,
+ * and ending the sign-in when the server refuses its token.
+ */
+export class Session {
+  /** The signed-in user record, as the home shell last read it from the store. */
+  readonly user = new Observable<UserRecord>({});
+  /** Address of the participant's picture (the placeholder when the record has none). */
+  readonly avatarUrl = new Observable<string>('');
+  /** True while a sign-out runs; the sign-out button shows progress and ignores taps. */
+  readonly signingOut = new Observable<boolean>(false);
+
+  /** Shows the stored user record in `user`. */
+  loadUser(): UserRecord {
+    const user: UserRecord = deviceStore().read('user') ?? {};
+    this.user.value = user;
+    return user;
+  }
+
+  /** Shows the picture of `user` in `avatarUrl`. */
+  showAvatarOf(user: UserRecord): void {
+    const avatar = user.avatar;
+    this.avatarUrl.value =
+      avatar === undefined || avatar === null || avatar === ''
+        ? settings.avatarPlaceholderUrl
+        : textOf(avatar);
+  }
+
+  /**
+   * Posts "logout", then signs out on the device whatever the answer (a failing or silent server
+   * must not keep anyone signed in on a shared device). A second call while one runs does nothing.
+   */
+  async signOut(): Promise<void> {
+    if (this.signingOut.value) return;
+    this.signingOut.value = true;
+    try {
+      await settledWithin(new RestApi().post('logout'), SIGN_OUT_LIMIT_MS);
+      this.endSignIn();
+    } finally {
+      this.signingOut.value = false;
+    }
+  }
+
+  /**
+   * Removes `token` and `user` and shows "/" in place of every screen; the overlays of those
+   * screens close with them. A sign-in that has ended already is not ended again, so several
+   * refusals at once show "/" once.
+   */
+  endSignIn(): void {
+    const store = deviceStore();
+    if (!store.has('token') && !store.has('user')) return;
+    store.remove('token');
+    store.remove('user');
+    navigation.offAllNamed('/');
+  }
+
+  /** The server refused `token`: that ends the sign-in only if it is still the stored one. */
+  refused(token: string): void {
+    if (token !== '' && deviceStore().read('token') === token) this.endSignIn();
+  }
+
+  /**
+   * A check that stays true while the sign-in of this moment lasts; work started in a sign-in
+   * that has ended since opens nothing.
+   */
+  whileSignedIn(): () => boolean {
+    const token = deviceStore().read('token');
+    return () => deviceStore().read('token') === token;
+  }
+
+  /** Forgets what a previous test left; for tests. */
+  resetForTests(): void {
+    this.user.value = {};
+    this.avatarUrl.value = '';
+    this.signingOut.value = false;
+  }
+}
+
+export const session = new Session();
+
+// Every REST client reports refusals here; loading this module is what ends sign-ins on a 401.
+onUnauthorised((token) => session.refused(token));
