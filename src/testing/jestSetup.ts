@@ -3,3 +3,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Phones' push service has no test build; controllers talk to a recording fake.
 jest.mock('../platform/push/push', () => require('./fakePush'));
+jest.mock('../platform/notifications/notifications', () => require('./fakeNotifications'));

@@ -5,7 +5,7 @@ import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataOf } from '../../shared/json';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import { logFailure } from '../../shared/log';
+import { logDiagnostic, logFailure } from '../../shared/log';
 
 export enum LoginState {
   initial = 'initial',
@@ -35,9 +35,10 @@ export class LoginController extends Controller {
       const profile = await this.restApi.get('profile');
       if (profile === SignedOut) throw new Error('The sign-in was refused');
       this.storage.write('user', dataOf(profile));
-      pushService
-        .subscribeToTopic(PUSH_TOPIC)
-        .catch((error: unknown) => logFailure(error, 'Topic subscription failed'));
+      pushService.subscribeToTopic(PUSH_TOPIC).then(
+        () => logDiagnostic('Subscribed to myTopic'),
+        (error: unknown) => logFailure(error, 'Topic subscription failed'),
+      );
       this.loginState.value = LoginState.success;
     } catch (error) {
       // A token without its user record would open a home shell that knows nobody.

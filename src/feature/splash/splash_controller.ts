@@ -1,8 +1,8 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { pushService } from '../../platform/push/push';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import { logDiagnostic, logFailure } from '../../shared/log';
+import { logDiagnostic } from '../../shared/log';
+import { setUpPushHandling } from './splash_push';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -17,8 +17,6 @@ export class SplashController extends Controller {
     setTimeout(() => {
       navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
     }, SPLASH_DELAY_MS);
-    pushService
-      .setUpMessageHandling()
-      .catch((error: unknown) => logFailure(error, 'Push set-up failed'));
+    setUpPushHandling();
   }
 }

@@ -1,34 +1,94 @@
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
+  AuthorizationStatus,
   getMessaging,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 import { settings } from '../../settings';
-import type { PushMessaging, PushService } from './types';
+import { logDiagnostic } from '../../shared/log';
+import {
+  localNotifications,
+  presentWhileInForeground,
+} from '../notifications/notifications.native';
+import type { PushHandler, PushMessage, PushMessaging, PushService, Unsubscribe } from './types';
+
+const isOn = (): boolean => settings.firebase !== null && getApps().length > 0;
+
+const messaging = () => getMessaging(getApp());
+
+/** The library's message in the app's terms: data values as texts, the notification's texts. */
+export function fromRemoteMessage(message: RemoteMessage): PushMessage {
+  const data = Object.fromEntries(
+    Object.entries(message.data ?? {}).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? v : JSON.stringify(v),
+    ]),
+  );
+  const result: PushMessage = { data };
+  if (message.messageId !== undefined) result.messageId = message.messageId;
+  if (message.notification) {
+    result.notification = {};
+    if (message.notification.title !== undefined)
+      result.notification.title = message.notification.title;
+    if (message.notification.body !== undefined)
+      result.notification.body = message.notification.body;
+  }
+  return result;
+}
+
+const relay =
+  (handler: PushHandler) =>
+  async (message: RemoteMessage): Promise<void> => {
+    await handler(fromRemoteMessage(message));
+  };
+
+const NOTHING: Unsubscribe = () => undefined;
 
 // Without the five project values in the build, push stays off.
 export const pushService: PushService & PushMessaging = {
   async initialize() {
     const config = settings.firebase;
-    if (!config || getApps().length > 0) return;
+    if (!config) {
+      logDiagnostic('Push messages are off: the build carries no push project settings.');
+      return;
+    }
+    if (getApps().length > 0) return;
     await initializeApp({ ...config, databaseURL: '' });
   },
   setBackgroundMessageHandler(handler) {
-    if (!settings.firebase || getApps().length === 0) return;
-    setBackgroundMessageHandler(getMessaging(getApp()), async (message) => {
-      await handler({
-        messageId: message.messageId,
-        notification: message.notification
-          ? { title: message.notification.title, body: message.notification.body }
-          : undefined,
-        data: message.data as Record<string, string> | undefined,
-      });
-    });
+    if (isOn()) setBackgroundMessageHandler(messaging(), relay(handler));
   },
-  async setUpMessageHandling() {},
+  async requestPermission() {
+    if (!isOn()) return false;
+    // The library asks only on iOS; Android 13 and later need the app's own runtime request.
+    if (Platform.OS === 'android') return localNotifications.requestPermission();
+    const status = await requestPermission(messaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+    });
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  },
+  async presentForegroundNotifications() {
+    if (isOn()) presentWhileInForeground();
+  },
+  onMessage(handler) {
+    return isOn() ? onMessage(messaging(), relay(handler)) : NOTHING;
+  },
+  onNotificationOpened(handler) {
+    return isOn() ? onNotificationOpenedApp(messaging(), relay(handler)) : NOTHING;
+  },
   async subscribeToTopic(topic) {
-    if (getApps().length === 0) return;
-    await subscribeToTopic(getMessaging(getApp()), topic);
+    if (isOn()) await subscribeToTopic(messaging(), topic);
   },
 };

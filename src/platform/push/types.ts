@@ -1,11 +1,20 @@
 /** A push message as the app reads it. */
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string };
+  notification?: PushNotificationPart;
   data?: Record<string, string>;
 }
 
+/** The part of a message that the system (or the app) shows as a notification. */
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+}
+
 export type PushHandler = (message: PushMessage) => Promise<void> | void;
+
+/** Ends a subscription to a message stream. */
+export type Unsubscribe = () => void;
 
 /** The push service: one topic for all participants. */
 export interface PushService {
@@ -17,7 +26,13 @@ export interface PushService {
 
 /** The part of the push service that screens use after start-up. */
 export interface PushMessaging {
-  /** Permission, foreground presentation and the message subscriptions. */
-  setUpMessageHandling(): Promise<void>;
+  /** Asks to show notifications with alert, badge and sound; resolves whether it was given. */
+  requestPermission(): Promise<boolean>;
+  /** Lets the system present notifications of foreground messages with alert, badge and sound. */
+  presentForegroundNotifications(): Promise<void>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(handler: PushHandler): Unsubscribe;
+  /** Messages whose notification the user opened. */
+  onNotificationOpened(handler: PushHandler): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
 }

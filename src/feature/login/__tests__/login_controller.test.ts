@@ -4,6 +4,7 @@ import { pointApiAt } from '../../../testing/fakes';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { pushService } from '../../../platform/push/push';
+import { captureLog } from '../../../shared/log';
 import { LoginController, LoginState } from '../login_controller';
 
 let replies: RouteReplies;
@@ -89,5 +90,41 @@ describe('LoginController.login', () => {
     expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
     expect(controller.errorMessage.value).not.toBe('');
     expect(bannerState.value).toBeNull();
+  });
+});
+
+describe('topic subscription after sign-in', () => {
+  const signedIn: RouteReplies = {
+    'POST /login': { json: { data: { token: 'tok-3' } } },
+    'GET /profile': { json: { data: user } },
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('writes "Subscribed to myTopic" only once the subscription completes', async () => {
+    let complete: () => void = () => {};
+    jest
+      .spyOn(pushService, 'subscribeToTopic')
+      .mockReturnValue(new Promise<void>((resolve) => (complete = resolve)));
+    const log = captureLog();
+    replies = signedIn;
+    const { states } = await attempt();
+    expect(states).toContain(LoginState.success);
+    expect(log.lines).not.toContain('Subscribed to myTopic');
+    complete();
+    await Promise.resolve();
+    expect(log.lines).toContain('Subscribed to myTopic');
+    log.stop();
+  });
+
+  it('a failed subscription is only logged: the sign-in succeeds', async () => {
+    jest.spyOn(pushService, 'subscribeToTopic').mockRejectedValue(new Error('offline'));
+    const log = captureLog();
+    replies = signedIn;
+    const { states } = await attempt();
+    await Promise.resolve();
+    expect(states).toEqual([LoginState.loading, LoginState.success, LoginState.initial]);
+    expect(log.lines).toContain('Topic subscription failed: offline');
+    expect(log.lines).not.toContain('Subscribed to myTopic');
+    log.stop();
   });
 });

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './app';
+import { expect, test } from './fixtures';
+
+test.use({ permissions: ['notifications'] });
+
+interface Shown {
+  title: string;
+  body: string | undefined;
+  tag: string | undefined;
+}
+
+// Records every browser notification the page creates; the real ones are still created.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const created: Notification[] = [];
+    const shown: Shown[] = [];
+    class Recording extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        created.push(this);
+        shown.push({ title, body: options?.body, tag: options?.tag });
+      }
+    }
+    Object.assign(window, { Notification: Recording, __created: created, __shown: shown });
+  });
+});
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+/** What a click on the latest browser notification does. */
+const clickLatestNotification = (page: Page) =>
+  page.evaluate(() => {
+    const created = (window as unknown as { __created: Notification[] }).__created;
+    created[created.length - 1]?.dispatchEvent(new Event('click'));
+  });
+
+const openMenu = (page: Page) => page.getByLabel('Open menu').click();
+
+test('a message on the dashboard opens its dialog and a notification; on the login screen only the notification', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.settings({ notification: 'The shuttle leaves from gate 3.' });
+  await signIn(page);
+  await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+
+  expect(await sandbox.push({ title: 'Shuttle <b>moved</b>', body: 'Gate 3 & 4' })).toBe(1);
+  const dialog = page.getByTestId('notif-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('The shuttle leaves from gate 3.');
+  // Markup in a message stays text.
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: 'Shuttle <b>moved</b>', body: 'Gate 3 & 4', tag: '1' }]);
+  await dialog.getByText('Close', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+
+  await openMenu(page);
+  await page.getByTestId('side-menu').getByText('SIGN OUT').click();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  // Signing out leaves the subscription in place.
+  expect(await sandbox.pushSubscribers()).toBe(1);
+  await sandbox.clearRequests();
+
+  await sandbox.push({ title: 'Second', body: 'While signed out' });
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
+  expect((await shownNotifications(page))[1]).toEqual({
+    title: 'Second',
+    body: 'While signed out',
+    tag: '1',
+  });
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeHidden();
+  expect(await sandbox.apiRequests()).toEqual([]);
+});
+
+test('a clicked notification shows it again and opens the dialog when signed in, the login screen when not; a reload keeps the subscription', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('app-bar-name')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+
+  await sandbox.push({ title: 'Room change', body: 'Hall B' });
+  const dialog = page.getByTestId('notif-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('Close', { exact: true }).click();
+  await page.getByTestId('tab-1').click();
+
+  await clickLatestNotification(page);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
+  await dialog.getByText('Close', { exact: true }).click();
+
+  await openMenu(page);
+  await page.getByTestId('side-menu').getByText('SIGN OUT').click();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  await clickLatestNotification(page);
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(3);
+  await expect(page.getByLabel('Email')).toBeVisible();
+  await expect(dialog).toBeHidden();
+});

@@ -1,0 +1,119 @@
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { localNotifications } from '../../../platform/notifications/notifications';
+import { pushService } from '../../../platform/push/push';
+import type { PushMessage } from '../../../platform/push/types';
+import { captureLog } from '../../../shared/log';
+import { pointApiAt } from '../../../testing/fakes';
+import type { DeviceStore } from '../../../shared/storage/deviceStore';
+import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
+import type { pushService as fakePushService } from '../../../testing/fakePush';
+import { DashboardController } from '../../dashboard/dashboard_controller';
+import { SplashController } from '../splash_controller';
+
+const push = pushService as typeof fakePushService;
+const shown = (localNotifications as typeof fakeNotifications).shown;
+
+let store: DeviceStore;
+let offNamed: jest.SpyInstance;
+let dialog: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(() => {
+  // Refused throughout: the answer must change nothing.
+  push.permission = false;
+  jest.useFakeTimers();
+  // Two splash screens in one process, as after a sign-out.
+  new SplashController().onInit();
+  new SplashController().onInit();
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  offNamed = jest.spyOn(navigation, 'offNamed').mockImplementation(() => {});
+  // The dashboard's own loads are not under test here.
+  jest.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => {});
+  dialog = jest.spyOn(DashboardController.prototype, 'showDialogNotif').mockResolvedValue();
+  // Nothing is requested: the dashboard does not load.
+  store = pointApiAt('http://127.0.0.1:9');
+  shown.length = 0;
+  log = captureLog();
+});
+
+afterEach(() => {
+  log.stop();
+  registry.clear();
+  jest.restoreAllMocks();
+});
+
+const withPart: PushMessage = {
+  messageId: 'm-1',
+  data: { kind: 'info' },
+  notification: { title: 'Shuttle <b>moved</b>', body: 'Gate 3' },
+};
+const dataOnly: PushMessage = { messageId: 'm-2', data: { kind: 'refresh' } };
+
+describe('push set-up', () => {
+  it('asks permission and subscribes one pair of handlers for the whole process', () => {
+    expect(push.permissionRequests).toBe(1);
+    expect(push.handlerCount()).toBe(2);
+  });
+});
+
+describe('foreground messages', () => {
+  it.each([
+    ['a data-only message, dashboard shown', dataOnly, true, true, []],
+    ['a notification part, dashboard shown', withPart, true, true, [withPart.notification]],
+    ['a notification part, no dashboard', withPart, false, false, [withPart.notification]],
+  ])('%s', async (_label, message, registered, asksDialog, notifications) => {
+    if (registered) registry.put(new DashboardController());
+    await push.receive(message);
+    await settle();
+    expect(dialog).toHaveBeenCalledTimes(asksDialog ? 1 : 0);
+    expect(shown).toEqual(notifications);
+    expect(log.lines.filter((l) => l.startsWith('Got a message'))).toHaveLength(1);
+    expect(log.lines).toContain(`Message data: ${JSON.stringify(message.data)}`);
+    expect(log.lines.some((l) => l.startsWith('Message also contained a notification: '))).toBe(
+      message.notification !== undefined,
+    );
+    expect(offNamed).not.toHaveBeenCalled();
+  });
+
+  it('two messages in a row each show their notification, the second last', async () => {
+    registry.put(new DashboardController());
+    await push.receive(withPart);
+    await push.receive({ ...withPart, notification: { title: 'Second', body: 'Now' } });
+    await settle();
+    expect(shown).toEqual([withPart.notification, { title: 'Second', body: 'Now' }]);
+    expect(dialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('opened notifications', () => {
+  it('signed out: the login screen, the message shown again, no dialog', async () => {
+    await push.open(withPart);
+    await settle();
+    expect(offNamed).toHaveBeenCalledWith('/login');
+    expect(shown).toEqual([withPart.notification]);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(log.lines).toContain('A new onMessageOpenedApp event was published!');
+  });
+
+  it.each([
+    ['with a notification part', withPart, [withPart.notification]],
+    ['data only', dataOnly, []],
+  ])('signed in, %s: the home shell, then its dashboard dialog', async (_l, message, parts) => {
+    store.write('token', 'tok');
+    await push.open(message);
+    await settle();
+    expect(offNamed).toHaveBeenCalledWith('/bottomNavigation');
+    expect(registry.isRegistered(DashboardController)).toBe(true);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(offNamed.mock.invocationCallOrder[0]).toBeLessThan(
+      dialog.mock.invocationCallOrder[0] as number,
+    );
+    expect(shown).toEqual(parts);
+  });
+});

@@ -1,0 +1,65 @@
+import { navigation } from '../../core/navigation';
+import { findOrPut, registry } from '../../core/registry';
+import { localNotifications } from '../../platform/notifications/notifications';
+import { pushService } from '../../platform/push/push';
+import type { PushMessage } from '../../platform/push/types';
+import { logDiagnostic, logFailure } from '../../shared/log';
+import { deviceStore } from '../../shared/storage/deviceStore';
+import { DashboardController } from '../dashboard/dashboard_controller';
+
+/** Shows a message's notification part as the app's one local notification. */
+export async function onData(message: PushMessage): Promise<void> {
+  await localNotifications.show(message);
+}
+
+function showNotification(message: PushMessage): void {
+  onData(message).catch((error: unknown) => logFailure(error, 'Notification not shown'));
+}
+
+function showDialogNotif(dashboard: DashboardController): void {
+  dashboard.showDialogNotif().catch((error: unknown) => logFailure(error, 'Notification dialog'));
+}
+
+/** A message received while the app is in the foreground. */
+export function onForegroundMessage(message: PushMessage): void {
+  logDiagnostic('Got a message whilst in the foreground!');
+  logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
+  // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
+  if (registry.isRegistered(DashboardController)) {
+    showDialogNotif(registry.find(DashboardController));
+  }
+  if (message.notification) {
+    showNotification(message);
+    logDiagnostic(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
+  }
+}
+
+/** A message whose notification the user opened. */
+export function onOpenedMessage(message: PushMessage): void {
+  logDiagnostic('A new onMessageOpenedApp event was published!');
+  if (message.notification) showNotification(message);
+  if (deviceStore().has('token')) {
+    navigation.offNamed('/bottomNavigation');
+    // Registered now under the home shell on top, the instance its dashboard tab then uses.
+    showDialogNotif(findOrPut(DashboardController));
+  } else {
+    navigation.offNamed('/login');
+  }
+}
+
+let handling = false;
+
+/**
+ * Permission, foreground presentation and the two message subscriptions. They last for the
+ * process: a later splash screen (after a sign-out) adds no second pair of handlers.
+ */
+export function setUpPushHandling(): void {
+  if (handling) return;
+  handling = true;
+  pushService.requestPermission().catch((error: unknown) => logFailure(error, 'Permission'));
+  pushService
+    .presentForegroundNotifications()
+    .catch((error: unknown) => logFailure(error, 'Foreground presentation'));
+  pushService.onMessage(onForegroundMessage);
+  pushService.onNotificationOpened(onOpenedMessage);
+}

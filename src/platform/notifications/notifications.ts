@@ -1,0 +1,56 @@
+import { logFailure } from '../../shared/log';
+import type { PushHandler, PushMessage, Unsubscribe } from '../push/types';
+import { NOTIFICATION_ID, type LocalNotifications } from './types';
+
+// Web: the browser's Notification API. The tag plays the part of the notification id.
+
+const api = (): typeof Notification | undefined =>
+  typeof globalThis.Notification === 'undefined' ? undefined : globalThis.Notification;
+
+const clickHandlers = new Set<PushHandler>();
+let permissionRequest: Promise<boolean> | undefined;
+
+/** Messages whose browser notification the user clicked. */
+export function onNotificationClick(handler: PushHandler): Unsubscribe {
+  clickHandlers.add(handler);
+  return () => clickHandlers.delete(handler);
+}
+
+function reportClick(message: PushMessage): void {
+  for (const handler of [...clickHandlers]) {
+    Promise.resolve()
+      .then(() => handler(message))
+      .catch((error: unknown) => logFailure(error, 'Notification click handler failed'));
+  }
+}
+
+export const localNotifications: LocalNotifications = {
+  requestPermission() {
+    const notifications = api();
+    if (!notifications) return Promise.resolve(false);
+    if (notifications.permission !== 'default') {
+      return Promise.resolve(notifications.permission === 'granted');
+    }
+    // The browser asks the user at most once per page; later calls share that answer.
+    permissionRequest ??= notifications.requestPermission().then((p) => p === 'granted');
+    return permissionRequest;
+  },
+
+  async show(message) {
+    const notifications = api();
+    if (!notifications || notifications.permission !== 'granted') return;
+    const part = message.notification ?? {};
+    // `renotify` alerts again when a newer notification replaces the shown one.
+    const options: NotificationOptions & { renotify: boolean } = {
+      body: part.body ?? '',
+      tag: NOTIFICATION_ID,
+      renotify: true,
+    };
+    const shown = new notifications(part.title ?? '', options);
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+      reportClick(message);
+    };
+  },
+};

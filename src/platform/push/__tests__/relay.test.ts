@@ -1,0 +1,111 @@
+import { captureLog } from '../../../shared/log';
+import { PushRelay, readRelayMessage, type EventSourceLike } from '../relay';
+import type { PushMessage } from '../types';
+
+/** An EventSource the test drives by hand. */
+class FakeSource implements EventSourceLike {
+  onopen: EventSource['onopen'] = null;
+  onmessage: EventSource['onmessage'] = null;
+  onerror: EventSource['onerror'] = null;
+  closed = false;
+  constructor(readonly url: string) {}
+  close() {
+    this.closed = true;
+  }
+  open() {
+    this.onopen?.call(this as never, new Event('open'));
+  }
+  fail() {
+    this.onerror?.call(this as never, new Event('error'));
+  }
+  frame(data: string) {
+    this.onmessage?.call(this as never, new MessageEvent('message', { data }));
+  }
+}
+
+function relayWithFakes() {
+  const sources: FakeSource[] = [];
+  const retries: { delay: number; run: () => void }[] = [];
+  const relay = new PushRelay({
+    address: (topic) => `http://relay.test/${topic}/events`,
+    open: (url) => {
+      const source = new FakeSource(url);
+      sources.push(source);
+      return source;
+    },
+    schedule: (run, delay) => retries.push({ delay, run }),
+  });
+  const latest = () => sources[sources.length - 1] as FakeSource;
+  return { relay, sources, retries, latest };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('push relay', () => {
+  it('opens one stream per topic and resolves the subscription when it is connected', async () => {
+    const { relay, sources, latest } = relayWithFakes();
+    const first = relay.subscribe('usertavo');
+    const second = relay.subscribe('usertavo');
+    expect(sources.map((s) => s.url)).toEqual(['http://relay.test/usertavo/events']);
+    latest().open();
+    await expect(Promise.all([first, second])).resolves.toBeDefined();
+    await expect(relay.subscribe('usertavo')).resolves.toBeUndefined();
+    expect(sources).toHaveLength(1);
+  });
+
+  it('hands each message to every handler, texts as sent; drops frames that are no message', async () => {
+    const { relay, latest } = relayWithFakes();
+    const got: PushMessage[] = [];
+    relay.onMessage((m) => void got.push(m));
+    const stop = relay.onMessage((m) => void got.push(m));
+    void relay.subscribe('usertavo');
+    latest().open();
+    const log = captureLog();
+    latest().frame('not json');
+    latest().frame(
+      JSON.stringify({
+        messageId: 'm-1',
+        data: { kind: 'info' },
+        notification: { title: '<b>Hall A</b>', body: 'Now &amp; later' },
+      }),
+    );
+    await settle();
+    stop();
+    latest().frame(JSON.stringify({ messageId: 'm-2', data: {} }));
+    await settle();
+    log.stop();
+    const first = {
+      messageId: 'm-1',
+      data: { kind: 'info' },
+      notification: { title: '<b>Hall A</b>', body: 'Now &amp; later' },
+    };
+    expect(got).toEqual([first, first, { messageId: 'm-2', data: {} }]);
+    expect(log.lines).toEqual(['Push relay: Not a push message']);
+  });
+
+  it('re-opens a dropped stream later after each failure in a row, at most every 30 s', async () => {
+    const { relay, retries, sources, latest } = relayWithFakes();
+    const subscription = relay.subscribe('usertavo');
+    for (let i = 0; i < 4; i++) {
+      latest().fail();
+      retries[retries.length - 1]?.run();
+    }
+    await expect(subscription).rejects.toThrow('The push relay could not be reached');
+    expect(retries.map((r) => r.delay)).toEqual([1_000, 5_000, 30_000, 30_000]);
+    expect(sources.slice(0, 4).every((s) => s.closed)).toBe(true);
+    // A stream that connected again starts the count anew.
+    latest().open();
+    latest().fail();
+    expect(retries[retries.length - 1]?.delay).toBe(1_000);
+  });
+});
+
+describe('readRelayMessage', () => {
+  it.each([
+    ['[1, 2]', undefined],
+    ['{"data": {"a": "x", "b": 2}}', { data: { a: 'x' } }],
+    ['{"notification": {"title": 5, "body": "b"}}', { data: {}, notification: { body: 'b' } }],
+  ])('%s', (frame, message) => {
+    expect(readRelayMessage(frame)).toEqual(message);
+  });
+});
