@@ -57,7 +57,11 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
-    'expo-notifications',
+    [
+      'expo-notifications',
+      // Android draws the status bar icon from its alpha alone, tinted with the colour.
+      { icon: './assets/img/notification_icon.png', color: '#0083CB' },
+    ],
     [
       'expo-image-picker',
       {

@@ -1,12 +1,12 @@
 // Draws the phone app icons from the logo's mark (amber arch with a white dot on brand blue):
-// `node scripts/drawAppIcons.mjs` writes assets/img/icon.png (iOS and legacy Android, opaque)
-// and assets/img/adaptive_icon.png (Android's adaptive foreground, transparent, inside the
-// safe zone; the background colour is set in app.config.ts).
+// `node scripts/drawAppIcons.mjs` writes assets/img/icon.png (iOS and legacy Android, opaque),
+// assets/img/adaptive_icon.png (Android's adaptive foreground, transparent, inside the safe
+// zone; the background colour is set in app.config.ts) and assets/img/notification_icon.png
+// (Android's status bar: white on transparent, the system tints it).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-const SIZE = 1024;
 const out = join(new URL('..', import.meta.url).pathname, 'assets', 'img');
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -78,36 +78,43 @@ function distanceToArch(x, y) {
 }
 
 /** Coverage of a shape edge at signed distance d (negative inside), one pixel soft. */
-const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d * SIZE));
+const coverage = (d, size) => Math.max(0, Math.min(1, 0.5 - d * size));
 
 const over = (under, colour, alpha) => under.map((v, i) => v + (colour[i] - v) * alpha);
 
-/** Draws the mark scaled by `scale` around the centre, over a gradient or transparent. */
-function draw({ scale, opaque }) {
-  const rgba = Buffer.alloc(SIZE * SIZE * 4);
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
-      const x = ((px + 0.5) / SIZE - 0.5) / scale + 0.5;
-      const y = ((py + 0.5) / SIZE - 0.5) / scale + 0.5;
-      const archAlpha = coverage((distanceToArch(x, y) - ARCH_HALF_WIDTH) * scale);
-      const dotAlpha = coverage((Math.hypot(x - DOT.x, y - DOT.y) - DOT.r) * scale);
+/**
+ * Draws the mark scaled by `scale` around the centre: over the gradient (`opaque`), in its
+ * colours on transparent, or all white on transparent (`mono`).
+ */
+function draw({ size, scale, opaque = false, mono = false }) {
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const x = ((px + 0.5) / size - 0.5) / scale + 0.5;
+      const y = ((py + 0.5) / size - 0.5) / scale + 0.5;
+      const archAlpha = coverage((distanceToArch(x, y) - ARCH_HALF_WIDTH) * scale, size);
+      const dotAlpha = coverage((Math.hypot(x - DOT.x, y - DOT.y) - DOT.r) * scale, size);
       let colour;
       let alpha;
       if (opaque) {
-        const g = (px + py) / (2 * SIZE);
+        const g = (px + py) / (2 * size);
         colour = over(over(over(BLUE_TOP, BLUE_BOTTOM, g), AMBER, archAlpha), WHITE, dotAlpha);
         alpha = 1;
+      } else if (mono) {
+        alpha = archAlpha + dotAlpha * (1 - archAlpha);
+        colour = WHITE;
       } else {
         alpha = archAlpha + dotAlpha * (1 - archAlpha);
         colour = alpha === 0 ? WHITE : over(AMBER, WHITE, dotAlpha / alpha);
       }
-      const at = (py * SIZE + px) * 4;
+      const at = (py * size + px) * 4;
       rgba.set([...colour.map(Math.round), Math.round(alpha * 255)], at);
     }
   }
-  return encodePng(rgba, SIZE);
+  return encodePng(rgba, size);
 }
 
-writeFileSync(join(out, 'icon.png'), draw({ scale: 1.1, opaque: true }));
+writeFileSync(join(out, 'icon.png'), draw({ size: 1024, scale: 1.1, opaque: true }));
 // Launchers mask the adaptive foreground to a circle of about 61 % of its width.
-writeFileSync(join(out, 'adaptive_icon.png'), draw({ scale: 0.82, opaque: false }));
+writeFileSync(join(out, 'adaptive_icon.png'), draw({ size: 1024, scale: 0.82 }));
+writeFileSync(join(out, 'notification_icon.png'), draw({ size: 96, scale: 1.3, mono: true }));
