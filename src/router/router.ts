@@ -6,7 +6,7 @@ import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { ProfileController } from '../feature/profile/profile_controller';
-import { setFrameControllers } from '../shared/component/scaffoldCustomComponet';
+import { setFrameControllers } from '../shared/component/frameControllers';
 import { lazyPage } from './lazyPage';
 
 // The frame of screens outside the home shell loads who is signed in through these.
