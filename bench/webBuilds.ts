@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { precompress } from '../scripts/precompress';
+import { finishWebBuild } from '../scripts/finishWebBuild';
 
 export const root = join(__dirname, '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -15,7 +15,7 @@ export function exportWeb(projectDir: string, outDir: string): void {
     env,
     stdio: 'ignore',
   });
-  precompress(outDir);
+  finishWebBuild(outDir);
 }
 
 /** The scripts that index.html loads before anything is shown. */

@@ -1,6 +1,5 @@
 // Writes a brotli (.br) and a gzip (.gz) twin beside each compressible file of a web build, so
 // that the server sends compressed files without compressing on every request.
-// `tsx scripts/precompress.ts <dir>`; the bench uses it for the blank app too.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -9,16 +8,18 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|xml|webman
 // A twin that saves less than this is not worth a second file.
 const WORTH = 0.9;
 
-function* files(dir: string): Generator<string> {
+/** Every file below `dir`, at any depth. */
+export function* filesUnder(dir: string): Generator<string> {
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else if (COMPRESSIBLE.test(entry)) yield path;
+    if (statSync(path).isDirectory()) yield* filesUnder(path);
+    else yield path;
   }
 }
 
 export function precompress(dir: string): void {
-  for (const path of files(dir)) {
+  for (const path of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(path)) continue;
     const bytes = readFileSync(path);
     const twins = {
       br: brotliCompressSync(bytes, {
@@ -33,10 +34,4 @@ export function precompress(dir: string): void {
       if (packed.length < bytes.length * WORTH) writeFileSync(`${path}.${ext}`, packed);
     }
   }
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('usage: tsx scripts/precompress.ts <dir>');
-  precompress(dir);
 }

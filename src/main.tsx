@@ -1,5 +1,4 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { loadAsync } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './environment';
@@ -11,6 +10,7 @@ import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './shared/json';
 import { logDiagnostic, logFailure } from './shared/log';
+import { loadFontFaces } from './theme/fontLoading';
 import { colors } from './theme/colors';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
@@ -48,7 +48,7 @@ export async function probeEnvironment(): Promise<boolean> {
 /** The app's one family; without it text would fall back to the platform's serif. */
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync({ Roboto: Roboto_400Regular });
+    await loadFontFaces({ Roboto: Roboto_400Regular });
   } catch (error) {
     logFailure(error, 'Font not loaded');
   }
