@@ -91,9 +91,13 @@ export class Session {
     navigation.offAllNamed('/');
   }
 
-  /** The server refused `token`: that ends the sign-in only if it is still the stored one. */
+  /**
+   * The server refused `token`: that ends the sign-in only if it is still the stored one. A stored
+   * empty token is a sign-in too, so its refusal ends it.
+   */
   refused(token: string): void {
-    if (token !== '' && deviceStore().read('token') === token) this.endSignIn();
+    const store = deviceStore();
+    if (store.has('token') && (store.read('token') ?? '') === token) this.endSignIn();
   }
 
   /**

@@ -105,9 +105,11 @@ export class TicketController extends Controller {
     this.detailState.value = GetDetailState.loading;
     try {
       const answer = await this.restApi.get(`my-ticket/${pathSegment(id)}`);
-      if (answer === SignedOut || !isLatest()) return;
-      this.detailTicket.value = dataOf(answer);
-      this.detailState.value = GetDetailState.success;
+      if (!isLatest()) return;
+      if (answer !== SignedOut) {
+        this.detailTicket.value = dataOf(answer);
+        this.detailState.value = GetDetailState.success;
+      }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);

@@ -87,6 +87,14 @@ describe('sign-out', () => {
 });
 
 describe('ending a sign-in on a refused token', () => {
+  it('a refused empty token that is stored ends the sign-in: an empty token counts as signed in', async () => {
+    api.store.write('token', '');
+    replies['GET /dashboard'] = { status: 401, json: {} };
+    expect(await new RestApi().get('dashboard')).toBe(SignedOut);
+    expect(signedOut()).toBe(true);
+    expect(offAll).toHaveBeenCalledTimes(1);
+  });
+
   it('a late 401 to a request sent with an earlier token leaves the newer sign-in alone', async () => {
     const held = heldReply();
     replies['GET /dashboard'] = held.reply;

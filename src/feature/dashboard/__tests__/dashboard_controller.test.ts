@@ -210,7 +210,7 @@ describe('notification dialog', () => {
   });
 
   it('opens nothing when the sign-in ends while the notification loads', async () => {
-    jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
     api.store.write('token', 'tok');
     const controller = new DashboardController();
     const dialogs = fakeDialogs();
@@ -221,6 +221,7 @@ describe('notification dialog', () => {
     expect(api.store.has('token')).toBe(false);
     expect(dialogs.opened).toEqual([]);
     expect(controller.dialogNotifState.value).toBe(DialogNotifState.hide);
+    offAll.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { navigation } from '../../../core/navigation';
 import { apiFixture } from '../../../testing/apiFixture';
 import { recordValues } from '../../../testing/recordValues';
 import type { Reply } from '../../../testing/testServer';
@@ -132,6 +133,18 @@ describe('ticket detail', () => {
     await first;
     expect(controller.detailTicket.value).toEqual({ id: 'H/2', category: 'Hotel' });
     expect(controller.detailState.value).toBe(GetDetailState.init);
+  });
+
+  it('a detail answered 401 ends the sign-in and the loading, showing no record', async () => {
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    api.store.write('token', 'tok');
+    replies['GET /my-ticket/T-1'] = { status: 401, json: {} };
+    const controller = new TicketController();
+    await controller.getDetailTicket('T-1');
+    expect(api.store.has('token')).toBe(false);
+    expect(controller.detailTicket.value).toEqual({});
+    expect(controller.detailState.value).toBe(GetDetailState.init);
+    offAll.mockRestore();
   });
 
   it('try again repeats the request of the ticket opened last', async () => {
