@@ -9,6 +9,7 @@ import { DialogHost } from './shared/component/dialogHost';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
+import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
 import { logFailure } from './shared/log';
 import { colors } from './theme/colors';
@@ -21,6 +22,7 @@ const theme = {
 /** The root application: theme, navigation over the route table, app-wide dialogs, banners. */
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);
+  useEffect(exposeRouteOpener, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
