@@ -18,7 +18,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       displayName: 'android',
-      testMatch: ['<rootDir>/src/platform/__tests__/*.test.[jt]s?(x)'],
+      testMatch: ['<rootDir>/src/platform/**/__tests__/*.test.[jt]s?(x)'],
     },
   ],
 };
