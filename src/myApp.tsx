@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerHost } from './core/BannerHost';
+import { roboto } from './theme/fonts';
 import { DialogHost } from './shared/component/dialogHost';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
@@ -29,7 +30,7 @@ export function MyApp() {
         <ErrorBoundary>
           <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
             <DialogHost />
-            <BannerHost />
+            <BannerHost titleFont={roboto('700')} messageFont={roboto('400')} />
           </AppNavigator>
         </ErrorBoundary>
       </PaperProvider>

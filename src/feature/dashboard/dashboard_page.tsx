@@ -6,6 +6,7 @@ import { isSandbox } from '../../environment';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { textOf, textOr } from '../../shared/json';
 import { colors } from '../../theme/colors';
@@ -29,18 +30,21 @@ export function DashboardPage() {
   const c = controller();
   const upCommingState = useObservable(c.upCommingState);
   const listUpcoming = useObservable(c.listUpcoming);
+  const failure = useObservable(c.upcomingFailure);
   const loading = upCommingState === UpCommingState.loading;
   return (
     <PullToRefreshFlatList
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={loading ? [] : listUpcoming}
+      data={loading || failure !== null ? [] : listUpcoming}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <CardEvent dataEvent={item} />}
       ListHeaderComponent={<DashboardTop />}
       ListEmptyComponent={
         loading ? (
           <ShimmerComponet height={200} />
+        ) : failure !== null ? (
+          <LoadFailure message={failure} onRetry={() => controller().retryUpcoming()} />
         ) : (
           <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>
         )
@@ -166,7 +170,7 @@ function CounterCard(props: {
   onPress: () => void;
 }) {
   return (
-    <View style={[styles.half, styles.counter]}>
+    <View style={[styles.half, styles.counter]} testID={`${props.testID}-card`}>
       <Text style={TextCustomStyle.titleLarge()} testID={props.testID}>
         {textOr(props.count, '-')}
       </Text>

@@ -6,6 +6,7 @@ import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/re
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../shared/json';
+import { failureOverList } from '../../shared/listFailure';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { logFailure } from '../../shared/log';
 
@@ -60,10 +61,13 @@ export class TicketController extends Controller {
   startDate = '';
   endDate = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
+  /** Shown in place of the list when a load failed and no list for this date range is kept. */
+  readonly listFailure = new Observable<string | null>(null);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
+  private listFilter: string | undefined;
   // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
   private detailRequest = 0;
   private detailId = '';
@@ -81,16 +85,24 @@ export class TicketController extends Controller {
       `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
       `&schedule_start_date=${queryValue(this.startDate)}` +
       `&schedule_end_date=${queryValue(this.endDate)}`;
+    const filter = `${this.startDate}/${this.endDate}`;
     try {
       const answer = await this.restApi.get(path);
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listTicket.value = pageListOf(answer);
+        this.listFilter = filter;
+        this.listFailure.value = null;
         this.listState.value = GetListState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
+      this.listFailure.value = failureOverList(
+        error,
+        this.listTicket.value,
+        this.listFilter === filter,
+      );
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;

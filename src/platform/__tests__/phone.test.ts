@@ -3,11 +3,12 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { onPlatformBack } from '../backButton/backButton.native';
 import { filePart } from '../files/files.native';
 import type { LocalFile } from '../files/types';
-import { ImageSource, imagePicker } from '../imagePicker/imagePicker';
+import { ImagePermissionError, ImageSource, imagePicker } from '../imagePicker/imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -50,10 +51,21 @@ describe('image picker', () => {
     expect(unused).not.toHaveBeenCalled();
   });
 
-  it('opens the camera only after the user allowed it, and gives nothing when refused', async () => {
+  it('opens the camera only once the user allowed it', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    await expect(imagePicker.pickImage(ImageSource.camera)).resolves.toBeNull();
+    await expect(imagePicker.pickImage(ImageSource.camera)).rejects.toBeInstanceOf(
+      ImagePermissionError,
+    );
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the gallery without asking for access to storage', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked({}));
+    await expect(imagePicker.pickImage(ImageSource.gallery)).resolves.toEqual({
+      uri: 'file:///cache/a.jpg',
+    });
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import type { LocalFile } from '../files/types';
 
 export enum ImageSource {
@@ -6,32 +7,45 @@ export enum ImageSource {
   gallery = 'gallery',
 }
 
+/** The participant refused the app access to the camera or the photos. */
+export class ImagePermissionError extends Error {
+  constructor(readonly source: ImageSource) {
+    super(`No access to the ${source}`);
+    this.name = 'ImagePermissionError';
+  }
+}
+
 export interface ImagePicker {
   /**
-   * One picture from the source at full size and quality, or null when the user cancelled or
-   * refused the camera.
+   * One picture from the source at full size and quality, or null when the user cancelled.
+   * Rejects with ImagePermissionError when access is refused, and as the platform does otherwise.
    */
   pickImage(source: ImageSource): Promise<LocalFile | null>;
+}
+
+async function hasAccess(source: ImageSource): Promise<boolean> {
+  // The browser's own file chooser asks nothing beforehand. The phones' photo pickers (the
+  // system's) need no access either: only the camera does. Asking for the media library would
+  // ask Android 12 and older for write access to storage, which the app does not hold.
+  if (Platform.OS === 'web' || source === ImageSource.gallery) return true;
+  const answer = await ExpoImagePicker.requestCameraPermissionsAsync();
+  return answer.granted;
 }
 
 /** The camera (rear preferred) and the gallery, on phones and in the browser. */
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
+    if (!(await hasAccess(source))) throw new ImagePermissionError(source);
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: 1,
       allowsEditing: false,
       cameraType: ExpoImagePicker.CameraType.back,
     };
-    let result: ExpoImagePicker.ImagePickerResult;
-    if (source === ImageSource.camera) {
-      // Phones refuse to open the camera before the user has allowed it; browsers ask themselves.
-      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
-      result = await ExpoImagePicker.launchCameraAsync(options);
-    } else {
-      result = await ExpoImagePicker.launchImageLibraryAsync(options);
-    }
+    const result =
+      source === ImageSource.camera
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return asset.fileName ? { uri: asset.uri, name: asset.fileName } : { uri: asset.uri };
