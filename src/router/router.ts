@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '../core/navigation';
+import { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
 import { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindings';
@@ -29,6 +30,15 @@ export class AppRouter {
         page: lazyPage(() =>
           import('../feature/bottomNavigation/bottomNavigation_page').then((m) => ({
             default: m.BottomNavigationPage,
+          })),
+        ),
+      },
+      {
+        name: '/detailAbstract',
+        binding: new AbstractDetailBindings(),
+        page: lazyPage(() =>
+          import('../feature/abstract/abstract_detail/abstract_detail_page').then((m) => ({
+            default: m.AbstractDetailPage,
           })),
         ),
       },

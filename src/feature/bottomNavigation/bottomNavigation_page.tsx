@@ -20,6 +20,8 @@ import { fullName, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { AbstractController } from '../abstract/abstract_controller';
+import { AbstractPage } from '../abstract/abstract_page';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
@@ -46,7 +48,11 @@ const TABS: readonly Tab[] = [
     screen: { controller: TicketController, page: TicketPage },
   },
   { label: 'Schedule', icon: 'icon_schdule' },
-  { label: 'Abstract List', icon: 'icon_abstract' },
+  {
+    label: 'Abstract List',
+    icon: 'icon_abstract',
+    screen: { controller: AbstractController, page: AbstractPage },
+  },
 ];
 
 /** The page of a tab; registers the tab's controller the first time the tab is shown. */

@@ -7,7 +7,8 @@ export type AppIconName =
   | 'icon_schdule'
   | 'icon_abstract'
   | 'icon_redeem_voucher'
-  | 'icon_participant';
+  | 'icon_participant'
+  | 'book';
 
 const stroke = {
   strokeWidth: 2,
@@ -66,6 +67,21 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
           <Circle cx="9" cy="8" r="3.5" stroke={color} {...stroke} />
           <Path d="M2.5 20 C3 15 15 15 15.5 20" stroke={color} {...stroke} />
           <Path d="M16 5 A3 3 0 0 1 16 11 M18 15 C20 16 21 18 21.5 20" stroke={color} {...stroke} />
+        </>
+      );
+    case 'book':
+      return (
+        <>
+          <Path
+            d="M12 6 C9.5 4.5 6 4.5 3 5.5 V19 C6 18 9.5 18 12 19.5 Z"
+            stroke={color}
+            {...stroke}
+          />
+          <Path
+            d="M12 6 C14.5 4.5 18 4.5 21 5.5 V19 C18 18 14.5 18 12 19.5"
+            stroke={color}
+            {...stroke}
+          />
         </>
       );
   }
