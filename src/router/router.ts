@@ -6,6 +6,7 @@ import { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindi
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
 import { ParticipantBindings } from '../feature/participant/participant_bindings';
+import { ScheduleDetailBindings } from '../feature/schedule/schedule_detail/schedule_detail_bindings';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
@@ -65,6 +66,15 @@ export class AppRouter {
         binding: new SponsorBindings(),
         page: lazyPage(() =>
           import('../feature/sponsor/sponsor_page').then((m) => ({ default: m.SponsorPage })),
+        ),
+      },
+      {
+        name: '/detailSchedule',
+        binding: new ScheduleDetailBindings(),
+        page: lazyPage(() =>
+          import('../feature/schedule/schedule_detail/schedule_detail_page').then((m) => ({
+            default: m.ScheduleDetailPage,
+          })),
         ),
       },
     ];

@@ -25,6 +25,8 @@ import { AbstractPage } from '../abstract/abstract_page';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
+import { ScheduleController } from '../schedule/schedule_controller';
+import { SchedulePage } from '../schedule/schedule_page';
 import { TicketController } from '../ticket/ticket_controller';
 import { TicketPage } from '../ticket/ticket_page';
 import { BottomNavigationController } from './bottomNavigation_controller';
@@ -47,7 +49,11 @@ const TABS: readonly Tab[] = [
     icon: 'icon_ticket',
     screen: { controller: TicketController, page: TicketPage },
   },
-  { label: 'Schedule', icon: 'icon_schdule' },
+  {
+    label: 'Schedule',
+    icon: 'icon_schdule',
+    screen: { controller: ScheduleController, page: SchedulePage },
+  },
   {
     label: 'Abstract List',
     icon: 'icon_abstract',
