@@ -10,6 +10,8 @@ const dist = join(root, 'dist');
 const WORKER = 'sw.js';
 // Build bookkeeping the app never loads.
 const LEFT_OUT = new Set([WORKER, 'metadata.json']);
+// The server's precompressed twins of the files: the browser asks for the files themselves.
+const TWIN = /\.(br|gz)$/;
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -20,7 +22,7 @@ function filesUnder(dir) {
 
 const files = filesUnder(dist)
   .map((path) => relative(dist, path).split(sep).join('/'))
-  .filter((path) => !LEFT_OUT.has(path))
+  .filter((path) => !LEFT_OUT.has(path) && !TWIN.test(path))
   .sort();
 const hash = createHash('sha256');
 for (const path of files) hash.update(path).update(readFileSync(join(dist, path)));

@@ -1,4 +1,3 @@
-import { Icon } from './fontIcon';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import type { FormKey, TextEditingController } from '../textController';
+import { EyeIcon } from './eyeIcon';
 
 export interface TextInputComponentProps {
   validator?: (text: string) => string | null | undefined;
@@ -77,10 +77,7 @@ export function TextInputComponent({
         right={
           isPassword ? (
             <TextInput.Icon
-              // Our own glyph: the kit's announces itself as an unnamed picture inside the button.
-              icon={({ size, color }) => (
-                <Icon name={obscured ? 'eye' : 'eye-off'} size={size} color={color} />
-              )}
+              icon={({ size, color }) => <EyeIcon size={size} color={color} crossed={!obscured} />}
               accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
               onPress={() => setObscured((o) => !o)}
             />
