@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openLogin, signIn } from './app';
 import { expect, test } from './fixtures';
 
@@ -26,14 +26,16 @@ const tab =
     await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
   };
 
-/** A screen of the side menu, ready when `readyTestId` shows. */
+/** A screen of the side menu, ready when `ready` shows. */
 const menuEntry =
-  (entry: string, readyTestId: string): Step =>
+  (entry: string, ready: (page: Page) => Locator): Step =>
   async (page) => {
     await page.getByLabel('Open menu').click();
     await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-    await expect(page.getByTestId(readyTestId)).toBeVisible();
+    await expect(ready(page).first()).toBeVisible();
   };
+const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
+const byText = (text: string) => (page: Page) => page.getByText(text);
 
 const SCREENS: [string, Step][] = [
   [
@@ -103,6 +105,24 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('detail-remind')).toBeVisible();
     },
   ],
+  ['profile', menuEntry('Edit Profile', byText('View Image'))],
+  [
+    'profile form',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await expect(page.getByText('SAVE CHANGES')).toBeVisible();
+    },
+  ],
+  [
+    'picture sheet',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('Change Image').click();
+      await expect(page.getByTestId('image-source-sheet')).toBeVisible();
+    },
+  ],
+  ['voucher', menuEntry('Redeem Voucher', byText('Type Your Voucher Code'))],
   [
     'abstract list',
     async (page) => {
@@ -118,17 +138,17 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByText('Abstract Detail', { exact: true }).first()).toBeVisible();
     },
   ],
-  ['participants consent', menuEntry('TAVO 2024 Participants', 'consent-button')],
+  ['participants consent', menuEntry('TAVO 2024 Participants', byTestId('consent-button'))],
   [
     'participant list',
     async (page) => {
-      await menuEntry('TAVO 2024 Participants', 'consent-button')(page);
+      await menuEntry('TAVO 2024 Participants', byTestId('consent-button'))(page);
       await page.getByRole('checkbox').click();
       await page.getByTestId('consent-button').click();
       await expect(page.getByTestId('participant-row').first()).toBeVisible();
     },
   ],
-  ['sponsors', menuEntry('Sponsor', 'sponsor-logo-1-0')],
+  ['sponsors', menuEntry('Sponsor', byTestId('sponsor-logo-1-0'))],
 ];
 
 test('the login screan has no serious or critical accessibility finding', async ({ page }) => {

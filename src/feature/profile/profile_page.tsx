@@ -118,7 +118,7 @@ function SourceEntry({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.sourceEntry}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sourceEntry}>
       <Icon name={icon} color={colors.text} />
       <Text style={TextCustomStyle.bodyLarge()}>{text}</Text>
     </Pressable>
