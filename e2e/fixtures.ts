@@ -45,6 +45,8 @@ export interface SandboxControl {
   /** Polls the log until an entry matches; fails after `timeout` ms. */
   waitForRequest(match: (r: LoggedRequest) => boolean, timeout?: number): Promise<LoggedRequest>;
   fault(spec: FaultSpec | FaultSpec[]): Promise<Fault[]>;
+  /** The faults not used up yet. */
+  faults(): Promise<Fault[]>;
   clearFaults(): Promise<void>;
   /** Publishes a push message; resolves with how many web clients received it. */
   push(message: PushInput): Promise<number>;
@@ -106,6 +108,7 @@ export function sandboxControl(baseURL: string): SandboxControl {
       }
     },
     fault: async (spec) => (await call<{ data: Fault[] }>('POST', 'faults', spec)).data,
+    faults: async () => (await call<{ data: Fault[] }>('GET', 'faults')).data,
     clearFaults: async () => {
       await call('DELETE', 'faults');
     },

@@ -1,22 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { signIn } from './app';
+import { mouseDrag, signIn, startPoint } from './app';
 import { expect, test, type SandboxControl } from './fixtures';
 
 type Drag = (page: Page, from: Locator, distance: number) => Promise<void>;
-
-async function startPoint(from: Locator): Promise<{ x: number; y: number }> {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  return { x: box.x + box.width / 2, y: box.y + 10 };
-}
-
-const mouseDrag: Drag = async (page, from, distance) => {
-  const { x, y } = await startPoint(from);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
-  await page.mouse.up();
-};
 
 const touchDrag: Drag = async (page, from, distance) => {
   const { x, y } = await startPoint(from);
