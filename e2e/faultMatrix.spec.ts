@@ -151,3 +151,42 @@ test('sign-out under faults', async ({ page, sandbox }) => {
     },
   ]);
 });
+
+test('a failed first load shows why and "Try again", never the empty answer', async ({
+  page,
+  sandbox,
+}) => {
+  const lists: {
+    screen: string;
+    path: string;
+    open: (p: Page) => Promise<void>;
+    empty: string;
+    items: string;
+  }[] = [
+    {
+      screen: 'dashboard upcoming events',
+      path: 'dashboard/upcoming-events',
+      open: async () => {},
+      empty: 'No Data',
+      items: 'card-event',
+    },
+    {
+      screen: 'ticket list',
+      path: 'my-ticket',
+      open: (p) => p.getByTestId('tab-1').click(),
+      empty: 'Data Kosong',
+      items: 'ticket-card-TCK-24-0101',
+    },
+  ];
+  await sandbox.fault(lists.map(({ path }) => ({ method: 'GET', path, status: 500 })));
+  await signIn(page);
+  for (const list of lists) {
+    await list.open(page);
+    const failure = page.getByTestId('load-failure');
+    await expect(failure, list.screen).toContainText('Exception: Failed to load data from API');
+    await expect(page.getByText(list.empty, { exact: true }), list.screen).toHaveCount(0);
+    await failure.getByText('Try again', { exact: true }).click();
+    await expect(page.getByTestId(list.items).first(), list.screen).toBeVisible();
+    await expect(failure, list.screen).toHaveCount(0);
+  }
+});

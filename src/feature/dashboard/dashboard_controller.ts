@@ -4,6 +4,7 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
+import { failureText } from '../../shared/api/errors';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
 import { dataOf, isRecord, pageListOf, textOf, type Members } from '../../shared/json';
@@ -82,6 +83,8 @@ export class DashboardController extends Controller {
   readonly upCommingState = new Observable<UpCommingState>(UpCommingState.initial);
   readonly ticketSympoState = new Observable<TicketSympoState>(TicketSympoState.hide);
   readonly dialogNotifState = new Observable<DialogNotifState>(DialogNotifState.hide);
+  /** Why the latest upcoming-events request failed; null after an answer. */
+  readonly upcomingFailure = new Observable<string | null>(null);
 
   /** Where the notification dialog opens; the app-wide place unless a test gives its own. */
   dialogContext: DialogContext = appDialogContext;
@@ -133,11 +136,13 @@ export class DashboardController extends Controller {
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listUpcoming.value = pageListOf(answer);
+        this.upcomingFailure.value = null;
         this.upCommingState.value = UpCommingState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
+      this.upcomingFailure.value = failureText(error);
       this.upCommingState.value = UpCommingState.error;
     }
     this.upCommingState.value = UpCommingState.initial;

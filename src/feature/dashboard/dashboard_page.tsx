@@ -6,6 +6,7 @@ import { isSandbox } from '../../environment';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { textOf, textOr } from '../../shared/json';
 import { colors } from '../../theme/colors';
@@ -29,6 +30,7 @@ export function DashboardPage() {
   const c = controller();
   const upCommingState = useObservable(c.upCommingState);
   const listUpcoming = useObservable(c.listUpcoming);
+  const upcomingFailure = useObservable(c.upcomingFailure);
   const loading = upCommingState === UpCommingState.loading;
   return (
     <PullToRefreshFlatList
@@ -41,6 +43,11 @@ export function DashboardPage() {
       ListEmptyComponent={
         loading ? (
           <ShimmerComponet height={200} />
+        ) : upcomingFailure !== null ? (
+          <LoadFailure
+            message={upcomingFailure}
+            onRetry={() => void c.getUpcomingEvent(c.tabEvent.value)}
+          />
         ) : (
           <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>
         )

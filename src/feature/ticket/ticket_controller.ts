@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
+import { failureText } from '../../shared/api/errors';
 import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
@@ -61,6 +62,8 @@ export class TicketController extends Controller {
   endDate = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
+  /** Why the latest list request failed; null after an answer. An empty list then is no answer. */
+  readonly listFailure = new Observable<string | null>(null);
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
@@ -86,11 +89,13 @@ export class TicketController extends Controller {
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listTicket.value = pageListOf(answer);
+        this.listFailure.value = null;
         this.listState.value = GetListState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
+      this.listFailure.value = failureText(error);
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;

@@ -4,6 +4,7 @@ import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { Icon } from '../../shared/component/fontIcon';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatDateOf } from '../../shared/helper';
 import { textOf, type JsonRecord } from '../../shared/json';
@@ -22,6 +23,7 @@ export function TicketPage() {
   const c = controller();
   const listState = useObservable(c.listState);
   const listTicket = useObservable(c.listTicket);
+  const listFailure = useObservable(c.listFailure);
   const loading = listState === GetListState.loading;
   return (
     <View style={styles.screen}>
@@ -47,6 +49,8 @@ export function TicketPage() {
               <ShimmerComponet height={100} />
               <ShimmerComponet height={100} />
             </View>
+          ) : listFailure !== null ? (
+            <LoadFailure message={listFailure} onRetry={() => void controller().getListData()} />
           ) : (
             <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
           )

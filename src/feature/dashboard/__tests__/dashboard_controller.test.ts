@@ -149,6 +149,17 @@ describe('DashboardController states', () => {
     expect(states).toEqual(['loading', 'error', 'initial']);
     expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
   });
+
+  it('keeps why the upcoming events failed until an answer arrives', async () => {
+    replies['GET /dashboard/upcoming-events?event_id=1'] = failing;
+    const controller = new DashboardController();
+    await controller.getUpcomingEvent(1);
+    expect(controller.upcomingFailure.value).toBe('Exception: Failed to load data from API');
+    replies = seedReplies();
+    await controller.getUpcomingEvent(1);
+    expect(controller.upcomingFailure.value).toBeNull();
+    expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
+  });
 });
 
 describe('changeTabAvent', () => {

@@ -48,6 +48,18 @@ describe('ticket list', () => {
     await controller.getListData();
     expect(controller.listTicket.value).toEqual(TICKETS);
     expect(states).toEqual(['loading', 'error', 'init']);
+    expect(controller.listFailure.value).not.toBeNull();
+  });
+
+  it('keeps why the list failed until an answer arrives', async () => {
+    replies[`GET ${LIST_PATH}`] = failing;
+    const controller = new TicketController();
+    await controller.getListData();
+    expect(controller.listFailure.value).toBe('Exception: Failed to load data from API');
+    expect(controller.listTicket.value).toEqual([]);
+    replies[`GET ${LIST_PATH}`] = { json: { data: { data: [] } } };
+    await controller.getListData();
+    expect(controller.listFailure.value).toBeNull();
   });
 
   it.each<[string, Date, Date, string, string]>([
