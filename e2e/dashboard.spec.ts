@@ -145,3 +145,59 @@ test('the symposium ticket card opens the event ticket with its QR code', async 
   await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByTestId('card-ticket-sympo')).toBeVisible();
 });
+
+test('a failed Workshop load shows the failure under the Workshop chip, not the Symposium list', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  const events = page.getByTestId('card-event');
+  await expect(events).toHaveCount(3);
+  await sandbox.fault({ path: 'dashboard/upcoming-events?event_id=2', status: 500 });
+  await page.getByTestId('kind-chip-2').click();
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toContainText('Failed to load data from API');
+  await expect(events).toHaveCount(0);
+  await failure.getByText('Try again', { exact: true }).click();
+  await expect(events.first()).toContainText('Workshop Cardiac Imaging');
+});
+
+test('long unbroken words wrap inside the dialog and the counter cards; a long dialog text scrolls', async ({
+  page,
+  sandbox,
+}) => {
+  const word = `https://site.test/${'x'.repeat(300)}`;
+  await sandbox.settings({ notification: `${word} ${'Many words of notice. '.repeat(300)}` });
+  await sandbox.fault({
+    method: 'GET',
+    path: 'dashboard',
+    body: { data: { registered_events: 'y'.repeat(300), unpaid_events: 1 } },
+  });
+  await signIn(page);
+  const within = async (inner: string, outer: string) => {
+    const [a, b] = [
+      await page.getByTestId(inner).boundingBox(),
+      await page.getByTestId(outer).boundingBox(),
+    ];
+    if (!a || !b) throw new Error(`${inner} or ${outer} not drawn`);
+    expect(a.x).toBeGreaterThanOrEqual(b.x - 1);
+    expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 1);
+  };
+  await expect(page.getByTestId('registered-events')).toBeVisible();
+  await within('registered-events', 'registered-events-card');
+
+  await page.getByTestId('notif-strip').click({ position: { x: 12, y: 12 } });
+  const dialog = page.getByTestId('notif-dialog');
+  await expect(dialog).toBeVisible();
+  const box = await dialog.boundingBox();
+  if (!box) throw new Error('no dialog');
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+  expect(box.y + box.height).toBeLessThanOrEqual(780);
+  const link = dialog.getByRole('link').first();
+  const linkBox = await link.boundingBox();
+  if (!linkBox) throw new Error('no link');
+  expect(linkBox.x + linkBox.width).toBeLessThanOrEqual(box.x + box.width);
+  await expect(dialog.getByText('Close', { exact: true })).toBeInViewport();
+  await dialog.getByText('Close', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+});

@@ -98,3 +98,26 @@ test('an unusable environment answer shows the reason and a way to try again', a
   await page.getByText('Try again').click();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
 });
+
+test('Enter in the password field signs in', async ({ page }) => {
+  await openLogin(page);
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+});
+
+test('the web page shows the splash picture from its first paint until the app draws', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ method: 'GET', path: 'app-environment', delayMs: 3000 });
+  await page.goto('/');
+  const picture = page.locator('#static-splash img');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  await expect(picture).toBeVisible();
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+});

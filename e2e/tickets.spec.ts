@@ -110,3 +110,46 @@ test('a ticket detail shows only the ticket opened: a late answer or a failure n
   await expect(page.getByText('Hotel Reservation', { exact: true })).toBeVisible();
   await expect(page.getByTestId('row-Rate')).toHaveText('-');
 });
+
+test('a failed ticket list shows the failure and "Try again", never "Data Kosong"', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: 'my-ticket', status: 500 });
+  await openTickets(page);
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toContainText('Failed to load data from API');
+  await expect(page.getByText('Data Kosong')).toHaveCount(0);
+  await failure.getByText('Try again', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(7);
+  await expect(failure).toHaveCount(0);
+});
+
+test('taps at the right edge reach what lies there; only a leftward drag from the edge opens the menu', async ({
+  page,
+}) => {
+  await openTickets(page);
+  const menu = page.getByTestId('side-menu');
+  const edge = 355;
+  const drag = async (toX: number, toY: number) => {
+    await page.mouse.move(edge, 400);
+    await page.mouse.down();
+    await page.mouse.move(toX, toY, { steps: 8 });
+    await page.mouse.up();
+  };
+  // A vertical drag along the edge is no menu swipe.
+  await drag(edge, 300);
+  await expect(menu).toHaveCount(0);
+  await drag(220, 405);
+  await expect(menu).toBeVisible();
+  await page.mouse.click(10, 400);
+  await expect(menu).toHaveCount(0);
+
+  // The right end of a ticket card lies under the edge zone and still opens the ticket.
+  const card = page.getByTestId('ticket-card-TCK-24-0104');
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  expect(box.x + box.width).toBeGreaterThan(340);
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
+});

@@ -1,3 +1,6 @@
+/** Longer than any client waits; a longer delay is a typo that would hold a request for days. */
+export const MAX_DELAY_MS = 120_000;
+
 export interface FaultSpec {
   /** HTTP method, or "*" for any. Default "*". */
   method?: string;
@@ -64,8 +67,11 @@ export function validateFault(spec: unknown): FaultSpec | string {
     return '`status` must be an HTTP status';
   if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1))
     return '`times` must be >= 1';
-  if (s.delayMs !== undefined && (typeof s.delayMs !== 'number' || s.delayMs < 0))
-    return '`delayMs` must be >= 0';
+  if (
+    s.delayMs !== undefined &&
+    (typeof s.delayMs !== 'number' || !(s.delayMs >= 0 && s.delayMs <= MAX_DELAY_MS))
+  )
+    return `\`delayMs\` must be between 0 and ${MAX_DELAY_MS}`;
   if (s.rawBody !== undefined && typeof s.rawBody !== 'string') return '`rawBody` must be text';
   return s as unknown as FaultSpec;
 }

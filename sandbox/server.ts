@@ -8,7 +8,7 @@ import { controlRoutes, PushHub } from './control';
 import { FaultTable } from './faults';
 import { bodyTextFor, loggableHeaders, redact, RequestLog, type LoggedRequest } from './requestLog';
 import { siteRoutes } from './site';
-import { authorizationSummary } from './http';
+import { authorizationSummary, originOf } from './http';
 import { SandboxState, type Account } from './state';
 
 export interface SandboxOptions {
@@ -66,6 +66,32 @@ function applyCors(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('Access-Control-Max-Age', '600');
 }
 
+/** Requests without an Origin header (tools, tests) or from pages this server serves. */
+function isOwnOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin === undefined || origin === originOf(request);
+}
+
+/** Deeper request bodies are refused before parsing: no app request nests more than a few levels. */
+const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of arrays and objects in JSON text; brackets inside strings do not count. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth--;
+  }
+  return deepest;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -99,6 +125,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     const text = typeof body === 'string' ? body : body.toString('utf8');
     request.rawBodyText = text;
     if (text.trim() === '') return done(null, undefined);
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      return done(
+        Object.assign(new Error('The request body is nested too deeply.'), { statusCode: 400 }),
+        undefined,
+      );
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -111,8 +143,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
 
   app.addHook('onRequest', async (request, reply) => {
-    applyCors(request, reply);
     const [path = '/', query = ''] = request.url.split(/\?(.*)/s);
+    // The controls reset state and inject faults: no other site's page may drive them.
+    if (isControl(path) && !isOwnOrigin(request)) {
+      return reply.code(403).send({ message: 'Controls answer only this server and tools.' });
+    }
+    applyCors(request, reply);
     if (!isControl(path)) {
       request.logEntry = ctx.log.add({
         time: new Date().toISOString(),

@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { siteUrl } from './http';
 import { DAYS, UPCOMING } from './seed/schedule';
@@ -24,8 +26,10 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
     const png = artwork(decodeURIComponent(path));
     if (png)
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
-    if (options.webDir) return reply.sendFile(path);
-    return reply.callNotFound();
+    // A missing picture is a 404 of its own: handing it to the page fallback (browsers ask for
+    // images with text/html in Accept) would send a second file on the same answer.
+    if (options.webDir && isFileUnder(options.webDir, path)) return reply.sendFile(path);
+    return reply.code(404).send({ message: `No picture ${path}.` });
   });
 
   app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
@@ -113,4 +117,12 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
       ),
     );
   }
+}
+
+/** Whether `path` names a file inside `root`, not a folder and not a place outside it. */
+function isFileUnder(root: string, path: string): boolean {
+  const target = resolve(root, path);
+  const inside = relative(resolve(root), target);
+  if (inside === '' || inside.startsWith(`..${sep}`) || inside === '..') return false;
+  return statSync(target, { throwIfNoEntry: false })?.isFile() ?? false;
 }

@@ -15,6 +15,7 @@ const SOURCES = [
   'app.config.ts',
   'src',
   'assets',
+  'public',
   'package.json',
   'babel.config.js',
   'metro.config.js',

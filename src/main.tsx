@@ -1,5 +1,6 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { loadAsync } from 'expo-font';
+import { hideStaticSplash } from './platform/staticSplash/staticSplash';
+import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './environment';
@@ -45,10 +46,10 @@ export async function probeEnvironment(): Promise<boolean> {
   return flag;
 }
 
-/** The app's one family; without it text would fall back to the platform's serif. */
+/** The app's one family in every weight it uses; without it text falls back to the platform's serif. */
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync({ Roboto: Roboto_400Regular });
+    await loadAsync(ROBOTO_FACES);
   } catch (error) {
     logFailure(error, 'Font not loaded');
   }
@@ -75,6 +76,9 @@ export function Root() {
     main().then(setOutcome, (error: unknown) => setOutcome({ ok: false, reason: String(error) }));
   }, []);
   useEffect(start, [start]);
+  useEffect(() => {
+    if (outcome !== null) hideStaticSplash();
+  }, [outcome]);
 
   if (outcome === null) return <View style={styles.blank} />;
   if (outcome.ok) return <MyApp />;

@@ -5,10 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerHost } from './core/BannerHost';
+import { roboto } from './theme/fonts';
 import { DialogHost } from './shared/component/dialogHost';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
+import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
 import { logFailure } from './shared/log';
 import { colors } from './theme/colors';
@@ -21,13 +23,14 @@ const theme = {
 /** The root application: theme, navigation over the route table, app-wide dialogs, banners. */
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);
+  useEffect(exposeRouteOpener, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <ErrorBoundary>
           <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
             <DialogHost />
-            <BannerHost />
+            <BannerHost titleFont={roboto('700')} messageFont={roboto('400')} />
           </AppNavigator>
         </ErrorBoundary>
       </PaperProvider>

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEFAULT_DEMO_PASSWORD } from '../server';
 import { JSON_HEADERS, startSandbox, type Body, type Running } from './helpers';
@@ -170,13 +173,86 @@ describe('faults', () => {
     await assert.rejects(hung, /TimeoutError|aborted/);
   });
 
-  it('rejects a fault without a path', async () => {
-    const res = await fetch(`${sb.origin}/__sandbox/faults`, {
+  it('rejects a fault without a path, or with a delay longer than 120 s', async () => {
+    for (const body of ['{"status":500}', '{"path":"dashboard","delayMs":1e12}']) {
+      const res = await fetch(`${sb.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        body,
+      });
+      assert.equal(res.status, 400, body);
+    }
+    await control('POST', 'faults', { path: 'dashboard', delayMs: 120_000 });
+  });
+});
+
+describe('refusals', () => {
+  it('refuses JSON nested deeper than any app request with 400, and parses brackets in texts', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const refused = await fetch(`${sb.origin}/sandbox/api/v1/login`, {
       method: 'POST',
       headers: JSON_HEADERS,
-      body: '{"status":500}',
+      body: deep,
     });
-    assert.equal(res.status, 400);
+    assert.equal(refused.status, 400);
+    const text = await sb.json('POST', 'login', {
+      body: { email: '[[[[{{{{'.repeat(20), password: 'x' },
+    });
+    assert.notEqual(text.status, 500);
+    assert.notEqual(text.body.message, 'The request body is nested too deeply.');
+  });
+
+  it('accepts control requests only without an Origin or from its own pages', async () => {
+    const from = (origin?: string, method = 'GET') =>
+      fetch(`${sb.origin}/__sandbox/requests`, {
+        method,
+        headers:
+          origin === undefined ? {} : { Origin: origin, 'Access-Control-Request-Method': 'DELETE' },
+      });
+    assert.equal((await from()).status, 200);
+    assert.equal((await from(sb.origin)).status, 200);
+    for (const [origin, method] of [
+      ['http://evil.test', 'GET'],
+      ['http://evil.test', 'OPTIONS'],
+      ['null', 'GET'],
+    ] as const)
+      assert.equal((await from(origin, method)).status, 403, `${method} from ${origin}`);
+    // The API itself stays open to the app wherever it runs.
+    const api = await fetch(`${sb.origin}/sandbox/api/v1/app-environment`, {
+      headers: { Origin: 'http://localhost:19006' },
+    });
+    assert.notEqual(api.status, 403);
+  });
+});
+
+describe('missing pictures with a web build', () => {
+  let web: Running;
+  before(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    web = await startSandbox({ webDir: dir });
+  });
+  after(() => web.close());
+
+  it('answer 404 without piling up listeners, even when the browser asks for a page', async () => {
+    const warnings: string[] = [];
+    const onWarning = (w: Error) => warnings.push(w.name);
+    process.on('warning', onWarning);
+    try {
+      for (let i = 0; i < 15; i++) {
+        const res = await fetch(`${web.origin}/assets/img/missing-${i}.png`, {
+          headers: { Accept: 'text/html,image/*' },
+        });
+        assert.equal(res.status, 404);
+        await res.text();
+      }
+      await new Promise((r) => setImmediate(r));
+    } finally {
+      process.off('warning', onWarning);
+    }
+    assert.deepEqual(warnings, []);
+    const outside = await fetch(`${web.origin}/assets/img/..%2F..%2Fpackage.json`);
+    assert.equal(outside.status, 404);
   });
 });
 

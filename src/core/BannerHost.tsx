@@ -1,9 +1,15 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { bannerState, hideBanner } from './banner';
 import { useObservable } from './observable';
 
-/** Draws the current message banner over the top of the screen. */
-export function BannerHost() {
+/** Draws the current message banner over the top of the screen, in the app's fonts. */
+export function BannerHost({
+  titleFont,
+  messageFont,
+}: {
+  titleFont: TextStyle;
+  messageFont: TextStyle;
+}) {
   const banner = useObservable(bannerState);
   if (!banner) return null;
   return (
@@ -13,8 +19,10 @@ export function BannerHost() {
       onPress={hideBanner}
       style={[styles.banner, { backgroundColor: banner.background }]}
     >
-      <Text style={[styles.title, { color: banner.textColor }]}>{banner.title}</Text>
-      <Text style={[styles.message, { color: banner.textColor }]}>{banner.message}</Text>
+      <Text style={[titleFont, styles.title, { color: banner.textColor }]}>{banner.title}</Text>
+      <Text style={[messageFont, styles.message, { color: banner.textColor }]}>
+        {banner.message}
+      </Text>
     </Pressable>
   );
 }
@@ -32,6 +40,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
   },
-  title: { fontFamily: 'Roboto', fontSize: 16, fontWeight: '700' },
-  message: { fontFamily: 'Roboto', fontSize: 14, marginTop: 2 },
+  title: { fontSize: 16 },
+  message: { fontSize: 14, marginTop: 2 },
 });

@@ -1,12 +1,12 @@
 import type { TextStyle } from 'react-native';
 import { colors } from './colors';
+import { roboto, type FontWeight } from './fonts';
 
-type Weight = NonNullable<TextStyle['fontWeight']>;
+type Weight = FontWeight;
 
 const style = (fontSize: number, fontWeight: Weight, color: string): TextStyle => ({
-  fontFamily: 'Roboto',
+  ...roboto(fontWeight),
   fontSize,
-  fontWeight,
   color,
 });
 

@@ -4,6 +4,10 @@ import { BottomNavigationController } from './bottomNavigation_controller';
 
 export class BottomNavigationBindings implements Bindings {
   dependencies(): void {
-    put(new BottomNavigationController());
+    const created = new BottomNavigationController();
+    const controller = put(created);
+    // A kept controller does not start again (the side menu of a detail screen reopens the home
+    // shell over it), yet the tab asked for must show.
+    if (controller !== created) controller.showArgumentTab();
   }
 }

@@ -14,6 +14,11 @@ export class BottomNavigationController extends Controller {
     logDiagnostic('di init');
     super.onInit();
     session.loadUser();
+    this.showArgumentTab();
+  }
+
+  /** Shows the tab that the route's `index` argument names, when it names one. */
+  showArgumentTab(): void {
     const index = navigation.arguments?.index;
     if (typeof index === 'number' && Number.isInteger(index)) this.tabIndex.value = index;
   }

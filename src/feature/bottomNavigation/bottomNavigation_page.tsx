@@ -15,9 +15,10 @@ import { MenuEntry } from '../../shared/component/menuEntry';
 import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
-import { SideMenu } from '../../shared/component/sideMenu';
+import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
 import { fullName, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DashboardPage } from '../dashboard/dashboard_page';
@@ -66,6 +67,7 @@ export function BottomNavigationPage() {
   const profile = obtainWhileDrawing(ProfileController);
   const tabIndex = useObservable(controller().tabIndex);
   const [menuOpen, setMenuOpen] = useState(false);
+  const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   const [qrOpen, setQrOpen] = useState(false);
   const closeMenu = () => setMenuOpen(false);
   const selectTab = (index: number) => {
@@ -74,12 +76,12 @@ export function BottomNavigationPage() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} {...edgeSwipe}>
       <AppBarComponent onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{getPage(tabIndex)}</View>
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
-      <SideMenu open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={closeMenu}>
+      <SideMenu open={menuOpen} onClose={closeMenu}>
         <SectionProfile />
         {TABS.map((tab, index) => (
           <MenuEntry
@@ -117,10 +119,7 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
       >
         <AppIcon name={tab.icon} color={tint} />
         <Text
-          style={[
-            TextCustomStyle.bodyMedium({ color: tint }),
-            { fontWeight: selected ? '700' : '400' },
-          ]}
+          style={[TextCustomStyle.bodyMedium({ color: tint }), roboto(selected ? '700' : '400')]}
           numberOfLines={1}
         >
           {tab.label}
@@ -177,7 +176,7 @@ function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, justifyContent: 'center' },
-  unknown: { textAlign: 'center', fontFamily: 'Roboto', fontSize: 14, color: colors.text },
+  unknown: { textAlign: 'center', ...roboto('400'), fontSize: 14, color: colors.text },
   tabBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

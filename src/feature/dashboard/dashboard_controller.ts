@@ -4,10 +4,10 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { failureText } from '../../shared/api/errors';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
 import { dataOf, isRecord, pageListOf, textOf, type Members } from '../../shared/json';
+import { failureOverList } from '../../shared/listFailure';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
@@ -77,19 +77,20 @@ export class DashboardController extends Controller {
   readonly dataNotif = new Observable<NotifRecord>({});
   readonly dataTicketSympo = new Observable<SymposiumTicketRecord>({});
   readonly listUpcoming = new Observable<UpcomingEventRecord[]>([]);
+  /** Shown in place of the upcoming events when a load failed and no list of this kind is kept. */
+  readonly upcomingFailure = new Observable<string | null>(null);
   readonly dataInformation = new Observable<InformationRecord>({});
   readonly dashboardState = new Observable<DashboardState>(DashboardState.initial);
   readonly mobileNotifState = new Observable<MobileNotifState>(MobileNotifState.hide);
   readonly upCommingState = new Observable<UpCommingState>(UpCommingState.initial);
   readonly ticketSympoState = new Observable<TicketSympoState>(TicketSympoState.hide);
   readonly dialogNotifState = new Observable<DialogNotifState>(DialogNotifState.hide);
-  /** Why the latest upcoming-events request failed; null after an answer. */
-  readonly upcomingFailure = new Observable<string | null>(null);
 
   /** Where the notification dialog opens; the app-wide place unless a test gives its own. */
   dialogContext: DialogContext = appDialogContext;
   // Only the latest upcoming-events request may write the list: kinds can change mid-flight.
   private upcomingRequest = 0;
+  private upcomingKind: number | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -136,13 +137,18 @@ export class DashboardController extends Controller {
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listUpcoming.value = pageListOf(answer);
+        this.upcomingKind = eventId;
         this.upcomingFailure.value = null;
         this.upCommingState.value = UpCommingState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
-      this.upcomingFailure.value = failureText(error);
+      this.upcomingFailure.value = failureOverList(
+        error,
+        this.listUpcoming.value,
+        this.upcomingKind === eventId,
+      );
       this.upCommingState.value = UpCommingState.error;
     }
     this.upCommingState.value = UpCommingState.initial;
@@ -189,6 +195,11 @@ export class DashboardController extends Controller {
 
   async onPullRefhresh(): Promise<void> {
     this.loadAll();
+  }
+
+  /** Repeats the upcoming-events request of the chosen kind. */
+  retryUpcoming(): void {
+    void this.getUpcomingEvent(this.tabEvent.value);
   }
 
   async showDialogNotif(): Promise<void> {

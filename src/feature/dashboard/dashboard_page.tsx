@@ -30,24 +30,21 @@ export function DashboardPage() {
   const c = controller();
   const upCommingState = useObservable(c.upCommingState);
   const listUpcoming = useObservable(c.listUpcoming);
-  const upcomingFailure = useObservable(c.upcomingFailure);
+  const failure = useObservable(c.upcomingFailure);
   const loading = upCommingState === UpCommingState.loading;
   return (
     <PullToRefreshFlatList
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={loading ? [] : listUpcoming}
+      data={loading || failure !== null ? [] : listUpcoming}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <CardEvent dataEvent={item} />}
       ListHeaderComponent={<DashboardTop />}
       ListEmptyComponent={
         loading ? (
           <ShimmerComponet height={200} />
-        ) : upcomingFailure !== null ? (
-          <LoadFailure
-            message={upcomingFailure}
-            onRetry={() => void c.getUpcomingEvent(c.tabEvent.value)}
-          />
+        ) : failure !== null ? (
+          <LoadFailure message={failure} onRetry={() => controller().retryUpcoming()} />
         ) : (
           <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>
         )
@@ -173,7 +170,7 @@ function CounterCard(props: {
   onPress: () => void;
 }) {
   return (
-    <View style={[styles.half, styles.counter]}>
+    <View style={[styles.half, styles.counter]} testID={`${props.testID}-card`}>
       <Text style={TextCustomStyle.titleLarge()} testID={props.testID}>
         {textOr(props.count, '-')}
       </Text>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useObservable, type Observable } from '../../core/observable';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
 import type { JsonRecord } from '../../shared/json';
@@ -23,7 +23,10 @@ export function NotifDialog({
   const record = useObservable(notif);
   return (
     <View style={styles.column}>
-      <LinkifiedText text={notificationText(record)} style={TextCustomStyle.labelSmall()} />
+      {/* A text taller than the screen scrolls; "Close" stays in view below it. */}
+      <ScrollView style={styles.text}>
+        <LinkifiedText text={notificationText(record)} style={TextCustomStyle.labelSmall()} />
+      </ScrollView>
       <Pressable
         accessibilityRole="button"
         onPress={onClose}
@@ -36,7 +39,8 @@ export function NotifDialog({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 12 },
+  column: { alignItems: 'center', gap: 12, flexShrink: 1 },
+  text: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   close: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
   pressed: { backgroundColor: colors.brandBluePressed },
 });

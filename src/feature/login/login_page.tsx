@@ -49,7 +49,9 @@ export function LoginPage() {
     [controller],
   );
 
+  // SIGN IN and the password field's action key: a sign-in under way ignores both.
   const signIn = () => {
+    if (controller.loginState.value === LoginState.loading) return;
     if (form.validate()) void controller.login(email.value, password.value);
   };
 
@@ -94,6 +96,7 @@ export function LoginPage() {
               obscure
               title=""
               readOnly={false}
+              onSubmit={signIn}
             />
             <View style={styles.button}>
               <BtnComponent

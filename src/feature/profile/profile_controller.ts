@@ -3,8 +3,9 @@ import { Observable } from '../../core/observable';
 import type { LocalFile } from '../../platform/files/types';
 import {
   imagePicker,
+  ImagePermissionError,
+  ImageSource,
   type ImagePicker,
-  type ImageSource,
 } from '../../platform/imagePicker/imagePicker';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataListOf, dataOf, textOf, type Members } from '../../shared/json';
@@ -20,6 +21,12 @@ export enum EditProfileState {
   success = 'success',
   error = 'error',
 }
+
+const ACCESS_NEEDED: Record<ImageSource, string> = {
+  [ImageSource.camera]: 'The app needs access to your camera. Allow it in your settings.',
+  [ImageSource.gallery]: 'The app needs access to your photos. Allow it in your settings.',
+};
+const PICKER_FAILED = 'The picture could not be opened. Please try again.';
 
 /** A decimal whole number as text, or 0 when the record holds none. */
 function wholeNumber(value: unknown): number {
@@ -115,12 +122,19 @@ export class ProfileController extends Controller {
   }
 
   async pickAndUploadImage(source: ImageSource): Promise<void> {
-    const file = await this.imagePicker.pickImage(source);
-    if (!file) {
-      errorBanner('No image selected');
+    let file: LocalFile | null;
+    try {
+      file = await this.imagePicker.pickImage(source);
+    } catch (error) {
+      logFailure(error, 'Picking a picture failed');
+      errorBanner(
+        error instanceof ImagePermissionError ? ACCESS_NEEDED[source] : PICKER_FAILED,
+        error instanceof ImagePermissionError ? 'Permission needed' : 'Error',
+      );
       return;
     }
-    await this.postUploadPhoto(file);
+    // A cancelled pick is the participant's own choice: nothing to report.
+    if (file) await this.postUploadPhoto(file);
   }
 
   async postUploadPhoto(file: LocalFile): Promise<void> {

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Icon } from '../../shared/component/fontIcon';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import {
   confirmedRange,
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 36 },
   weekday: { flex: 1, textAlign: 'center', lineHeight: 36 },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  today: { fontWeight: '700' },
+  today: roboto('700'),
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   footerButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   pressed: { backgroundColor: colors.brandBluePressed },

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { failureText } from '../../shared/api/errors';
 import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../shared/json';
+import { failureOverList } from '../../shared/listFailure';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { logFailure } from '../../shared/log';
 
@@ -61,12 +61,13 @@ export class TicketController extends Controller {
   startDate = '';
   endDate = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
-  readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
-  /** Why the latest list request failed; null after an answer. An empty list then is no answer. */
+  /** Shown in place of the list when a load failed and no list for this date range is kept. */
   readonly listFailure = new Observable<string | null>(null);
+  readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
 
   // Only the latest list request may write: an older answer is for a filter no longer shown.
   private listRequest = 0;
+  private listFilter: string | undefined;
   // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
   private detailRequest = 0;
   private detailId = '';
@@ -84,18 +85,24 @@ export class TicketController extends Controller {
       `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
       `&schedule_start_date=${queryValue(this.startDate)}` +
       `&schedule_end_date=${queryValue(this.endDate)}`;
+    const filter = `${this.startDate}/${this.endDate}`;
     try {
       const answer = await this.restApi.get(path);
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listTicket.value = pageListOf(answer);
+        this.listFilter = filter;
         this.listFailure.value = null;
         this.listState.value = GetListState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error);
-      this.listFailure.value = failureText(error);
+      this.listFailure.value = failureOverList(
+        error,
+        this.listTicket.value,
+        this.listFilter === filter,
+      );
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;

@@ -23,7 +23,7 @@ export function TicketPage() {
   const c = controller();
   const listState = useObservable(c.listState);
   const listTicket = useObservable(c.listTicket);
-  const listFailure = useObservable(c.listFailure);
+  const failure = useObservable(c.listFailure);
   const loading = listState === GetListState.loading;
   return (
     <View style={styles.screen}>
@@ -39,7 +39,7 @@ export function TicketPage() {
       <PullToRefreshFlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={loading ? [] : listTicket}
+        data={loading || failure !== null ? [] : listTicket}
         keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
         renderItem={({ item }) => cardTicket(item)}
         ListEmptyComponent={
@@ -49,8 +49,8 @@ export function TicketPage() {
               <ShimmerComponet height={100} />
               <ShimmerComponet height={100} />
             </View>
-          ) : listFailure !== null ? (
-            <LoadFailure message={listFailure} onRetry={() => void controller().getListData()} />
+          ) : failure !== null ? (
+            <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
           ) : (
             <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
           )

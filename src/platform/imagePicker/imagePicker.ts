@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import type { LocalFile } from '../files/types';
 
 export enum ImageSource {
@@ -6,14 +7,36 @@ export enum ImageSource {
   gallery = 'gallery',
 }
 
+/** The participant refused the app access to the camera or the photos. */
+export class ImagePermissionError extends Error {
+  constructor(readonly source: ImageSource) {
+    super(`No access to the ${source}`);
+    this.name = 'ImagePermissionError';
+  }
+}
+
 export interface ImagePicker {
-  /** One picture from the source at full size and quality, or null when the user cancelled. */
+  /**
+   * One picture from the source at full size and quality, or null when the user cancelled.
+   * Rejects with ImagePermissionError when access is refused, and as the platform does otherwise.
+   */
   pickImage(source: ImageSource): Promise<LocalFile | null>;
+}
+
+async function hasAccess(source: ImageSource): Promise<boolean> {
+  // The browser's own file chooser asks nothing beforehand.
+  if (Platform.OS === 'web') return true;
+  const answer =
+    source === ImageSource.camera
+      ? await ExpoImagePicker.requestCameraPermissionsAsync()
+      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
 }
 
 /** The camera (rear preferred) and the gallery, on phones and in the browser. */
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
+    if (!(await hasAccess(source))) throw new ImagePermissionError(source);
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: 1,

@@ -17,7 +17,7 @@ function isLaunchable(address: string): boolean {
 }
 
 /** A second launch of the same address this soon after the first is the same tap twice. */
-export const REPEAT_WINDOW_MS = 1000;
+const REPEAT_WINDOW_MS = 1000;
 let lastLaunch: { address: string; at: number } | undefined;
 
 function isRepeat(address: string): boolean {

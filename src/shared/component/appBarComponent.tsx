@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { fullName } from '../json';
 import { session } from '../session';
 import { Avatar } from './avatar';
@@ -42,9 +43,8 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     marginLeft: 12,
-    fontFamily: 'Roboto',
+    ...roboto('700'),
     fontSize: 16,
-    fontWeight: '700',
     color: colors.text,
   },
 });

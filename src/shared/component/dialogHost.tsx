@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     padding: 20,
     maxWidth: 480,
     width: '100%',
+    maxHeight: '100%',
     elevation: 24,
   },
 });

@@ -14,6 +14,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { colors } from '../../theme/colors';
+import { clearTextSelection } from './textSelection';
 
 export interface PullToRefreshProps {
   onRefresh: () => void;
@@ -61,14 +62,11 @@ function WebPullScrollView({
       pulled.current = distance;
       setPull(distance);
     };
-    // A mouse pull would otherwise select text, and the next press on a selection starts a
-    // native drag that sends no more moves.
-    const clearSelection = () => globalThis.getSelection?.()?.removeAllRanges();
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         atTop.current && g.dy > 6 && g.dy > Math.abs(g.dx) * 2,
       onPanResponderMove: (_e, g) => {
-        clearSelection();
+        clearTextSelection();
         show(Math.min(PULL_MAX, Math.max(0, g.dy * PULL_RESISTANCE)));
       },
       onPanResponderRelease: () => {

@@ -8,7 +8,7 @@ import { AppBarComponent } from './appBarComponent';
 import { ListMenuComponent } from './listMenuComponent';
 import { SectionLogout } from './sectionLogoutComponent';
 import { SectionProfile } from './sectionProfileComponent';
-import { SideMenu } from './sideMenu';
+import { SideMenu, useEdgeSwipe } from './sideMenu';
 
 let frameControllers: readonly (new () => Controller)[] = [];
 
@@ -25,11 +25,12 @@ export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
   // Obtained before anything below reads the session, so the first frame drawn shows it.
   for (const controller of frameControllers) obtainWhileDrawing(controller);
   const [menuOpen, setMenuOpen] = useState(false);
+  const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} {...edgeSwipe}>
       <AppBarComponent onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{body}</View>
-      <SideMenu open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+      <SideMenu open={menuOpen} onClose={() => setMenuOpen(false)}>
         <SectionProfile />
         <ListMenuComponent />
         <SectionLogout />

@@ -1,29 +1,51 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { clearTextSelection } from './textSelection';
 import { OverlayLayer } from './overlayLayer';
 
+/** How far from the right edge a swipe that opens the menu must start. */
 const EDGE_WIDTH = 20;
 
 /**
+ * Pan handlers for the root view of a screen with a side menu: a leftward drag that starts at
+ * the right edge opens the menu. They claim a gesture only once it moves sideways, so taps on
+ * whatever lies at the edge reach it.
+ */
+export function useEdgeSwipe(onOpen: () => void) {
+  const { width } = useWindowDimensions();
+  const latest = useRef({ onOpen, width });
+  latest.current = { onOpen, width };
+  return useRef(
+    PanResponder.create({
+      // A press at the edge on selected text would start the browser's own drag of it instead.
+      onStartShouldSetPanResponderCapture: (e) => {
+        if (e.nativeEvent.pageX >= latest.current.width - EDGE_WIDTH) clearTextSelection();
+        return false;
+      },
+      // Where the drag started: `x0` is only set once a gesture is claimed.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        g.moveX - g.dx >= latest.current.width - EDGE_WIDTH && g.dx < -10 && Math.abs(g.dy) < 20,
+      onPanResponderMove: clearTextSelection,
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx < -30) latest.current.onOpen();
+      },
+      // The browser's text selection under a mouse drag would otherwise end the swipe.
+      onPanResponderTerminationRequest: () => false,
+    }),
+  ).current.panHandlers;
+}
+
+/**
  * A panel that slides in from the right edge, over a dimmed screen. Opened by its owner's menu
- * button or by a swipe from the right edge; closed by a tap outside or the back step.
+ * button or by the owner's edge swipe (`useEdgeSwipe`); closed by a tap outside or the back step.
  */
 export function SideMenu({
   open,
-  onOpen,
   onClose,
   children,
 }: {
   open: boolean;
-  onOpen: () => void;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -40,18 +62,8 @@ export function SideMenu({
     }).start();
   }, [open, offset, panelWidth]);
 
-  const edgeSwipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dy) < 20,
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx < -30) onOpen();
-      },
-    }),
-  ).current;
-
   return (
     <>
-      {!open && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
       {open && (
         <OverlayLayer closeLabel="Close menu" onClose={onClose} testID="side-menu">
           <Animated.View
@@ -66,7 +78,6 @@ export function SideMenu({
 }
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', right: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   panel: {
     position: 'absolute',
     right: 0,

@@ -17,6 +17,8 @@ export interface TextInputComponentProps {
   readOnly: boolean;
   /** The form that runs `validator`; fields without a form are never validated. */
   form?: FormKey;
+  /** Runs on the keyboard's action key (Enter in the browser), which then reads "go". */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function TextInputComponent({
   title,
   readOnly,
   form,
+  onSubmit,
   testID,
 }: TextInputComponentProps) {
   const text = useObservable(textController.text);
@@ -61,6 +64,8 @@ export function TextInputComponent({
           textController.value = next;
         }}
         keyboardType={keyboardType}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         autoCapitalize="none"
         secureTextEntry={obscured}
         editable={!readOnly}

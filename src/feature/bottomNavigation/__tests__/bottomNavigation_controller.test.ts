@@ -1,7 +1,9 @@
 import { navigation } from '../../../core/navigation';
+import { find, registry } from '../../../core/registry';
 import { session } from '../../../shared/session';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
+import { BottomNavigationBindings } from '../bottomNavigation_bindings';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 
 let replies: RouteReplies;
@@ -30,6 +32,21 @@ describe('BottomNavigationController', () => {
     const c = new BottomNavigationController();
     c.onInit();
     expect(c.tabIndex.value).toBe(0);
+  });
+
+  it('a reopened home shell whose controller is kept shows the tab its index names', () => {
+    const args = jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(undefined);
+    new BottomNavigationBindings().dependencies();
+    const kept = find(BottomNavigationController);
+    kept.changeTabIndex(1);
+    args.mockReturnValue({ index: 3 });
+    new BottomNavigationBindings().dependencies();
+    expect(find(BottomNavigationController)).toBe(kept);
+    expect(kept.tabIndex.value).toBe(3);
+    args.mockReturnValue(undefined);
+    new BottomNavigationBindings().dependencies();
+    expect(kept.tabIndex.value).toBe(3);
+    registry.clear();
   });
 
   it('shares the session user and signs out through the session', async () => {

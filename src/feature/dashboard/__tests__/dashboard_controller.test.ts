@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { bannerState, hideBanner } from '../../../core/banner';
 import { navigation } from '../../../core/navigation';
 import { launchUrl, launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
+import { LOAD_FAILED } from '../../../shared/api/restApi';
 import type { DialogContext, DialogSpec } from '../../../shared/component/dialogHost';
 import { apiFixture } from '../../../testing/apiFixture';
 import { recordValues } from '../../../testing/recordValues';
@@ -149,16 +150,35 @@ describe('DashboardController states', () => {
     expect(states).toEqual(['loading', 'error', 'initial']);
     expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
   });
+});
 
-  it('keeps why the upcoming events failed until an answer arrives', async () => {
-    replies['GET /dashboard/upcoming-events?event_id=1'] = failing;
+describe('a failed upcoming-events load', () => {
+  const FAILURE = `Exception: ${LOAD_FAILED}`;
+  it.each<[string, number | undefined, number, string | null]>([
+    ['with nothing loaded shows the failure, not "No Data"', undefined, 1, FAILURE],
+    ['of another kind shows the failure, not the list of the kind before', 1, 2, FAILURE],
+    ['of the kind loaded keeps its list', 1, 1, null],
+  ])('%s', async (_, loadedKind, failedKind, shown) => {
     const controller = new DashboardController();
-    await controller.getUpcomingEvent(1);
-    expect(controller.upcomingFailure.value).toBe('Exception: Failed to load data from API');
-    replies = seedReplies();
-    await controller.getUpcomingEvent(1);
-    expect(controller.upcomingFailure.value).toBeNull();
-    expect(controller.listUpcoming.value).toEqual(SYMPOSIUMS);
+    if (loadedKind !== undefined) await controller.getUpcomingEvent(loadedKind);
+    replies[`GET /dashboard/upcoming-events?event_id=${failedKind}`] = failing;
+    await controller.getUpcomingEvent(failedKind);
+    expect(controller.upcomingFailure.value).toBe(shown);
+  });
+
+  it('try again repeats the chosen kind and a success clears the failure', async () => {
+    const controller = new DashboardController();
+    replies['GET /dashboard/upcoming-events?event_id=2'] = failing;
+    controller.changeTabAvent(2);
+    await waitFor(() => expect(controller.upcomingFailure.value).not.toBeNull());
+    replies['GET /dashboard/upcoming-events?event_id=2'] = { json: { data: { data: WORKSHOPS } } };
+    controller.retryUpcoming();
+    await waitFor(() => expect(controller.upcomingFailure.value).toBeNull());
+    expect(controller.listUpcoming.value).toEqual(WORKSHOPS);
+    expect(paths()).toEqual([
+      '/dashboard/upcoming-events?event_id=2',
+      '/dashboard/upcoming-events?event_id=2',
+    ]);
   });
 });
 

@@ -37,6 +37,23 @@ describe('LoginPage', () => {
     expect(login).toHaveBeenCalledWith(' Demo@X.test', 'p w');
   });
 
+  it("the password field's action key signs in with the same checks as SIGN IN", () => {
+    const { controller, login } = mount();
+    const submit = () => fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'p w');
+    submit();
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@x.test');
+    submit();
+    expect(login).toHaveBeenCalledWith('demo@x.test', 'p w');
+    act(() => {
+      controller.loginState.value = LoginState.loading;
+    });
+    submit();
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, '#F44336'],
     [false, '#0083CB'],

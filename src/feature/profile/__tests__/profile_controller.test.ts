@@ -2,7 +2,7 @@ import { bannerState, hideBanner } from '../../../core/banner';
 import { settings } from '../../../settings';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
-import { ImageSource } from '../../../platform/imagePicker/imagePicker';
+import { ImagePermissionError, ImageSource } from '../../../platform/imagePicker/imagePicker';
 import { EditProfileState, ProfileController } from '../profile_controller';
 
 jest.mock('../../../platform/files/files', () => ({
@@ -160,12 +160,34 @@ describe('ProfileController.editProfile', () => {
 });
 
 describe('ProfileController picture', () => {
-  it('cancelling the picker shows "No image selected" and sends nothing', async () => {
+  it.each<[string, ImageSource, () => Promise<null>, object | null]>([
+    ['a cancelled pick', ImageSource.gallery, async () => null, null],
+    [
+      'refused camera access',
+      ImageSource.camera,
+      () => Promise.reject(new ImagePermissionError(ImageSource.camera)),
+      { title: 'Permission needed', message: expect.stringContaining('access to your camera') },
+    ],
+    [
+      'refused photo access',
+      ImageSource.gallery,
+      () => Promise.reject(new ImagePermissionError(ImageSource.gallery)),
+      { title: 'Permission needed', message: expect.stringContaining('access to your photos') },
+    ],
+    [
+      'a failing picker',
+      ImageSource.gallery,
+      () => Promise.reject(new Error('picker crashed')),
+      { title: 'Error', message: 'The picture could not be opened. Please try again.' },
+    ],
+  ])('%s sends nothing and shows only its own banner', async (_, source, pick, banner) => {
     const c = await started();
-    jest.spyOn(c.imagePicker, 'pickImage').mockResolvedValue(null);
+    jest.spyOn(c.imagePicker, 'pickImage').mockImplementation(pick);
     api.server.requests.length = 0;
-    await c.pickAndUploadImage(ImageSource.gallery);
-    expect(bannerState.value).toMatchObject({ title: 'Error', message: 'No image selected' });
+    hideBanner();
+    await expect(c.pickAndUploadImage(source)).resolves.toBeUndefined();
+    if (banner) expect(bannerState.value).toMatchObject(banner);
+    else expect(bannerState.value).toBeNull();
     expect(api.server.requests).toHaveLength(0);
   });
 

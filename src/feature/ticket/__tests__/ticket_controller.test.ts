@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { navigation } from '../../../core/navigation';
+import { LOAD_FAILED } from '../../../shared/api/restApi';
 import { apiFixture } from '../../../testing/apiFixture';
 import { recordValues } from '../../../testing/recordValues';
 import type { Reply } from '../../../testing/testServer';
@@ -48,18 +49,20 @@ describe('ticket list', () => {
     await controller.getListData();
     expect(controller.listTicket.value).toEqual(TICKETS);
     expect(states).toEqual(['loading', 'error', 'init']);
-    expect(controller.listFailure.value).not.toBeNull();
   });
 
-  it('keeps why the list failed until an answer arrives', async () => {
-    replies[`GET ${LIST_PATH}`] = failing;
+  it.each<[string, string | undefined, string, boolean]>([
+    ['with nothing loaded shows the failure, not "Data Kosong"', undefined, LIST_PATH, true],
+    ['for a new date range shows the failure, not the list before', LIST_PATH, SEPT_PATH, true],
+    ['for the date range loaded keeps its list', LIST_PATH, LIST_PATH, false],
+  ])('a failed load %s', async (_, loaded, failed, fails) => {
     const controller = new TicketController();
+    if (loaded) await controller.getListData();
+    replies[`GET ${failed}`] = failing;
+    if (failed === SEPT_PATH)
+      [controller.startDate, controller.endDate] = ['2024-09-01', '2024-09-05'];
     await controller.getListData();
-    expect(controller.listFailure.value).toBe('Exception: Failed to load data from API');
-    expect(controller.listTicket.value).toEqual([]);
-    replies[`GET ${LIST_PATH}`] = { json: { data: { data: [] } } };
-    await controller.getListData();
-    expect(controller.listFailure.value).toBeNull();
+    expect(controller.listFailure.value).toBe(fails ? `Exception: ${LOAD_FAILED}` : null);
   });
 
   it.each<[string, Date, Date, string, string]>([

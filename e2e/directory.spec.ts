@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './app';
+import { expect, test } from './fixtures';
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await signIn(page);
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+}
+
+const rows = (page: Page) => page.getByTestId('participant-row');
+
+test('the directory asks for consent once, then lists the participants', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromMenu(page, 'TAVO 2024 Participants');
+  await expect(page.getByText('TAVO 2024 Participant', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Do you agree that your data will be seen by other people?'),
+  ).toBeVisible();
+  const button = page.getByTestId('consent-button');
+  const box = page.getByRole('checkbox');
+  const grey = 'rgb(189, 189, 189)';
+  const blue = 'rgb(0, 131, 203)';
+  await expect(button).toHaveCSS('background-color', grey);
+  await button.click();
+  await box.click();
+  await expect(button).toHaveCSS('background-color', blue);
+  await box.click();
+  await expect(button).toHaveCSS('background-color', grey);
+  await button.click();
+  await box.click();
+  await button.dblclick();
+
+  await expect(page.getByText('Name Participants')).toBeVisible();
+  await expect(page.getByTestId('consent-block')).toBeHidden();
+  await expect(rows(page).first()).toHaveCSS('background-color', 'rgb(187, 222, 251)');
+  await expect(rows(page).nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // Hundreds of participants, only the rows near the visible part are drawn.
+  expect(await rows(page).count()).toBeLessThan(100);
+
+  const directory = (await sandbox.apiRequests()).filter((r) =>
+    r.apiPath.startsWith('participants'),
+  );
+  expect(directory.map((r) => `${r.method} ${r.apiPath} ${r.status}`)).toEqual([
+    'GET participants 400',
+    'POST participants-publish/can-access 200',
+    'GET participants 200',
+  ]);
+  expect(directory[1]?.body).toEqual({ can_publish_data: 1 });
+
+  // The category tabs move only the highlight.
+  const first = await rows(page).first().textContent();
+  await page.getByText('TAVO Speakers', { exact: true }).click();
+  await expect(page.getByTestId('category-tab-2')).toHaveCSS(
+    'background-color',
+    'rgb(0, 131, 203)',
+  );
+  await expect(rows(page).first()).toHaveText(first ?? '');
+  expect(
+    (await sandbox.apiRequests()).filter((r) => r.apiPath.startsWith('participants')),
+  ).toHaveLength(3);
+
+  // The list scrolls as a whole, down to its last rows.
+  const list = page.getByTestId('participant-list');
+  for (let i = 0; i < 40; i += 1) await list.evaluate((el) => el.scrollBy(0, 4000));
+  await expect(page.getByTestId('participant-row').last()).toBeInViewport();
+});
+
+test('sponsor logos by tier, sized from the window, fetched without the sign-in', async ({
+  page,
+  sandbox,
+}) => {
+  await openFromMenu(page, 'Sponsor');
+  await expect(page.getByText('Sponsor', { exact: true })).toBeVisible();
+  const widthOf = async (testId: string) =>
+    Math.round((await page.getByTestId(testId).boundingBox())?.width ?? 0);
+  // The file's groups in order: platinum, gold, silver, bronze; its exhibitors are not drawn.
+  await expect(page.locator('[data-testid^="sponsor-group-"]')).toHaveCount(4);
+  expect(await widthOf('sponsor-logo-1-0')).toBe(154);
+  expect(await widthOf('sponsor-logo-2-0')).toBe(100);
+  expect(await widthOf('sponsor-logo-3-0')).toBe(100);
+  const gold = await page.getByTestId('sponsor-logo-1-0').boundingBox();
+  const goldNext = await page.getByTestId('sponsor-logo-1-1').boundingBox();
+  expect(goldNext?.y).toBe(gold?.y);
+  await expect(page.getByTestId('sponsor-group-4')).toHaveCount(0);
+
+  await page.setViewportSize({ width: 480, height: 780 });
+  await expect.poll(() => widthOf('sponsor-logo-1-0')).toBe(214);
+  expect(await widthOf('sponsor-logo-2-0')).toBe(140);
+
+  const [file] = await sandbox.requests({ contains: 'assets/temp/sponsors.json' });
+  expect(file?.authorization.present).toBe(false);
+});
+
+test('the city guide by its route name: web pages inside, mail and phone outside, nothing else', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signIn(page);
+  await sandbox.fault({ path: '/city-guide/', delayMs: 1500 });
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  await expect(page.getByTestId('city-guide-loading')).toBeVisible();
+  await expect(page.getByTestId('city-guide-view')).toBeHidden();
+
+  const view = page.getByTestId('city-guide-view');
+  await expect(view).toBeVisible();
+  await expect(page.getByTestId('city-guide-loading')).toBeHidden();
+  const guide = page.frameLocator('[data-testid="city-guide-view"]');
+  await expect(guide.getByRole('heading', { name: 'Enjoy Jakarta' })).toBeVisible();
+
+  await guide.getByRole('link', { name: 'Old Town (Kota Tua)' }).click();
+  await expect(guide.getByRole('heading', { name: 'Old Town (Kota Tua)' })).toBeVisible();
+  await expect(page.getByTestId('city-guide-loading')).toBeHidden();
+
+  // Links of other schemes, as another site might carry them.
+  await guide.locator('main').evaluate((main) => {
+    main.insertAdjacentHTML(
+      'beforeend',
+      '<a href="mailto:info@guide.test">Mail us</a> <a href="tel:+62215550100">Call us</a> ' +
+        '<a href="javascript:document.title=\'ran\'">Script</a> <a href="intent://x#Intent;end">App</a>',
+    );
+  });
+  for (const name of ['Mail us', 'Call us', 'Script', 'App']) {
+    await guide.getByRole('link', { name }).click();
+  }
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    // The browser's launcher hands tel: to the phone app through the page address, not a window.
+    .toEqual(['mailto:info@guide.test']);
+  await expect(guide.getByRole('heading', { name: 'Old Town (Kota Tua)' })).toBeVisible();
+  expect(await guide.locator('html').evaluate((el) => el.ownerDocument.title)).not.toBe('ran');
+});

@@ -1,0 +1,74 @@
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { pageListOf, type Members } from '../../shared/json';
+import { logFailure } from '../../shared/log';
+
+/** The members of a directory row that the screen shows. */
+export type Participant = Members<'iteration' | 'fullname' | 'email'>;
+
+export enum GetListState {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+/**
+ * The participant directory. The server refuses the list to a participant who has not agreed to
+ * be listed, so any failed load is taken as the question for that consent.
+ */
+export class ParticipantController extends Controller {
+  /** Highlighted category tab; 0 for none. The tabs select nothing else. */
+  readonly categoryId = new Observable<number>(0);
+  readonly restApi = new RestApi();
+  readonly participantList = new Observable<Participant[]>([]);
+  readonly isAgree = new Observable<boolean>(false);
+  readonly listState = new Observable<GetListState>(GetListState.init);
+
+  // A second tap while the consent is on its way sends nothing more.
+  private consentSending = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    this.listState.value = GetListState.loading;
+    try {
+      const answer = await this.restApi.get('participants');
+      // After SignedOut the app is on its way to the start screen; this one draws no more.
+      if (answer === SignedOut) return;
+      this.participantList.value = pageListOf(answer);
+      this.listState.value = GetListState.success;
+    } catch (error) {
+      logFailure(error, 'Participant list');
+      this.listState.value = GetListState.error;
+    }
+  }
+
+  changeTabCategory(id: number): void {
+    this.categoryId.value = id;
+  }
+
+  toggleAgree(): void {
+    this.isAgree.value = !this.isAgree.value;
+  }
+
+  /** Sends the consent without waiting; once it is accepted the list loads again. */
+  postAllowViewData(): void {
+    if (this.consentSending) return;
+    this.consentSending = true;
+    this.restApi.post('participants-publish/can-access', { data: { can_publish_data: 1 } }).then(
+      (answer) => {
+        this.consentSending = false;
+        if (answer !== SignedOut) void this.getList();
+      },
+      (error: unknown) => {
+        this.consentSending = false;
+        logFailure(error, 'Directory consent');
+      },
+    );
+  }
+}

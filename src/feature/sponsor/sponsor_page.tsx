@@ -1,0 +1,103 @@
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { LoadFailure } from '../../shared/component/loadFailure';
+import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import { LOAD_FAILED } from '../../shared/api/restApi';
+import { asList } from '../../shared/json';
+import { settings } from '../../settings';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
+import { tierBoxWidth, type BoxWidth } from './sponsor_tiers';
+
+/** The sponsors' logos, grouped by tier in the order of the sponsor file. */
+export function SponsorPage() {
+  const c = find(SponsorController);
+  const listState = useObservable(c.listState);
+  // Read on every draw: a resized window redraws with the new width.
+  const { width } = useWindowDimensions();
+  return (
+    <ScffoldCustomComponent
+      body={
+        listState === GetListState.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={colors.brandBlue} testID="sponsor-loading" />
+          </View>
+        ) : (
+          <View style={styles.body}>
+            <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Sponsor</Text>
+            {listState === GetListState.error && (
+              // A failed load must not look like a conference without sponsors.
+              <LoadFailure message={LOAD_FAILED} onRetry={() => void c.getList()} />
+            )}
+            <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+              {c.sponsorList.map((group, index) => (
+                <TierGroup key={index} index={index} group={group} windowWidth={width} />
+              ))}
+            </ScrollView>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function TierGroup({
+  group,
+  index,
+  windowWidth,
+}: {
+  group: SponsorGroup;
+  index: number;
+  windowWidth: number;
+}) {
+  const boxWidth = tierBoxWidth(group.type, windowWidth);
+  if (boxWidth === null) return null;
+  return (
+    <View testID={`sponsor-group-${index}`} style={styles.group}>
+      {asList<'logo'>(group.sponsors).map((sponsor, i) => (
+        <LogoBox
+          key={i}
+          logo={sponsor.logo}
+          width={boxWidth}
+          testID={`sponsor-logo-${index}-${i}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A white box of fixed size; a logo that cannot be loaded leaves it empty. */
+function LogoBox({ logo, width, testID }: { logo: unknown; width: BoxWidth; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.box, width === 'full' ? styles.fullBox : { width }]}>
+      {typeof logo === 'string' && (
+        <Image
+          source={{ uri: `${settings.siteUrl}${logo}` }}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  title: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  content: { paddingHorizontal: 8, paddingBottom: 16 },
+  group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  box: { height: 100, margin: 4, backgroundColor: colors.white },
+  fullBox: { width: '100%', marginHorizontal: 0 },
+  logo: { width: '100%', height: '100%' },
+});
