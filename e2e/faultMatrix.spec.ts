@@ -80,7 +80,9 @@ test('dashboard under faults', async ({ page, sandbox }) => {
       (p) => expect(p.getByTestId('card-ticket-sympo')).toBeHidden(),
     ),
     dashboardRow('information', async (p) => {
-      const popup = p.waitForEvent('popup');
+      // The launcher takes a second tap on the same address within a second for the first one.
+      await p.waitForTimeout(1_100);
+      const popup = p.waitForEvent('popup', { timeout: 5_000 });
       await p.getByTestId('venue-site-maps').click();
       const opened = await popup;
       expect(opened.url()).toBe(`${sandbox.baseURL}/information/venue-map`);

@@ -96,6 +96,11 @@ export async function walkMatrix(
   rows: MatrixRow[],
 ): Promise<void> {
   const shortfalls: string[] = [];
+  // Each shortfall is also printed at once, so that a run cut short by its time limit shows them.
+  const fellShort = (cell: string) => {
+    shortfalls.push(cell);
+    console.log(`fell short: ${cell}`);
+  };
   for (const row of rows) {
     for (const name of ALL_FAULTS) {
       if (row.skip?.[name]) continue;
@@ -113,14 +118,14 @@ export async function walkMatrix(
         await screenStands(page);
         await (kind.delivers ? row.delivered(page) : (row.failed ?? row.delivered)(page));
       } catch (error) {
-        shortfalls.push(`${screen} / ${row.request} / ${name}: ${firstLine(error)}`);
+        fellShort(`${screen} / ${row.request} / ${name}: ${firstLine(error)}`);
       } finally {
         await sandbox.clearFaults();
       }
       try {
         await row.restore?.(page);
       } catch (error) {
-        shortfalls.push(`${screen} / ${row.request} / ${name}: no way back: ${firstLine(error)}`);
+        fellShort(`${screen} / ${row.request} / ${name}: no way back: ${firstLine(error)}`);
       }
     }
   }
