@@ -13,12 +13,14 @@ const AWKWARD_IDS: [string, string][] = [
   ['question mark', 'TCK?page=2'],
   ['hash', 'TCK#0101'],
   ['percent', '100%25%'],
-  ['dot segment', '..'],
   ['climbing', '../profile'],
   ['emoji', 'TCK-😀-0101'],
   ['right-to-left', 'تذكرة-٠١٠١'],
   ['all at once', '../a/b?c=d#e%20😀 עברית'],
 ];
+
+/** Ids no path segment can carry: they would name another path, so nothing is sent. */
+const UNSENDABLE_IDS = ['.', '..'];
 
 const MARKUP = '<b>Bold</b><img src="x" onerror="window.ran=true"><script>window.ran=true</script>';
 
@@ -31,7 +33,7 @@ test('ticket ids reach the server unchanged in their one segment; markup in text
     path: 'my-ticket',
     body: {
       data: {
-        data: AWKWARD_IDS.map(([, id]) => ({
+        data: [...AWKWARD_IDS.map(([, id]) => id), ...UNSENDABLE_IDS].map((id) => ({
           id,
           category: 'Symposium',
           topic: `${MARKUP} ${id}`,
@@ -42,6 +44,8 @@ test('ticket ids reach the server unchanged in their one segment; markup in text
   });
   await sandbox.settings({ notification: `Note ${MARKUP} end` });
   await signIn(page);
+  // The sign-in's banner would take the first back step.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
 
   // The notification strip and its dialog.
   await expect(page.getByTestId('notif-strip')).toContainText(`Note ${MARKUP} end`);
@@ -50,7 +54,7 @@ test('ticket ids reach the server unchanged in their one segment; markup in text
   await page.getByText('Close', { exact: true }).click();
 
   await page.getByTestId('tab-1').click();
-  await expect(page.getByText(`${MARKUP} ..`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${MARKUP} TCK#0101`, { exact: true })).toBeVisible();
   for (const [label, id] of AWKWARD_IDS) {
     await sandbox.clearRequests();
     await page.getByTestId(`ticket-card-${id}`).click();
@@ -60,6 +64,13 @@ test('ticket ids reach the server unchanged in their one segment; markup in text
     expect(segment, label).not.toContain('/');
     expect(detail!.url, label).not.toContain('?');
     expect(decodeURIComponent(segment), label).toBe(id);
+    await page.getByLabel('Back', { exact: true }).click();
+  }
+  for (const id of UNSENDABLE_IDS) {
+    await sandbox.clearRequests();
+    await page.getByTestId(`ticket-card-${id}`).click();
+    await expect(page.getByTestId('detail-failure'), id).toContainText('Data not available');
+    expect(await sandbox.apiRequests(), id).toEqual([]);
     await page.getByLabel('Back', { exact: true }).click();
   }
   expect(await page.evaluate(() => window.ran)).toBeUndefined();

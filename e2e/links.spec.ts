@@ -83,7 +83,9 @@ const LINKS: [string, (page: Page) => Promise<void>][] = [
     async (p) => {
       await p.getByLabel('Open menu').click();
       await p.getByTestId('side-menu').getByText('Certificate', { exact: true }).click();
-      await p.getByLabel('Close menu').first().click();
+      const close = p.getByLabel('Close menu').first();
+      // The barrier beside the panel.
+      if (await close.isVisible()) await close.click({ position: { x: 20, y: 400 } });
     },
   ],
   [
@@ -104,6 +106,8 @@ test('no screen opens an empty, relative or script address from an answer', asyn
   context,
   sandbox,
 }) => {
+  test.setTimeout(180_000);
+  page.setDefaultTimeout(5_000);
   let opened = 0;
   context.on('page', (p) => {
     opened += 1;
@@ -114,6 +118,7 @@ test('no screen opens an empty, relative or script address from an answer', asyn
     await sandbox.clearFaults();
     await sandbox.fault(answersWith(address));
     await signIn(page);
+    await expect(page.getByTestId('message-banner')).toBeHidden();
     const appUrl = page.url();
     for (const [link, tap] of LINKS) {
       const before = opened;
@@ -128,6 +133,7 @@ test('no screen opens an empty, relative or script address from an answer', asyn
         await expect(page.getByTestId('app-bar-name')).toBeVisible();
       } catch (error) {
         shortfalls.push(`${link} / ${label}: ${(error as Error).message.split('\n')[0]}`);
+        console.log(shortfalls.at(-1));
       }
     }
     await page.evaluate(() => localStorage.clear());
