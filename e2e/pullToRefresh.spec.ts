@@ -1,19 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { mouseDrag, signIn, startPoint } from './app';
+import { signIn } from './app';
+import { mouseDrag, startPoint, touchDrag, type Drag } from './drag';
 import { expect, test, type SandboxControl } from './fixtures';
-
-type Drag = (page: Page, from: Locator, distance: number) => Promise<void>;
-
-const touchDrag: Drag = async (page, from, distance) => {
-  const { x, y } = await startPoint(from);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x, y: y + (distance * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-};
 
 const count = async (sandbox: SandboxControl, prefix: string) =>
   (await sandbox.apiRequests()).filter((r) => r.apiPath.startsWith(prefix)).length;

@@ -63,7 +63,8 @@ export const DAYS: readonly DaySeed[] = [
   {
     date: '2024-11-10',
     events: [{ id: 401, name: 'Symposium Day 3', type: 'Symposium', room: ROOM.plenary.room }],
-    rooms: [ROOM.plenary],
+    // No room plan is published for the last day.
+    rooms: [],
   },
 ];
 
@@ -126,6 +127,12 @@ const BENEFITS = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The first session of these events carries cases every screen must handle. */
+const FIRST_SESSION: Record<number, Partial<EntrySeed>> = {
+  101: { speakers: [] },
+  201: { name: 'Opening Ceremony & Keynote Lecture', co_chair: null, detail_event: null },
+};
+
 function buildEntries(): EntrySeed[] {
   const rnd = seededRandom(5002);
   const entries: EntrySeed[] = [];
@@ -156,6 +163,7 @@ function buildEntries(): EntrySeed[] {
               ? null
               : `${topic}: an interactive session with short lectures followed by questions from the floor.`,
           benefits: rnd.sample(BENEFITS, rnd.int(1, 3)),
+          ...(i === 0 ? FIRST_SESSION[event.id] : undefined),
         });
         serial++;
       }

@@ -325,6 +325,20 @@ describe('schedule and tickets', () => {
     assert.deepEqual(await entries(202, '2024-11-09'), []);
   });
 
+  it('holds entries with a title with "&", no co-chair, no description and no speakers', async () => {
+    const token = await sb.signIn();
+    const first = async (eventId: number, day: string) => {
+      const path = `event-ticket?page=1&event_id=${eventId}&start_date=${day}&end_date=${day}&per_page=100`;
+      const id = (await sb.json('GET', path, { token })).body.data.data[0].id as string;
+      return (await sb.json('GET', `event-detail/${id}`, { token })).body.data as Body;
+    };
+    const opening = await first(201, '2024-11-08');
+    assert.equal(opening.name, 'Opening Ceremony & Keynote Lecture');
+    assert.equal(opening.co_chair, null);
+    assert.equal(opening.detail_event, null);
+    assert.deepEqual((await first(101, '2024-11-07')).speakers, []);
+  });
+
   it('filters my tickets by the date range of their first day', async () => {
     const token = await sb.signIn();
     const ids = async (from: string, to: string) =>

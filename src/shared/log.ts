@@ -32,6 +32,11 @@ export function logDiagnostic(line: string): void {
   write(line);
 }
 
+/** A developer's trace line, frequent enough (every scroll) to be left out of release builds. */
+export function logDebug(line: string): void {
+  if (__DEV__) write(line);
+}
+
 /** A handled failure: the error's own text, after what failed when that is given. */
 export function logFailure(error: unknown, what?: string): void {
   const reason = error instanceof Error ? error.message : String(error);

@@ -4,6 +4,10 @@ export const colors = {
   brandBlueHalf: 'rgba(0,131,203,0.5)',
   /** Brand blue tint under a pressed text button. */
   brandBluePressed: '#0083CB22',
+  /** Brand blue at a tenth: the box behind an abstract's code and title. */
+  brandBlueTenth: 'rgba(0,131,203,0.1)',
+  /** An abstract's code on its detail screen. */
+  codeBrown: '#5F2011',
   lightBlue: '#D9EDFA',
   reservationBlue: '#CFE2FF',
   infoGreen: '#4CAF50',
@@ -21,6 +25,7 @@ export const colors = {
   disabledGrey: '#BDBDBD',
   shimmerBase: '#E0E0E0',
   grey: '#9E9E9E',
+  lavender: '#E0DEFD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

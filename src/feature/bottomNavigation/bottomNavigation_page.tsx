@@ -20,9 +20,13 @@ import { fullName, textOf } from '../../shared/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { AbstractController } from '../abstract/abstract_controller';
+import { AbstractPage } from '../abstract/abstract_page';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
+import { ScheduleController } from '../schedule/schedule_controller';
+import { SchedulePage } from '../schedule/schedule_page';
 import { TicketController } from '../ticket/ticket_controller';
 import { TicketPage } from '../ticket/ticket_page';
 import { BottomNavigationController } from './bottomNavigation_controller';
@@ -45,8 +49,16 @@ const TABS: readonly Tab[] = [
     icon: 'icon_ticket',
     screen: { controller: TicketController, page: TicketPage },
   },
-  { label: 'Schedule', icon: 'icon_schdule' },
-  { label: 'Abstract List', icon: 'icon_abstract' },
+  {
+    label: 'Schedule',
+    icon: 'icon_schdule',
+    screen: { controller: ScheduleController, page: SchedulePage },
+  },
+  {
+    label: 'Abstract List',
+    icon: 'icon_abstract',
+    screen: { controller: AbstractController, page: AbstractPage },
+  },
 ];
 
 /** The page of a tab; registers the tab's controller the first time the tab is shown. */

@@ -7,7 +7,12 @@ export type AppIconName =
   | 'icon_schdule'
   | 'icon_abstract'
   | 'icon_redeem_voucher'
-  | 'icon_participant';
+  | 'icon_participant'
+  | 'icon_maps'
+  | 'icon_clock'
+  | 'icon_alarm'
+  | 'icon_date'
+  | 'book';
 
 const stroke = {
   strokeWidth: 2,
@@ -66,6 +71,54 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
           <Circle cx="9" cy="8" r="3.5" stroke={color} {...stroke} />
           <Path d="M2.5 20 C3 15 15 15 15.5 20" stroke={color} {...stroke} />
           <Path d="M16 5 A3 3 0 0 1 16 11 M18 15 C20 16 21 18 21.5 20" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_maps':
+      return (
+        <>
+          <Path
+            d="M12 21 C7 15 5 12 5 9 A7 7 0 0 1 19 9 C19 12 17 15 12 21 Z"
+            stroke={color}
+            {...stroke}
+          />
+          <Circle cx="12" cy="9" r="2.5" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_clock':
+      return (
+        <>
+          <Circle cx="12" cy="12" r="9" stroke={color} {...stroke} />
+          <Path d="M12 7 V12 L15.5 14" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_alarm':
+      return (
+        <>
+          <Circle cx="12" cy="13" r="7.5" stroke={color} {...stroke} />
+          <Path d="M12 9 V13 L14.5 15 M4 5 L7 2.5 M20 5 L17 2.5" stroke={color} {...stroke} />
+        </>
+      );
+    case 'icon_date':
+      return (
+        <>
+          <Rect x="3" y="5" width="18" height="16" rx="2" stroke={color} {...stroke} />
+          <Path d="M3 10 H21 M8 3 V7 M16 3 V7" stroke={color} {...stroke} />
+          <Rect x="7" y="13" width="4" height="4" rx="0.5" fill={color} />
+        </>
+      );
+    case 'book':
+      return (
+        <>
+          <Path
+            d="M12 6 C9.5 4.5 6 4.5 3 5.5 V19 C6 18 9.5 18 12 19.5 Z"
+            stroke={color}
+            {...stroke}
+          />
+          <Path
+            d="M12 6 C14.5 4.5 18 4.5 21 5.5 V19 C18 18 14.5 18 12 19.5"
+            stroke={color}
+            {...stroke}
+          />
         </>
       );
   }

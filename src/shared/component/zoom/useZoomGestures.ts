@@ -70,7 +70,14 @@ export function useZoomGestures({ keep }: ZoomGestureOptions) {
       if (first && current.current === IDENTITY) {
         origin.current = { x: first.pageX - first.locationX, y: first.pageY - first.locationY };
       }
-      gesture.current = { start: current.current, fingers: touches.length, moved: false };
+      const [a, b] = touches;
+      gesture.current = {
+        start: current.current,
+        fingers: touches.length,
+        // Two fingers: the spread counts from where they landed.
+        from: a && b ? [relative(pagePoint(a)), relative(pagePoint(b))] : undefined,
+        moved: false,
+      };
     };
 
     const move = (e: GestureResponderEvent) => {

@@ -1,0 +1,190 @@
+import { Controller } from '../../core/controller';
+import { Observable } from '../../core/observable';
+import { failureText, GeneralError, ServerMessageError } from '../../shared/api/errors';
+import {
+  LOAD_FAILED,
+  queryValue,
+  RestApi,
+  SignedOut,
+  type ApiResult,
+} from '../../shared/api/restApi';
+import { asRecord, dataOf, pageListOf, type Members } from '../../shared/json';
+import { logDebug, logDiagnostic, logFailure } from '../../shared/log';
+import { ScrollController } from '../../shared/scrollController';
+import { TextEditingController } from '../../shared/textController';
+
+export enum GetListState {
+  init = 'init',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export enum GetLoadMoreState {
+  init = 'init',
+  loading = 'loading',
+}
+
+export const SEARCH_DELAY_MS = 3000;
+
+export const ABSTRACT_CATEGORIES = [
+  { id: 1, label: 'Original Research' },
+  { id: 2, label: 'Case Report' },
+] as const;
+
+/** An abstract as the list shows it. */
+export type AbstractRecord = Members<'id' | 'title' | 'code' | 'background' | 'reviewers'>;
+
+interface AbstractPage {
+  records: AbstractRecord[];
+  currentPage: number;
+  lastPage: number;
+}
+
+function integerAt(record: Members<string>, key: string): number {
+  const value = record[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new Error(`The answer holds no page number ${key}`);
+  }
+  return value;
+}
+
+/**
+ * One page of the list answer; an answer without the list or its page numbers is a failure.
+ * Null when the sign-in ended: nothing to show, nothing to report.
+ */
+function abstractPageOf(answer: ApiResult): AbstractPage | null {
+  if (answer === SignedOut) return null;
+  const meta = asRecord(dataOf<'meta'>(answer).meta);
+  return {
+    records: pageListOf<keyof AbstractRecord>(answer),
+    currentPage: integerAt(meta, 'current_page'),
+    lastPage: integerAt(meta, 'last_page'),
+  };
+}
+
+/** What the list shows for a failed first page: the REST client's text, else the general one. */
+const listFailureText = (error: unknown): string =>
+  failureText(
+    error instanceof ServerMessageError || error instanceof GeneralError
+      ? error
+      : new GeneralError(LOAD_FAILED),
+  );
+
+/** The abstract tab: a list filtered by category and search text, loaded page by page. */
+export class AbstractController extends Controller {
+  readonly restApi = new RestApi();
+  readonly abstracts = new Observable<AbstractRecord[]>([]);
+  nextPage = 1;
+  lastPage = 0;
+  readonly categoryId = new Observable<number>(0);
+  readonly scrollController = new ScrollController();
+  debounce: ReturnType<typeof setTimeout> | undefined;
+  search = '';
+  readonly listState = new Observable<GetListState>(GetListState.init);
+  readonly loadMoreState = new Observable<GetLoadMoreState>(GetLoadMoreState.init);
+  /** Why the latest first page failed, or null; shown in place of an empty list. */
+  readonly listFailure = new Observable<string | null>(null);
+  /** The search field's text; the tab shows it again when it returns. */
+  readonly searchText = new TextEditingController();
+
+  // Each first-page load starts a new list; answers for an older list are dropped.
+  private listGeneration = 0;
+  // The list generation a further page is being fetched for, if any.
+  private moreFor: number | undefined;
+  private stopListeners: (() => void)[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    void this.getList();
+    this.stopListeners = [
+      this.scrollController.addListener(() => void this.onScroll()),
+      this.searchText.text.listen((text) => this.onSearchChanged(text)),
+    ];
+  }
+
+  override onClose(): void {
+    clearTimeout(this.debounce);
+    this.debounce = undefined;
+    for (const stop of this.stopListeners) stop();
+    this.stopListeners = [];
+    super.onClose();
+  }
+
+  private pagePath(page: number): string {
+    return (
+      `abstract-list?page=${page}&abstract_category_id=${this.categoryId.value}` +
+      `&search=${queryValue(this.search)}`
+    );
+  }
+
+  async getList(): Promise<void> {
+    const generation = ++this.listGeneration;
+    const isLatest = () => generation === this.listGeneration;
+    this.listState.value = GetListState.loading;
+    try {
+      const page = abstractPageOf(await this.restApi.get(this.pagePath(1)));
+      if (!isLatest()) return;
+      if (page) {
+        this.abstracts.value = page.records;
+        this.nextPage = page.currentPage + 1;
+        this.lastPage = page.lastPage;
+        this.listFailure.value = null;
+        this.listState.value = GetListState.success;
+      }
+    } catch (error) {
+      if (!isLatest()) return;
+      logFailure(error, 'Abstract list');
+      this.listFailure.value = listFailureText(error);
+      this.listState.value = GetListState.error;
+    }
+    this.listState.value = GetListState.init;
+  }
+
+  async onScroll(): Promise<void> {
+    logDebug(String(this.nextPage));
+    logDebug(String(this.lastPage));
+    if (!this.scrollController.atEnd || this.nextPage > this.lastPage) return;
+    // A first page on its way replaces the list, and a further page already asked for is
+    // the one this arrival would ask for again.
+    if (this.listState.value === GetListState.loading) return;
+    const generation = this.listGeneration;
+    if (this.moreFor === generation) return;
+    this.moreFor = generation;
+    this.loadMoreState.value = GetLoadMoreState.loading;
+    try {
+      const page = abstractPageOf(await this.restApi.get(this.pagePath(this.nextPage)));
+      if (page && generation === this.listGeneration) {
+        this.abstracts.value = [...this.abstracts.value, ...page.records];
+        this.nextPage = page.currentPage + 1;
+        this.lastPage = page.lastPage;
+        this.listState.value = GetListState.success;
+      }
+    } catch (error) {
+      // Silent: `nextPage` stays, so the next arrival at the end asks again.
+      logFailure(error, 'Abstract list');
+    }
+    if (this.moreFor !== generation) return;
+    this.moreFor = undefined;
+    this.loadMoreState.value = GetLoadMoreState.init;
+  }
+
+  changeTabCategory(id: number): void {
+    this.categoryId.value = id;
+    void this.getList();
+  }
+
+  async onPullRefhresh(): Promise<void> {
+    void this.getList();
+  }
+
+  onSearchChanged(text: string): void {
+    clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      this.search = text;
+      void this.getList();
+      logDiagnostic(`Search query: ${text}`);
+    }, SEARCH_DELAY_MS);
+  }
+}

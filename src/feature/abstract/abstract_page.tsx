@@ -1,0 +1,169 @@
+import { useCallback } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { LoadFailure } from '../../shared/component/loadFailure';
+import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
+import { ShimmerComponet } from '../../shared/component/shimmerComponet';
+import { TextInputComponent } from '../../shared/component/textInputComponent';
+import { textOf } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import {
+  ABSTRACT_CATEGORIES,
+  AbstractController,
+  type AbstractRecord,
+  GetListState,
+  GetLoadMoreState,
+} from './abstract_controller';
+import { CardAbstract } from './cards/cardAbstract';
+
+const controller = () => find(AbstractController);
+
+/** The abstract tab: categories, search and the endless list of abstracts. */
+export function AbstractPage() {
+  return (
+    <View style={styles.screen}>
+      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Abstract List</Text>
+      <CategoryTabs />
+      <View style={styles.search}>
+        <TextInputComponent
+          textController={controller().searchText}
+          keyboardType="default"
+          hint="Search"
+          isPassword={false}
+          obscure={false}
+          title=""
+          readOnly={false}
+          testID="abstract-search"
+        />
+      </View>
+      <AbstractList />
+      <LoadMoreIndicator />
+    </View>
+  );
+}
+
+function CategoryTabs() {
+  const categoryId = useObservable(controller().categoryId);
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {ABSTRACT_CATEGORIES.map(({ id, label }) => {
+        const selected = id === categoryId;
+        return (
+          <Pressable
+            key={id}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            testID={`abstract-category-${id}`}
+            onPress={() => controller().changeTabCategory(id)}
+            style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
+          >
+            <Text
+              style={TextCustomStyle.labelSmall({
+                color: selected ? colors.white : colors.brandBlue,
+                fontWeight: '600',
+              })}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const renderCard: ListRenderItem<AbstractRecord> = ({ item }) => (
+  <CardAbstract dataAbstract={item} />
+);
+const keyOf = (item: AbstractRecord, index: number) => `${textOf(item.id)}-${index}`;
+
+function AbstractList() {
+  const c = controller();
+  const abstracts = useObservable(c.abstracts);
+  const loading = useObservable(c.listState) === GetListState.loading;
+  const failure = useObservable(c.listFailure);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      c.scrollController.update(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [c],
+  );
+
+  return (
+    <PullToRefreshFlatList
+      testID="abstract-list"
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={loading ? [] : abstracts}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // A small window keeps the mounted cards few however many pages are appended.
+      initialNumToRender={6}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      removeClippedSubviews
+      ListEmptyComponent={<EmptyList loading={loading} failure={failure} />}
+      // The refresh ends at once; the placeholders show while the list loads.
+      onRefresh={() => void controller().onPullRefhresh()}
+    />
+  );
+}
+
+/** In place of the cards: progress, why the load failed, or that nothing matched. */
+function EmptyList({ loading, failure }: { loading: boolean; failure: string | null }) {
+  if (loading) {
+    return (
+      <View testID="abstract-loading">
+        <ShimmerComponet height={150} />
+        <ShimmerComponet height={150} />
+      </View>
+    );
+  }
+  if (failure !== null) {
+    return (
+      <LoadFailure
+        message={failure}
+        onRetry={() => void controller().getList()}
+        testID="abstract-failure"
+      />
+    );
+  }
+  return <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>;
+}
+
+function LoadMoreIndicator() {
+  const loadingMore = useObservable(controller().loadMoreState) === GetLoadMoreState.loading;
+  return (
+    <View style={styles.more}>
+      {loadingMore && <ActivityIndicator color={colors.brandBlue} testID="abstract-load-more" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, paddingTop: 16 },
+  title: { paddingHorizontal: 16 },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  tabSelected: { backgroundColor: colors.brandBlue },
+  tabIdle: { backgroundColor: colors.brandBlueHalf },
+  search: { paddingHorizontal: 16 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 4 },
+  empty: { textAlign: 'center', marginTop: 24 },
+  more: { alignItems: 'center' },
+});

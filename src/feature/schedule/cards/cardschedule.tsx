@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { find } from '../../../core/registry';
+import { formatOnlyDateOf } from '../../../shared/helper';
+import { textOf } from '../../../shared/json';
+import { colors } from '../../../theme/colors';
+import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { ScheduleController, type EntryRecord } from '../schedule_controller';
+import { RemindMePill } from './remindMePill';
+import { EventChip, InfoRow } from './scheduleParts';
+
+/** One schedule entry: a tap opens its detail, except on "REMIND ME", which only reminds. */
+export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
+  const c = () => find(ScheduleController);
+  const id = textOf(dataSchedule.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`schedule-card-${id}`}
+      onPress={() => c().openDetail(dataSchedule)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.upper}>
+        <View style={styles.row}>
+          <Text style={[TextCustomStyle.labelMedium(), styles.name]}>
+            {textOf(dataSchedule.name)}
+          </Text>
+          <View style={styles.third}>
+            <EventChip text={textOf(dataSchedule.event)} />
+          </View>
+        </View>
+        <InfoRow icon="icon_maps" text={textOf(dataSchedule.location)} />
+        <InfoRow
+          icon="icon_clock"
+          text={`${formatOnlyDateOf(dataSchedule.start_date)} - ${formatOnlyDateOf(dataSchedule.end_date)}`}
+        />
+        <View style={styles.divider} />
+        <View style={styles.actions}>
+          <RemindMePill
+            testID={`remind-${id}`}
+            onPress={() =>
+              c().remind(dataSchedule.name, dataSchedule.start_date, dataSchedule.end_date)
+            }
+          />
+        </View>
+      </View>
+      <View style={styles.band}>
+        <Text style={TextCustomStyle.bodyLarge({ color: colors.white })}>DETAIL EVENT</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, overflow: 'hidden', marginBottom: 12, backgroundColor: colors.white },
+  pressed: { opacity: 0.85 },
+  upper: { padding: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  name: { flex: 2 },
+  third: { flex: 1 },
+  divider: { height: 1, backgroundColor: colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  band: { backgroundColor: colors.darkBlue, paddingVertical: 10, alignItems: 'center' },
+});

@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigation } from '../../core/navigation';
+import { find } from '../../core/registry';
+import { Icon } from '../../shared/component/fontIcon';
+import { ZoomableImage } from '../../shared/component/zoomableImage';
+import { textOf } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { RemindMePill } from './cards/remindMePill';
+import { ScheduleController, type RoomRecord } from './schedule_controller';
+
+/** A room's picture for the day it was opened for, with a reminder for that day. */
+export function RoomDetail({
+  dataRoom,
+  dateSchedule,
+}: {
+  dataRoom: RoomRecord;
+  dateSchedule: string;
+}) {
+  const image = dataRoom.image;
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.back()}
+          hitSlop={8}
+        >
+          <Icon name="arrow-left" color={colors.white} />
+        </Pressable>
+        <Text
+          style={[TextCustomStyle.titleSmall({ color: colors.white }), styles.title]}
+          numberOfLines={1}
+          testID="room-detail-title"
+        >
+          {textOf(dataRoom.room)}
+        </Text>
+        <RemindMePill
+          testID="room-remind"
+          onPress={() => find(ScheduleController).remindRoom(dataRoom, dateSchedule)}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        {/* The address must be text; anything else shows as a picture not available. */}
+        <ZoomableImage uri={typeof image === 'string' ? image : ''} testID="room-picture" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The room screen as a page pushed without a route name. */
+export const roomDetailScreen =
+  (dataRoom: RoomRecord, dateSchedule: string): ComponentType =>
+  () => <RoomDetail dataRoom={dataRoom} dateSchedule={dateSchedule} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.brandBlue,
+    elevation: 4,
+    zIndex: 1,
+  },
+  title: { flex: 1 },
+  body: { padding: 16 },
+});

@@ -1,0 +1,234 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../../core/navigation';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { LoadFailure } from '../../shared/component/loadFailure';
+import { PullToRefreshScrollView } from '../../shared/component/pullToRefresh';
+import { ShimmerComponet } from '../../shared/component/shimmerComponet';
+import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
+import { asList, textOf } from '../../shared/json';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { Cardschedule } from './cards/cardschedule';
+import { roomDetailScreen } from './room_detail';
+import {
+  GetListState,
+  ScheduleController,
+  type DayRecord,
+  type RoomRecord,
+} from './schedule_controller';
+
+const BLUE_40 = 'rgba(0,131,203,0.4)';
+const controller = () => find(ScheduleController);
+
+/** The schedule tab: day chips, event chips, then the day's rooms and entries. */
+export function SchedulePage() {
+  const c = controller();
+  const listDate = useObservable(c.listDate);
+  const listEvent = useObservable(c.listEvent);
+  return (
+    <View style={styles.screen}>
+      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+      >
+        {listDate.map((day) => cardDate(day))}
+      </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+      >
+        {listEvent.map((event) =>
+          // An event without an integer number could only ask for nonsense.
+          Number.isInteger(event.id) ? cardTab(event.id as number, textOf(event.name)) : null,
+        )}
+      </ScrollView>
+      <RefreshingScroll onRefresh={() => controller().onPullRefhresh()}>
+        <ScheduleBody />
+      </RefreshingScroll>
+    </View>
+  );
+}
+
+/** Pull to refresh over the body; the indicator stays until `onRefresh` has completed. */
+function RefreshingScroll({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <PullToRefreshScrollView
+      style={styles.body}
+      contentContainerStyle={styles.bodyContent}
+      testID="schedule-body"
+      refreshing={refreshing}
+      onRefresh={refresh}
+    >
+      {children}
+    </PullToRefreshScrollView>
+  );
+}
+
+function ScheduleBody() {
+  const c = controller();
+  const listState = useObservable(c.listState);
+  const listSchedule = useObservable(c.listSchedule);
+  const failure = useObservable(c.listFailure);
+  // `listRoom` is a plain list; this redraws the rooms when it is recomputed.
+  useObservable(c.roomRevision);
+  if (listState === GetListState.loading) {
+    return (
+      <View testID="schedule-loading">
+        <ShimmerComponet height={200} />
+        <ShimmerComponet height={200} />
+      </View>
+    );
+  }
+  if (failure !== null) {
+    return <LoadFailure message={failure} onRetry={() => void controller().getList()} />;
+  }
+  if (listSchedule.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={TextCustomStyle.labelSmall()}>Data Kosong</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>
+      {c.listRoom.flatMap((element, index) =>
+        asList<keyof RoomRecord>(element.data).map((room, position) => (
+          <RoomBox key={`${index}-${position}`} room={room} />
+        )),
+      )}
+      {listSchedule.map((entry, index) => (
+        <Cardschedule key={`${textOf(entry.id)}-${index}`} dataSchedule={entry} />
+      ))}
+    </View>
+  );
+}
+
+function RoomBox({ room }: { room: RoomRecord }) {
+  const name = textOf(room.room);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`room-${name}`}
+      style={({ pressed }) => [styles.room, pressed && styles.pressed]}
+      onPress={() => navigation.to(roomDetailScreen(room, controller().selectedDate.value))}
+    >
+      <Text style={TextCustomStyle.labelMedium()}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** The chip of one conference day; tinted while it is the selected day. */
+export function cardDate(day: DayRecord) {
+  return <DayChip key={textOf(day.start_schedule_date)} day={day} />;
+}
+
+function DayChip({ day }: { day: DayRecord }) {
+  const selectedDate = useObservable(controller().selectedDate);
+  const date = day.start_schedule_date;
+  const selected = selectedDate === date;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={`day-chip-${textOf(date)}`}
+      style={[styles.dayChip, selected && styles.daySelected]}
+      onPress={() => controller().changeDate(textOf(date))}
+    >
+      <Text
+        style={[
+          TextCustomStyle.bodyLarge({ color: colors.brandBlue, fontWeight: '700' }),
+          styles.centred,
+        ]}
+      >
+        {formatOnlyDayOf(date)}
+      </Text>
+      <Text style={[TextCustomStyle.bodyMedium({ color: colors.brandBlue }), styles.centred]}>
+        {formatOnlyDateOf(date)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The chip of one event of the selected day. */
+export function cardTab(id: number, label: string) {
+  return <EventTab key={id} id={id} label={label} />;
+}
+
+function EventTab({ id, label }: { id: number; label: string }) {
+  const selected = useObservable(controller().tabEvent) === id;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={`event-chip-${id}`}
+      style={[styles.eventChip, selected && styles.eventSelected]}
+      onPress={() => controller().changeTab(id)}
+    >
+      <Text
+        style={TextCustomStyle.labelSmall({
+          color: selected ? colors.white : colors.brandBlue,
+          fontWeight: '600',
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, alignSelf: 'stretch' },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  chipRow: { flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  dayChip: {
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'transparent',
+  },
+  daySelected: { backgroundColor: BLUE_40 },
+  eventChip: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: 'transparent',
+  },
+  eventSelected: { backgroundColor: colors.brandBlue },
+  centred: { textAlign: 'center' },
+  body: { flex: 1 },
+  bodyContent: { padding: 16, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  column: { alignItems: 'stretch', gap: 8 },
+  room: {
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+    borderRadius: 8,
+    padding: 12,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.7 },
+});
