@@ -52,6 +52,8 @@ export interface SandboxControl {
   settings(values: { isSandbox?: boolean; notification?: string }): Promise<void>;
   /** Makes every issued token unknown, so the next request answers 401. */
   expireSessions(): Promise<void>;
+  /** Every voucher code and the account that claimed it (null while unclaimed). */
+  vouchers(): Promise<{ code: string; claimedBy: number | null }[]>;
 }
 
 function baseUrlOfRun(): string {
@@ -125,6 +127,8 @@ export function sandboxControl(baseURL: string): SandboxControl {
     expireSessions: async () => {
       await call('POST', 'sessions/expire');
     },
+    vouchers: async () =>
+      (await call<{ data: { code: string; claimedBy: number | null }[] }>('GET', 'vouchers')).data,
   };
   return control;
 }

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { validateFault } from './faults';
+import { VOUCHERS } from './seed/tickets';
 
 export interface PushMessage {
   messageId: string;
@@ -61,6 +62,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
       'GET|POST|DELETE /__sandbox/faults',
       'GET|POST /__sandbox/settings',
       'POST /__sandbox/sessions/expire',
+      'GET /__sandbox/vouchers',
       'POST /__sandbox/push',
       'GET /__sandbox/push/:topic',
       'GET /__sandbox/push/:topic/events',
@@ -123,6 +125,11 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     ctx.state.tokens.clear();
     return { data: { expired: count } };
   });
+
+  // Which vouchers are claimed, and by whom: tests check what a claim changed.
+  app.get('/vouchers', async () => ({
+    data: VOUCHERS.map((v) => ({ code: v.code, claimedBy: ctx.state.claims.get(v.code) ?? null })),
+  }));
 
   app.post('/push', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;

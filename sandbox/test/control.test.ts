@@ -115,6 +115,24 @@ describe('state of a run', () => {
   });
 });
 
+describe('vouchers', () => {
+  it('lists who claimed which voucher, until reset', async () => {
+    const claimedBy = async (code: string) =>
+      ((await control('GET', 'vouchers')).data as Body[]).find((v) => v.code === code)?.claimedBy;
+    assert.equal(await claimedBy('GUEST/2024?VIP'), null);
+    assert.equal(await claimedBy('TAVO-WS-0099'), 1025, 'claimed in the seed');
+    const token = await sb.signIn();
+    const claim = await sb.api('POST', 'claim-voucher', {
+      token,
+      body: { code: 'GUEST/2024?VIP' },
+    });
+    assert.equal(claim.status, 200);
+    assert.equal(await claimedBy('GUEST/2024?VIP'), 1024);
+    await control('POST', 'reset');
+    assert.equal(await claimedBy('GUEST/2024?VIP'), null);
+  });
+});
+
 describe('faults', () => {
   it('answers the next N matching requests as told, then the real answer again', async () => {
     const token = await sb.signIn();

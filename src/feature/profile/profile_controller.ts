@@ -96,6 +96,8 @@ export class ProfileController extends Controller {
   }
 
   async editProfile(): Promise<void> {
+    // One save at a time, also when a fast double tap reaches the button before it redraws.
+    if (this.editProfileState.value === EditProfileState.loading) return;
     this.editProfileState.value = EditProfileState.loading;
     const body = {
       first_name: this.firstNameController.value,

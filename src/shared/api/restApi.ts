@@ -13,8 +13,12 @@ export const POST_FAILED = 'Failed to post data to API';
 const UPLOAD_PATH = 'profile/upload-avatar';
 const LOGIN_PATH = 'login';
 
-/** A server value placed into a path as one segment. */
-export const pathSegment = (value: unknown): string => encodeURIComponent(String(value));
+/** A value placed into a path as one segment: only letters, digits and "-._~" pass unchanged. */
+export const pathSegment = (value: unknown): string =>
+  encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 /** A value placed into a query string. */
 export const queryValue = (value: unknown): string => encodeURIComponent(String(value));
 

@@ -1,21 +1,13 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { PictureWithPlaceholder } from './pictureWithPlaceholder';
 
-/** The participant's picture in a circle; a grey disc while it loads or when it fails. */
-export function Avatar({ url, size }: { url: string; size: number }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+/** The participant's picture in a circle; the placeholder picture when it fails to load. */
+export function Avatar({ url, size, testID }: { url: string; size: number; testID?: string }) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.disc, round]}>
-      {url !== '' && failedUrl !== url && (
-        <Image
-          source={{ uri: url }}
-          style={round}
-          accessibilityLabel="Profile picture"
-          onError={() => setFailedUrl(url)}
-        />
-      )}
+      <PictureWithPlaceholder uri={url} style={round} label="Profile picture" testID={testID} />
     </View>
   );
 }

@@ -150,6 +150,14 @@ describe('ProfileController.editProfile', () => {
     expect(api.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /profile']);
   });
 
+  it('sends one save while one runs', async () => {
+    const c = await started();
+    replies['POST /profile'] = { json: { data: fresh }, delayMs: 50 };
+    api.server.requests.length = 0;
+    await Promise.all([c.editProfile(), c.editProfile()]);
+    expect(api.server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('a failed refresh leaves the stored record and picture as they were', async () => {
     const c = await started();
     replies['GET /profile'] = { status: 500, json: {} };

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
+import { settings } from '../../../settings';
+import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
 import { QrCode } from '../qrCode';
 import { TextInputComponent } from '../textInputComponent';
 
@@ -70,6 +72,25 @@ describe('TextInputComponent', () => {
   it('a read-only field cannot be edited', () => {
     field({ readOnly: true });
     expect(screen.getByTestId('field').props.editable).toBe(false);
+  });
+});
+
+describe('PictureWithPlaceholder', () => {
+  it('shows the placeholder when the picture fails, nothing when that fails too', () => {
+    render(
+      <PictureWithPlaceholder
+        uri="https://site.test/gone.png"
+        style={{}}
+        label="Pic"
+        testID="pic"
+      />,
+    );
+    const source = () => screen.getByTestId('pic').props.source;
+    expect(source()).toEqual({ uri: 'https://site.test/gone.png' });
+    fireEvent(screen.getByTestId('pic'), 'error');
+    expect(source()).toEqual({ uri: settings.avatarPlaceholderUrl });
+    fireEvent(screen.getByTestId('pic'), 'error');
+    expect(screen.queryByTestId('pic')).toBeNull();
   });
 });
 

@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigation } from '../../core/navigation';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { EditProfileState, ProfileController } from './profile_controller';
+import { ProfileField } from './profile_field';
+import { ProfileTopBar } from './profile_top_bar';
+import { TitleDropdown } from './title_dropdown';
+
+const controller = () => find(ProfileController);
+
+/** The profile form; a successful save returns to the home shell on its dashboard. */
+export function FormProfilePage() {
+  const c = controller();
+  const titleId = useObservable(c.titleId);
+  const editProfileState = useObservable(c.editProfileState);
+
+  useEffect(
+    () =>
+      c.editProfileState.listen((state) => {
+        if (state === EditProfileState.error) errorBanner('Failed Update');
+        if (state === EditProfileState.success) {
+          successBanner('Success', 'Success Update Profile');
+          navigation.offAllNamed('/bottomNavigation');
+        }
+      }),
+    [c],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ProfileTopBar backArrow background={colors.white} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
+        <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />
+        <ProfileField title="Email Address" textController={c.emailController} readOnly={false} />
+        <ProfileField
+          title="Institution/Organization"
+          textController={c.organizationController}
+          readOnly={false}
+        />
+        <ProfileField
+          title="Change Password"
+          textController={c.passwordController}
+          readOnly={false}
+          secret
+        />
+        <Text style={[TextCustomStyle.labelSmall(), styles.caption]}>Title</Text>
+        <TitleDropdown
+          titles={c.titles}
+          value={titleId}
+          onChanged={(id) => {
+            controller().titleId.value = id;
+          }}
+        />
+        <ProfileField title="Profession" textController={c.professionController} readOnly />
+        <ProfileField title="Country" textController={c.countryController} readOnly />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={() => navigation.back()} hitSlop={6}>
+            <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>CANCEL</Text>
+          </Pressable>
+          <View style={styles.grow}>
+            <BtnComponent
+              type={tipeBtn.elevated}
+              text="SAVE CHANGES"
+              onPressed={() => void controller().editProfile()}
+              color={colors.brandBlue}
+              textColor={colors.white}
+              state={
+                editProfileState === EditProfileState.loading ? stateBtn.loading : stateBtn.enable
+              }
+              testID="save-changes"
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingTop: 0 },
+  caption: { marginTop: 6, marginBottom: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 20 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { navigation } from '../../core/navigation';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
+import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { VoucherCard } from './cards/voucherCard';
+import {
+  ClaimVoucherState,
+  GetVoucherState,
+  RedeemVoucherController,
+} from './redeemVoucher_controller';
+
+const controller = () => find(RedeemVoucherController);
+
+/** Banners for the look-up and the claim; a successful claim returns to the home shell. */
+function useVoucherBanners(c: RedeemVoucherController): void {
+  useEffect(() => {
+    const stopLookUp = c.getVoucherState.listen((state) => {
+      if (state === GetVoucherState.error) errorBanner('Redeem Voucher Unsuccessfully');
+      if (state === GetVoucherState.success)
+        successBanner('Success', 'Redeem Voucher Successfully');
+    });
+    const stopClaim = c.claimVoucherState.listen((state) => {
+      if (state === ClaimVoucherState.error) errorBanner(c.claimErrorMessage);
+      if (state === ClaimVoucherState.success) {
+        successBanner('Success', 'Redeem Voucher Successfully');
+        navigation.offAllNamed('/bottomNavigation');
+      }
+    });
+    return () => {
+      stopLookUp();
+      stopClaim();
+    };
+  }, [c]);
+}
+
+/** A voucher code is looked up first, which shows its ticket; a second button claims it. */
+export function RedeemVoucherPage() {
+  const c = controller();
+  useVoucherBanners(c);
+  const showVoucher = useObservable(c.showVoucher);
+  const getVoucherState = useObservable(c.getVoucherState);
+  const code = useObservable(c.codeController.text);
+
+  const redeemNow = () => {
+    const typed = controller().codeController.value;
+    if (typed === '') {
+      errorBanner('Code Voucher Required', 'Warning');
+      return;
+    }
+    void controller().getVoucher(typed);
+  };
+
+  return (
+    <ScffoldCustomComponent
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={TextCustomStyle.titleSmall()}>Redeem Voucher</Text>
+          {showVoucher && <VoucherCard />}
+          <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>Type Your Voucher Code</Text>
+          <TextInput
+            testID="voucher-code"
+            accessibilityLabel="Voucher code"
+            mode="outlined"
+            value={code}
+            onChangeText={(text) => {
+              controller().codeController.value = text;
+            }}
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            outlineColor={colors.grey}
+            activeOutlineColor={colors.grey}
+            textColor={colors.black}
+            style={styles.field}
+          />
+          <View style={styles.centredButton}>
+            <BtnComponent
+              type={tipeBtn.elevated}
+              text="REDEEM NOW"
+              onPressed={redeemNow}
+              color={colors.brandBlue}
+              textColor={colors.white}
+              state={
+                getVoucherState === GetVoucherState.loading ? stateBtn.loading : stateBtn.enable
+              }
+              testID="redeem-now"
+            />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  centred: { textAlign: 'center' },
+  field: { backgroundColor: colors.white },
+  centredButton: { alignSelf: 'center', minWidth: 160 },
+});
