@@ -1,11 +1,24 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src'],
   testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
+};
+
+// Everything runs as on iOS (the `.native` twins are what the app runs on phones); the device
+// facilities run once more as on Android, where several of them behave differently.
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/platform/**/__tests__/*.test.[jt]s?(x)'],
+    },
+  ],
 };

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 // Run with tsx, which loads the sandbox server's TypeScript.
 import { buildSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const BUDGET = { mountedCards: 60, longTaskMs: 100, searchRequests: 1 };
@@ -85,16 +86,7 @@ async function typeSearch(page) {
 }
 
 const { url, stop } = await startSandbox();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 780 } });

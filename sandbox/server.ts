@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { apiRoutes } from './api';
 import { controlRoutes, PushHub } from './control';
 import { FaultTable } from './faults';
@@ -10,6 +9,7 @@ import { bodyTextFor, loggableHeaders, redact, RequestLog, type LoggedRequest } 
 import { siteRoutes } from './site';
 import { authorizationSummary, originOf } from './http';
 import { SandboxState, type Account } from './state';
+import { registerWebApp } from './webApp';
 
 export interface SandboxOptions {
   /** What the environment endpoint answers as `is_sandbox`. Default true. */
@@ -235,14 +235,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(siteRoutes);
 
   const indexHtml = settings.webDir ? join(settings.webDir, 'index.html') : null;
-  if (settings.webDir) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      index: ['index.html'],
-      wildcard: true,
-      cacheControl: false,
-    });
-  }
+  if (settings.webDir) await registerWebApp(app, settings.webDir);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
@@ -252,7 +245,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       (request.method === 'GET' || request.method === 'HEAD') &&
       (request.headers.accept ?? '').includes('text/html');
     if (!isApi && wantsPage && indexHtml && existsSync(indexHtml)) {
-      return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.code(200).sendFile('index.html');
     }
     return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
   });

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState } from 'react';
@@ -12,6 +11,7 @@ import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './shared/json';
 import { logDiagnostic, logFailure } from './shared/log';
+import { loadFontFaces } from './theme/fontLoading';
 import { colors } from './theme/colors';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
@@ -49,7 +49,7 @@ export async function probeEnvironment(): Promise<boolean> {
 /** The app's one family in every weight it uses; without it text falls back to the platform's serif. */
 async function loadFonts(): Promise<void> {
   try {
-    await loadAsync(ROBOTO_FACES);
+    await loadFontFaces(ROBOTO_FACES);
   } catch (error) {
     logFailure(error, 'Font not loaded');
   }

@@ -14,7 +14,7 @@ import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
 import { ProfileController } from '../feature/profile/profile_controller';
-import { setFrameControllers } from '../shared/component/scaffoldCustomComponet';
+import { setFrameControllers } from '../shared/component/frameControllers';
 import { lazyPage } from './lazyPage';
 
 // The frame of screens outside the home shell loads who is signed in through these.

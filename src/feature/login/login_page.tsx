@@ -1,3 +1,4 @@
+import { images } from '../../theme/images';
 import { useEffect, useState } from 'react';
 import {
   ImageBackground,
@@ -56,11 +57,7 @@ export function LoginPage() {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../assets/img/bg_login.png')}
-      resizeMode="stretch"
-      style={styles.background}
-    >
+    <ImageBackground source={images.loginBackground} resizeMode="stretch" style={styles.background}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -68,7 +65,7 @@ export function LoginPage() {
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Image
-              source={require('../../../assets/img/logo_tavo.png')}
+              source={images.logoTavo}
               style={styles.logo}
               resizeMode="contain"
               accessibilityLabel="TAVO 2024"

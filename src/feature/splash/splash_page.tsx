@@ -1,10 +1,11 @@
+import { images } from '../../theme/images';
 import { Image, StyleSheet, View } from 'react-native';
 
 export function SplashPage() {
   return (
     <View style={styles.screen} testID="splash-page">
       <Image
-        source={require('../../../assets/img/logo_tavo.png')}
+        source={images.logoTavo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="TAVO 2024"

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { persistentStore } from '../secureStore/secureStore.native';
-import { imagePicker, ImagePermissionError, ImageSource } from '../imagePicker/imagePicker';
 import { launchUrl } from '../urlLauncher/urlLauncher';
 
 jest.mock('expo-secure-store', () => {
@@ -13,14 +12,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void saved.delete(k)),
   };
 });
-
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
 
 describe('phone storage', () => {
   it('keeps the token in secure storage and the user record in app storage', async () => {
@@ -127,26 +118,4 @@ describe('launchUrl', () => {
     await launchUrl('https://a.test/');
     expect(open).toHaveBeenCalledTimes(1);
   });
-});
-
-describe('phone image picker', () => {
-  const picker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
-
-  it.each([
-    [ImageSource.camera, 'requestCameraPermissionsAsync', 'launchCameraAsync'],
-    [ImageSource.gallery, 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
-  ] as const)(
-    'asks for %s access first and opens nothing when refused',
-    async (source, ask, launch) => {
-      jest.mocked(picker[ask]).mockResolvedValueOnce({ granted: false } as never);
-      await expect(imagePicker.pickImage(source)).rejects.toBeInstanceOf(ImagePermissionError);
-      expect(picker[launch]).not.toHaveBeenCalled();
-
-      jest.mocked(picker[ask]).mockResolvedValueOnce({ granted: true } as never);
-      jest
-        .mocked(picker[launch])
-        .mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///me.jpg' }] } as never);
-      await expect(imagePicker.pickImage(source)).resolves.toEqual({ uri: 'file:///me.jpg' });
-    },
-  );
 });

@@ -42,6 +42,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 
+// Each test of a platform's own behaviour runs in that platform's test project.
+const onIos = Platform.OS === 'ios' ? it : it.skip;
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
 const project = {
   apiKey: 'key',
   appId: '1:2:android:3',
@@ -88,7 +92,7 @@ describe('phone push service with the project settings', () => {
     expect(app.initializeApp).toHaveBeenCalledWith({ ...project, databaseURL: '' });
   });
 
-  it('asks for alert, badge and sound only; a refusal is answered as such', async () => {
+  onIos('asks for alert, badge and sound only; a refusal is answered as such', async () => {
     expect(await pushService.requestPermission()).toBe(false);
     expect(messaging.requestPermission).toHaveBeenCalledWith(expect.anything(), {
       alert: true,
@@ -101,11 +105,9 @@ describe('phone push service with the project settings', () => {
     });
   });
 
-  it('on Android asks for the runtime notification permission instead', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  onAndroid('on Android asks for the runtime notification permission instead', async () => {
     expect(await pushService.requestPermission()).toBe(true);
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalled();
-    jest.restoreAllMocks();
   });
 
   it.each([
@@ -137,43 +139,53 @@ describe('phone push service with the project settings', () => {
 });
 
 describe('phone local notifications', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
-  afterEach(() => jest.restoreAllMocks());
+  onAndroid(
+    'creates the channel when missing and shows every message as notification 1',
+    async () => {
+      jest
+        .mocked(Notifications.getNotificationChannelAsync)
+        .mockResolvedValueOnce(null)
+        .mockResolvedValueOnce({ id: 'app_channel' } as never);
+      await localNotifications.show({ notification: { title: 'First', body: 'One' } });
+      await localNotifications.show({ notification: { body: 'Second' } });
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('app_channel', {
+        name: 'app_channel',
+        description: 'This channel is used for important notifications.',
+        importance: 6,
+        showBadge: true,
+        sound: 'default',
+        enableVibrate: true,
+        enableLights: false,
+        audioAttributes: { usage: 5 },
+      });
+      const requests = jest
+        .mocked(Notifications.scheduleNotificationAsync)
+        .mock.calls.map((c) => c[0]);
+      expect(requests).toEqual([
+        {
+          identifier: '1',
+          content: { title: 'First', body: 'One', sound: 'default', priority: 'high' },
+          trigger: { channelId: 'app_channel' },
+        },
+        {
+          identifier: '1',
+          content: { title: null, body: 'Second', sound: 'default', priority: 'high' },
+          trigger: { channelId: 'app_channel' },
+        },
+      ]);
+      // Shown while the app is in the foreground, too.
+      expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('creates the channel when missing and shows every message as notification 1', async () => {
-    jest
-      .mocked(Notifications.getNotificationChannelAsync)
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce({ id: 'app_channel' } as never);
-    await localNotifications.show({ notification: { title: 'First', body: 'One' } });
-    await localNotifications.show({ notification: { body: 'Second' } });
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('app_channel', {
-      name: 'app_channel',
-      description: 'This channel is used for important notifications.',
-      importance: 6,
-      showBadge: true,
-      sound: 'default',
-      enableVibrate: true,
-      enableLights: false,
-      audioAttributes: { usage: 5 },
+  onIos('shows a message as notification 1 at once, with no channel to create', async () => {
+    await localNotifications.show({ notification: { title: 'Hall B' } });
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '1',
+      content: { title: 'Hall B', body: null, sound: 'default', priority: 'high' },
+      trigger: null,
     });
-    const requests = jest
-      .mocked(Notifications.scheduleNotificationAsync)
-      .mock.calls.map((c) => c[0]);
-    expect(requests).toEqual([
-      {
-        identifier: '1',
-        content: { title: 'First', body: 'One', sound: 'default', priority: 'high' },
-        trigger: { channelId: 'app_channel' },
-      },
-      {
-        identifier: '1',
-        content: { title: null, body: 'Second', sound: 'default', priority: 'high' },
-        trigger: { channelId: 'app_channel' },
-      },
-    ]);
-    // Shown while the app is in the foreground, too.
-    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,12 +24,11 @@ export interface ImagePicker {
 }
 
 async function hasAccess(source: ImageSource): Promise<boolean> {
-  // The browser's own file chooser asks nothing beforehand.
-  if (Platform.OS === 'web') return true;
-  const answer =
-    source === ImageSource.camera
-      ? await ExpoImagePicker.requestCameraPermissionsAsync()
-      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  // The browser's own file chooser asks nothing beforehand. The phones' photo pickers (the
+  // system's) need no access either: only the camera does. Asking for the media library would
+  // ask Android 12 and older for write access to storage, which the app does not hold.
+  if (Platform.OS === 'web' || source === ImageSource.gallery) return true;
+  const answer = await ExpoImagePicker.requestCameraPermissionsAsync();
   return answer.granted;
 }
 

@@ -1,29 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Controller } from '../../core/controller';
 import { obtainWhileDrawing } from '../../core/registry';
 import { colors } from '../../theme/colors';
 import { AppBarComponent } from './appBarComponent';
+import { frameControllers } from './frameControllers';
 import { ListMenuComponent } from './listMenuComponent';
 import { SectionLogout } from './sectionLogoutComponent';
 import { SectionProfile } from './sectionProfileComponent';
 import { SideMenu, useEdgeSwipe } from './sideMenu';
 
-let frameControllers: readonly (new () => Controller)[] = [];
-
-/**
- * The controllers the frame obtains on every drawing (the home shell's and the profile's); the
- * app names them, so that this shared frame depends on no screen.
- */
-export function setFrameControllers(controllers: readonly (new () => Controller)[]): void {
-  frameControllers = controllers;
-}
-
 /** The frame of screens outside the home shell: app bar, content, side menu. */
 export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
   // Obtained before anything below reads the session, so the first frame drawn shows it.
-  for (const controller of frameControllers) obtainWhileDrawing(controller);
+  for (const controller of frameControllers()) obtainWhileDrawing(controller);
   const [menuOpen, setMenuOpen] = useState(false);
   const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   return (

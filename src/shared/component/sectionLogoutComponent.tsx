@@ -1,3 +1,4 @@
+import { images } from '../../theme/images';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
@@ -11,7 +12,7 @@ export function SectionLogout() {
   return (
     <View style={styles.section}>
       <Image
-        source={require('../../../assets/img/logo_vudur_evizade.png')}
+        source={images.logoVudurEvizade}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Vudur Evizade"

@@ -5,6 +5,7 @@ import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import type { FormKey, TextEditingController } from '../textController';
+import { EyeIcon } from './eyeIcon';
 
 export interface TextInputComponentProps {
   validator?: (text: string) => string | null | undefined;
@@ -76,7 +77,7 @@ export function TextInputComponent({
         right={
           isPassword ? (
             <TextInput.Icon
-              icon={obscured ? 'eye' : 'eye-off'}
+              icon={({ size, color }) => <EyeIcon size={size} color={color} crossed={!obscured} />}
               accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
               onPress={() => setObscured((o) => !o)}
             />

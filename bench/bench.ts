@@ -1,0 +1,98 @@
+// `npm run bench`: the web app against a blank Expo web app built from the same node_modules and
+// served by the same server code. Prints each figure; exits non-zero when one is over budget.
+import { existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildSandbox } from '../sandbox/server';
+import { measureLighthouse, type LighthouseResult } from './lighthouse';
+import { measureLoginForm, SPLASH_MS } from './loginTime';
+import { buildBlankApp, exportWeb, initialScriptsGzip, root } from './webBuilds';
+
+const RUNS = 3;
+const BUDGET = {
+  /** JS the login screen waits for, gzip, against the blank app's. */
+  initialJsFactor: 3.5,
+  minScore: 90,
+  maxScoreBelowBlank: 5,
+  tbtFactor: 1.5,
+  /** Time to a usable login form beyond the splash screen's delay. */
+  beyondSplashMs: 300,
+};
+
+async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = await buildSandbox({ webDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function lighthouseLine(name: string, { median: m }: LighthouseResult): string {
+  return (
+    `${name.padEnd(10)} score ${String(m.score).padStart(3)}  FCP ${ms(m.fcpMs).padStart(8)}  ` +
+    `LCP ${ms(m.lcpMs).padStart(8)}  TBT ${ms(m.tbtMs).padStart(7)}  JS ${m.scriptKiB.toFixed(1)} KiB`
+  );
+}
+
+async function main(): Promise<void> {
+  const dist = join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
+    exportWeb(root, dist);
+  }
+  const blankDir = join(root, 'bench', '.blank');
+  const blankDist = buildBlankApp(blankDir);
+  const app = await serve(dist);
+  const blank = await serve(blankDist);
+  const over: string[] = [];
+  try {
+    const appJs = initialScriptsGzip(dist);
+    const blankJs = initialScriptsGzip(blankDist);
+    const factor = appJs / blankJs;
+    console.log(`JS before the login screen, gzip: ${kb(appJs)}, blank app ${kb(blankJs)}`);
+    console.log(`  ${factor.toFixed(2)} x blank (budget ${BUDGET.initialJsFactor} x)`);
+    if (factor > BUDGET.initialJsFactor) over.push('JS before the login screen');
+
+    console.log(`\nLighthouse mobile performance, median of ${RUNS} runs:`);
+    const lhApp = await measureLighthouse(app.url, RUNS);
+    const lhBlank = await measureLighthouse(blank.url, RUNS);
+    console.log(lighthouseLine('app', lhApp));
+    console.log(lighthouseLine('blank', lhBlank));
+    for (const [name, result] of [
+      ['app', lhApp],
+      ['blank', lhBlank],
+    ] as const) {
+      if (result.errored.length > 0) {
+        console.log(`  audits that errored (${name}):\n    ${result.errored.join('\n    ')}`);
+      }
+    }
+    const minScore = Math.max(BUDGET.minScore, lhBlank.median.score - BUDGET.maxScoreBelowBlank);
+    console.log(`  score budget: at least ${minScore}`);
+    if (lhApp.median.score < minScore) over.push('Lighthouse score');
+    const maxTbt = lhBlank.median.tbtMs * BUDGET.tbtFactor;
+    console.log(`  TBT budget: at most ${ms(maxTbt)} (${BUDGET.tbtFactor} x blank)`);
+    if (lhApp.median.tbtMs > maxTbt) over.push('total blocking time');
+
+    const loginMs = await measureLoginForm(app.url, RUNS);
+    const beyond = loginMs - SPLASH_MS;
+    console.log(
+      `\nUsable login form: ${ms(loginMs)} after navigation, ${ms(beyond)} beyond the ` +
+        `${SPLASH_MS} ms splash (budget ${BUDGET.beyondSplashMs} ms)`,
+    );
+    if (beyond > BUDGET.beyondSplashMs) over.push('time to the login form');
+  } finally {
+    await app.close();
+    await blank.close();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+  if (over.length > 0) {
+    console.log(`\nOver budget: ${over.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { finishWebBuild } from '../scripts/finishWebBuild';
+
+export const root = join(__dirname, '..');
+const expo = join(root, 'node_modules', '.bin', 'expo');
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The web build of a project, precompressed as `npm run build:web` leaves it. */
+export function exportWeb(projectDir: string, outDir: string): void {
+  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+    stdio: 'ignore',
+  });
+  finishWebBuild(outDir);
+}
+
+/** The scripts that index.html loads before anything is shown. */
+export function initialScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
+}
+
+/** gzip bytes of the scripts that index.html loads before anything is shown. */
+export function initialScriptsGzip(outDir: string): number {
+  return initialScripts(outDir).reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(outDir, src)), { level: 9 }).length,
+    0,
+  );
+}
+
+/** A blank Expo web app from the same node_modules, built into `dir`/dist. */
+export function buildBlankApp(dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
+      'registerRootComponent(() => <View><Text>blank</Text></View>);\n',
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const dist = join(dir, 'dist');
+  exportWeb(dir, dist);
+  return dist;
+}

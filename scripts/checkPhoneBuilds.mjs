@@ -1,0 +1,268 @@
+// Phone builds without an Android SDK or Xcode: bundles the app for Android and iOS (every
+// `.native` twin compiles to Hermes bytecode and resolves its imports), then generates the native
+// projects into temporary copies, with and without the push service's files, and reads what a
+// release build would ask of the phone. Prints each problem by name; exits non-zero on any.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+const root = join(new URL('..', import.meta.url).pathname);
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+const expo = join(root, 'node_modules', '.bin', 'expo');
+const OFFLINE = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const FIREBASE_VARS = ['TAVO_FIREBASE_ANDROID_CONFIG', 'TAVO_FIREBASE_IOS_CONFIG'];
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
+
+const P = (name) => `android.permission.${name}`;
+/** What a release build may ask for, by permission, with the highest Android version it applies to. */
+const ANDROID_PERMISSIONS = new Map([
+  [P('INTERNET'), null],
+  [P('CAMERA'), null],
+  // The gallery on Android 12 and older; newer versions use the system photo picker.
+  [P('READ_EXTERNAL_STORAGE'), 32],
+  [P('POST_NOTIFICATIONS'), null],
+  [P('VIBRATE'), null],
+  // The push library's own, to receive messages while the app sleeps.
+  [P('WAKE_LOCK'), null],
+  [P('ACCESS_NETWORK_STATE'), null],
+]);
+const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+const USAGE_REASON = 'to change your profile picture';
+
+function run(args, cwd, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+function buildEnv(extra) {
+  const env = { ...process.env, ...OFFLINE, ...extra };
+  for (const name of FIREBASE_VARS) if (!(name in extra)) delete env[name];
+  return env;
+}
+
+/** A copy of the project's sources that shares node_modules. */
+function projectCopy(base, name) {
+  const dir = join(base, name);
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (src) => !NOT_COPIED.has(relative(root, src).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+const readManifest = (path) => AndroidConfig.Manifest.readAndroidManifestAsync(path);
+const permissionsOf = (manifest) => manifest.manifest['uses-permission'] ?? [];
+
+/** Library manifests that Gradle merges into the app's: every installed package with an Android part. */
+function libraryManifests() {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => `${name}/${n}`) : [name],
+  );
+  return packages
+    .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter(existsSync);
+}
+
+/** The permissions a release build asks for: the app's own and its libraries', less the removed ones. */
+async function releasePermissions(android) {
+  const app = permissionsOf(await readManifest(join(android, 'app/src/main/AndroidManifest.xml')));
+  const removed = new Set(
+    app.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
+  );
+  const asked = new Map();
+  const sources = [
+    app,
+    ...(await Promise.all(
+      libraryManifests().map(async (m) => permissionsOf(await readManifest(m))),
+    )),
+  ];
+  for (const permissions of sources) {
+    for (const { $ } of permissions) {
+      const name = $['android:name'];
+      if (removed.has(name) || asked.has(name)) continue;
+      asked.set(name, $['android:maxSdkVersion'] ? Number($['android:maxSdkVersion']) : null);
+    }
+  }
+  return { asked, removed };
+}
+
+async function androidProblems(project) {
+  const android = join(project, 'android');
+  const problems = [];
+  const { asked } = await releasePermissions(android);
+  for (const [name, maxSdk] of asked) {
+    if (!ANDROID_PERMISSIONS.has(name))
+      problems.push(`Android asks for ${name}, which the app does not use`);
+    else if (
+      ANDROID_PERMISSIONS.get(name) !== null &&
+      (maxSdk === null || maxSdk > ANDROID_PERMISSIONS.get(name))
+    ) {
+      problems.push(`Android asks for ${name} beyond Android API ${ANDROID_PERMISSIONS.get(name)}`);
+    }
+  }
+  for (const name of ANDROID_PERMISSIONS.keys()) {
+    if (!asked.has(name)) problems.push(`Android does not ask for ${name}, which the app needs`);
+  }
+
+  const main = await readManifest(join(android, 'app/src/main/AndroidManifest.xml'));
+  const application = main.manifest.application?.[0]?.$ ?? {};
+  if (
+    application['android:usesCleartextTraffic'] === 'true' ||
+    application['android:networkSecurityConfig']
+  ) {
+    problems.push('Android release builds allow plain HTTP');
+  }
+  const debug = await readManifest(join(android, 'app/src/debug/AndroidManifest.xml'));
+  if (debug.manifest.application?.[0]?.$['android:usesCleartextTraffic'] !== 'true') {
+    problems.push('Android debug builds cannot reach the local sandbox server over plain HTTP');
+  }
+
+  const strings = readFileSync(join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
+    problems.push('Android does not follow the system light/dark setting (expo-system-ui)');
+  }
+  return problems;
+}
+
+function iosProblems(project) {
+  const ios = join(project, 'ios');
+  const appDir = readdirSync(ios).find((n) => existsSync(join(ios, n, 'Info.plist')));
+  const info = plist.parse(readFileSync(join(ios, appDir, 'Info.plist'), 'utf8'));
+  const problems = [];
+  const usage = Object.keys(info).filter((k) => /^NS.*UsageDescription$/.test(k));
+  for (const key of usage) {
+    if (!IOS_USAGE_TEXTS.includes(key))
+      problems.push(`iOS asks for ${key}, which the app does not use`);
+    else if (!String(info[key]).includes(USAGE_REASON)) {
+      problems.push(`iOS ${key} does not say why ("${USAGE_REASON}"): "${info[key]}"`);
+    }
+  }
+  for (const key of IOS_USAGE_TEXTS) if (!usage.includes(key)) problems.push(`iOS has no ${key}`);
+
+  const ats = info.NSAppTransportSecurity ?? {};
+  const loosened = Object.entries(ats).filter(([, value]) => value !== false);
+  if (ats.NSAllowsArbitraryLoads !== false || loosened.length > 0) {
+    problems.push(`iOS release builds allow plain HTTP: ${JSON.stringify(ats)}`);
+  }
+  const pbxproj = readFileSync(join(ios, `${appDir}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (!/CONFIGURATION\\" = \\"Debug\\".*NSAllowsArbitraryLoads true/.test(pbxproj)) {
+    problems.push('iOS debug builds cannot reach the local sandbox server over plain HTTP');
+  }
+  if (info.UIUserInterfaceStyle !== 'Automatic') {
+    problems.push(
+      `iOS does not follow the system light/dark setting: ${info.UIUserInterfaceStyle}`,
+    );
+  }
+  return problems;
+}
+
+/** Whether the generated projects load the push service's files, as expected. */
+function firebaseProblems(project, expected) {
+  const ios = join(project, 'ios');
+  const appDir = readdirSync(ios).find((n) => existsSync(join(ios, n, 'Info.plist')));
+  const wired = {
+    'Android google-services.json': existsSync(join(project, 'android/app/google-services.json')),
+    'Android google-services Gradle plugin': readFileSync(
+      join(project, 'android/app/build.gradle'),
+      'utf8',
+    ).includes('com.google.gms.google-services'),
+    'iOS GoogleService-Info.plist': existsSync(join(ios, appDir, 'GoogleService-Info.plist')),
+    'iOS static frameworks':
+      JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'))[
+        'ios.useFrameworks'
+      ] === 'static',
+  };
+  return Object.entries(wired)
+    .filter(([, present]) => present !== expected)
+    .map(
+      ([what]) =>
+        `${what} ${expected ? 'missing with' : 'present without'} the push service's files`,
+    );
+}
+
+async function prebuild(base, name, env) {
+  const project = projectCopy(base, name);
+  await run(['prebuild', '--no-install', '--platform', 'all'], project, buildEnv(env));
+  return project;
+}
+
+// Stand-ins for the files of a push project, with made-up values.
+const FIREBASE_FIXTURES = {
+  TAVO_FIREBASE_ANDROID_CONFIG: './scripts/fixtures/firebase/google-services.json',
+  TAVO_FIREBASE_IOS_CONFIG: './scripts/fixtures/firebase/GoogleService-Info.plist',
+};
+
+async function main() {
+  const started = Date.now();
+  const base = mkdtempSync(join(tmpdir(), 'tavo-phone-'));
+  try {
+    const [, plain, withPush] = await Promise.all([
+      run(
+        [
+          'export',
+          '--platform',
+          'android',
+          '--platform',
+          'ios',
+          '--output-dir',
+          join(base, 'bundles'),
+        ],
+        root,
+        buildEnv({}),
+      ),
+      prebuild(base, 'plain', {}),
+      prebuild(base, 'push', FIREBASE_FIXTURES),
+    ]);
+    const problems = [
+      ...(await androidProblems(plain)),
+      ...iosProblems(plain),
+      ...firebaseProblems(plain, false),
+      ...firebaseProblems(withPush, true),
+    ];
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (problems.length > 0) {
+      console.error(`Phone builds: ${problems.length} problem(s):\n- ${problems.join('\n- ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        `Phone builds: Android and iOS bundles, native projects and permissions as expected (${seconds} s)`,
+      );
+    }
+  } finally {
+    rmSync(base, { recursive: true, force: true });
+  }
+}
+
+await main();

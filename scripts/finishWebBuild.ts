@@ -1,0 +1,35 @@
+// After `expo export --platform web`: the page asks for the regular text face at once (preload)
+// instead of after the scripts ran, and every compressible file gets its .br/.gz twin.
+// `tsx scripts/finishWebBuild.ts <dir>`; the bench runs it on the blank app too.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { filesUnder, precompress } from './precompress';
+
+// Only the regular face, which most text uses. Chromium fetches preloaded fonts ahead of the
+// deferred scripts, so preloading every weight would hold the scripts back on a slow network;
+// the other weights start loading with the app and swap in long before the splash ends.
+const PRELOADED_FACES = /\/@expo-google-fonts\/roboto\/400Regular\/.*\.ttf$/;
+
+/** Adds a preload link to index.html for the preloaded faces in the build. */
+export function preloadFaces(dir: string): void {
+  const faces = [...filesUnder(dir)]
+    .map((path) => `/${relative(dir, path).split(sep).join('/')}`)
+    .filter((url) => PRELOADED_FACES.test(url))
+    .sort();
+  const links = faces
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+export function finishWebBuild(dir: string): void {
+  preloadFaces(dir);
+  precompress(dir);
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/finishWebBuild.ts <dir>');
+  finishWebBuild(dir);
+}

@@ -1,0 +1,20 @@
+import { FontDisplay, loadAsync } from 'expo-font';
+import { loadFontFaces } from '../fontLoading.web';
+
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: jest.fn(),
+}));
+
+describe('fonts in the browser', () => {
+  it('swap in when loaded: start-up neither waits for them nor fails with them', async () => {
+    let arrive: () => void = () => undefined;
+    jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((r) => (arrive = r)));
+    await expect(loadFontFaces({ Roboto: 7 })).resolves.toBeUndefined();
+    expect(loadAsync).toHaveBeenCalledWith({ Roboto: { uri: 7, display: FontDisplay.SWAP } });
+    arrive();
+
+    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('offline'));
+    await expect(loadFontFaces({ Roboto: 7 })).resolves.toBeUndefined();
+  });
+});
