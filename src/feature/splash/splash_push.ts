@@ -5,7 +5,10 @@ import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import { DashboardController } from '../dashboard/dashboard_controller';
+import type { DashboardController } from '../dashboard/dashboard_controller';
+
+/** The dashboard's code comes with the screens after sign-in, loaded only when needed. */
+const signedInScreens = () => import('../../router/signedInPages');
 
 /** Shows a message's notification part as the app's one local notification. */
 export async function onData(message: PushMessage): Promise<void> {
@@ -25,9 +28,12 @@ export function onForegroundMessage(message: PushMessage): void {
   logDiagnostic('Got a message whilst in the foreground!');
   logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
   // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
-  if (registry.isRegistered(DashboardController)) {
-    showDialogNotif(registry.find(DashboardController));
-  }
+  signedInScreens().then(
+    ({ DashboardController: Dashboard }) => {
+      if (registry.isRegistered(Dashboard)) showDialogNotif(registry.find(Dashboard));
+    },
+    (error: unknown) => logFailure(error, 'Notification dialog'),
+  );
   if (message.notification) {
     showNotification(message);
     logDiagnostic(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
@@ -40,8 +46,11 @@ export function onOpenedMessage(message: PushMessage): void {
   if (message.notification) showNotification(message);
   if (deviceStore().has('token')) {
     navigation.offNamed('/bottomNavigation');
-    // Registered now under the home shell on top, the instance its dashboard tab then uses.
-    showDialogNotif(findOrPut(DashboardController));
+    // Registered once the home shell is on top: the instance its dashboard tab then uses.
+    Promise.all([signedInScreens(), navigation.settled()]).then(
+      ([{ DashboardController: Dashboard }]) => showDialogNotif(findOrPut(Dashboard)),
+      (error: unknown) => logFailure(error, 'Notification dialog'),
+    );
   } else {
     navigation.offNamed('/login');
   }
