@@ -7,8 +7,15 @@ import { logDiagnostic, logFailure } from '../../shared/log';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import type { DashboardController } from '../dashboard/dashboard_controller';
 
-/** The dashboard's code comes with the screens after sign-in, loaded only when needed. */
-const signedInScreens = () => import('../../router/signedInPages');
+type DashboardClass = new () => DashboardController;
+
+// The dashboard's code comes with the screens after sign-in, which name it here when they load:
+// before that no dashboard can be registered.
+let dashboardClass: DashboardClass | undefined;
+
+export function setPushDashboard(cls: DashboardClass): void {
+  dashboardClass = cls;
+}
 
 /** Shows a message's notification part as the app's one local notification. */
 export async function onData(message: PushMessage): Promise<void> {
@@ -28,12 +35,9 @@ export function onForegroundMessage(message: PushMessage): void {
   logDiagnostic('Got a message whilst in the foreground!');
   logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
   // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
-  signedInScreens().then(
-    ({ DashboardController: Dashboard }) => {
-      if (registry.isRegistered(Dashboard)) showDialogNotif(registry.find(Dashboard));
-    },
-    (error: unknown) => logFailure(error, 'Notification dialog'),
-  );
+  if (dashboardClass && registry.isRegistered(dashboardClass)) {
+    showDialogNotif(registry.find(dashboardClass));
+  }
   if (message.notification) {
     showNotification(message);
     logDiagnostic(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
@@ -47,10 +51,9 @@ export function onOpenedMessage(message: PushMessage): void {
   if (deviceStore().has('token')) {
     navigation.offNamed('/bottomNavigation');
     // Registered once the home shell is on top: the instance its dashboard tab then uses.
-    Promise.all([signedInScreens(), navigation.settled()]).then(
-      ([{ DashboardController: Dashboard }]) => showDialogNotif(findOrPut(Dashboard)),
-      (error: unknown) => logFailure(error, 'Notification dialog'),
-    );
+    void navigation.settled().then(() => {
+      if (dashboardClass) showDialogNotif(findOrPut(dashboardClass));
+    });
   } else {
     navigation.offNamed('/login');
   }
