@@ -60,7 +60,7 @@ export class Navigation {
   private stack: StackEntry[] = [];
   private overlays: Overlay[] = [];
   private readonly directPages = new Map<string, ComponentType>();
-  private readonly loadedBindings = new WeakMap<RouteDefinition, Bindings>();
+  private readonly loadedBindings = new Map<RouteDefinition, Bindings>();
   // Operations wait behind a binding still loading, so that they apply in the order called.
   private queue: Promise<void> = Promise.resolve();
   private queued = 0;
@@ -198,6 +198,7 @@ export class Navigation {
     this.stack = [];
     this.overlays = [];
     this.directPages.clear();
+    this.loadedBindings.clear();
     registry.clear();
   }
 
