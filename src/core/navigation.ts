@@ -218,9 +218,8 @@ export class Navigation {
       return;
     }
     this.queued += 1;
-    const loading = binding ? Promise.resolve(binding) : this.loadBinding(definition);
     this.queue = this.queue
-      .then(() => loading)
+      .then(() => binding ?? this.loadBinding(definition))
       .then(open)
       .catch((error: unknown) => this.log(`Route ${name} not opened: ${String(error)}`))
       .finally(() => {
