@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { hideBanner, showBanner } from '../banner';
 import { Controller } from '../controller';
-import { navigation, type RouteDefinition } from '../navigation';
+import { navigation, type Bindings, type RouteDefinition } from '../navigation';
 import { find, findOrPut, put, registry } from '../registry';
 import { AppNavigator } from '../stackNavigator';
 
@@ -207,16 +207,25 @@ describe('back step', () => {
 });
 
 describe('routes whose binding loads on demand', () => {
-  let loads: { resolve: () => void; reject: (error: Error) => void }[];
+  interface Load {
+    promise: Promise<Bindings>;
+    resolve: () => void;
+    reject: (error: Error) => void;
+  }
+  const newLoad = (): Load => {
+    const load = {} as Load;
+    load.promise = new Promise((resolve, reject) => {
+      load.resolve = () => resolve({ dependencies: () => put(new SharedController()) });
+      load.reject = reject;
+    });
+    return load;
+  };
+  // The outcomes of the first and second load, settled by each test.
+  let loads: Load[];
+  let calls: number;
   const lazyOther: RouteDefinition = {
     name: '/lazyOther',
-    binding: () =>
-      new Promise((resolve, reject) => {
-        loads.push({
-          resolve: () => resolve({ dependencies: () => put(new SharedController()) }),
-          reject,
-        });
-      }),
+    binding: () => (loads[calls++] as Load).promise,
     page: OtherPage,
   };
   const lines: string[] = [];
@@ -230,7 +239,8 @@ describe('routes whose binding loads on demand', () => {
     );
 
   beforeEach(() => {
-    loads = [];
+    loads = [newLoad(), newLoad()];
+    calls = 0;
     lines.length = 0;
   });
 
@@ -255,7 +265,7 @@ describe('routes whose binding loads on demand', () => {
     nav(() => navigation.toNamed('/detail'));
     nav(() => navigation.offNamed('/lazyOther'));
     expect(navigation.currentRoute).toBe('/lazyOther');
-    expect(loads).toHaveLength(1);
+    expect(calls).toBe(1);
   });
 
   it('keeps the order of calls made while a binding loads', async () => {
