@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Observable, useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
+import { AppModal } from './appModal';
 
 export interface DialogSpec {
   /** The dialog's content; `close` closes it the same way a tap outside does. */
@@ -48,7 +49,7 @@ export function DialogHost() {
   useBackOverlay(dialog !== null, close);
   if (!dialog) return null;
   return (
-    <Modal transparent visible onRequestClose={close} animationType="fade">
+    <AppModal transparent visible onRequestClose={close} animationType="fade">
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -60,7 +61,7 @@ export function DialogHost() {
           {dialog.spec.render(close)}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
