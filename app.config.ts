@@ -86,6 +86,7 @@ const config: ExpoConfig = {
     helplinePhone: env('TAVO_HELPLINE_PHONE'),
     registrationEmail: env('TAVO_REGISTRATION_EMAIL'),
     appTitle: env('TAVO_APP_TITLE'),
+    requestTimeoutMs: env('TAVO_REQUEST_TIMEOUT_MS'),
     firebase: {
       apiKey: env('TAVO_FIREBASE_API_KEY'),
       appId: env('TAVO_FIREBASE_APP_ID'),

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { mouseDrag } from './drag';
 import { demo, expect } from './fixtures';
 
 /** Opens the app and waits for the login screen (after the splash screen's delay). */
@@ -20,3 +21,7 @@ export async function signIn(page: Page): Promise<void> {
 export function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+/** Pulls the list under `from` far enough to refresh it. */
+export const pullToRefresh = (page: Page, from: Locator): Promise<void> =>
+  mouseDrag(page, from, 200);

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { Fault, FaultSpec } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server';
@@ -45,6 +45,8 @@ export interface SandboxControl {
   /** Polls the log until an entry matches; fails after `timeout` ms. */
   waitForRequest(match: (r: LoggedRequest) => boolean, timeout?: number): Promise<LoggedRequest>;
   fault(spec: FaultSpec | FaultSpec[]): Promise<Fault[]>;
+  /** The faults not used up yet. */
+  faults(): Promise<Fault[]>;
   clearFaults(): Promise<void>;
   /** Publishes a push message; resolves with how many web clients received it. */
   push(message: PushInput): Promise<number>;
@@ -108,6 +110,7 @@ export function sandboxControl(baseURL: string): SandboxControl {
       }
     },
     fault: async (spec) => (await call<{ data: Fault[] }>('POST', 'faults', spec)).data,
+    faults: async () => (await call<{ data: Fault[] }>('GET', 'faults')).data,
     clearFaults: async () => {
       await call('DELETE', 'faults');
     },
@@ -133,7 +136,70 @@ export function sandboxControl(baseURL: string): SandboxControl {
   return control;
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+/**
+ * What the app may keep in web storage: the sign-in (`token`, `user`) and what features keep on
+ * purpose (the push topics; a per-user offline cache). Only `tavo.token` may hold a token.
+ */
+export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
+  /^tavo\.token$/,
+  /^tavo\.user$/,
+  /^tavo-push-topics$/,
+  /^tavo\.cache\./,
+];
+
+/** Texts that must never show in a log: the tokens the sandbox issued and the demo password. */
+interface Secrets {
+  tokens: Set<string>;
+  passwords: Set<string>;
+}
+
+const hasSecret = (text: string, secrets: Secrets): string | undefined => {
+  for (const token of secrets.tokens) if (text.includes(token)) return 'a token';
+  for (const password of secrets.passwords) if (text.includes(password)) return 'a password';
+  if (/bearer\s+(?!\[hidden\])[A-Za-z0-9._~+/-]{8,}/i.test(text)) return 'a bearer credential';
+  return undefined;
+};
+
+/** A console line that shows an Authorization header with its value. */
+const AUTHORIZATION_VALUE = /authorization"?'?\s*[:=]\s*["']?(?!\[hidden\])[^\s"',}]/i;
+
+function watchPage(page: Page, secrets: Secrets, console: string[]): void {
+  page.on('console', (message) => console.push(message.text()));
+  page.on('pageerror', (error) => console.push(String(error)));
+  page.on('response', async (response) => {
+    if (!/\/api\/v1\/login$/.test(new URL(response.url()).pathname)) return;
+    const token = ((await response.json().catch(() => null)) as { data?: { token?: unknown } })
+      ?.data?.token;
+    if (typeof token === 'string' && token !== '') secrets.tokens.add(token);
+  });
+  page.on('request', (request) => {
+    const password = (request.postDataJSON?.() as { password?: unknown } | null)?.password;
+    if (typeof password === 'string' && password.length >= 8) secrets.passwords.add(password);
+  });
+}
+
+/** Web storage of every page still open: keys outside the allowed ones, and secrets in them. */
+async function storageProblems(context: BrowserContext, secrets: Secrets): Promise<string[]> {
+  const problems: string[] = [];
+  for (const page of context.pages()) {
+    const entries = await page
+      .evaluate(() =>
+        [localStorage, sessionStorage].flatMap((store) =>
+          Object.keys(store).map((key) => [key, store.getItem(key) ?? ''] as const),
+        ),
+      )
+      .catch(() => []);
+    for (const [key, value] of entries) {
+      if (!ALLOWED_STORAGE_KEYS.some((allowed) => allowed.test(key)))
+        problems.push(`web storage holds ${key}`);
+      const secret = key === 'tavo.token' ? undefined : hasSecret(value, secrets);
+      if (secret) problems.push(`web storage ${key} holds ${secret}`);
+    }
+  }
+  return problems;
+}
+
+export const test = base.extend<{ sandbox: SandboxControl; leakGuard: void }>({
   baseURL: async ({}, provide) => {
     await provide(baseUrlOfRun());
   },
@@ -143,6 +209,28 @@ export const test = base.extend<{ sandbox: SandboxControl }>({
       const control = sandboxControl(baseUrlOfRun());
       await control.reset();
       await provide(control);
+    },
+    { auto: true },
+  ],
+  // After every test: no secret in the browser console or the sandbox's request log, and web
+  // storage holds only what the app keeps on purpose.
+  leakGuard: [
+    async ({ context, sandbox }, provide) => {
+      const secrets: Secrets = { tokens: new Set(), passwords: new Set([demo.password]) };
+      const lines: string[] = [];
+      for (const page of context.pages()) watchPage(page, secrets, lines);
+      context.on('page', (page) => watchPage(page, secrets, lines));
+      await provide();
+      const problems = await storageProblems(context, secrets);
+      for (const line of lines) {
+        const secret = AUTHORIZATION_VALUE.test(line)
+          ? 'an Authorization header'
+          : hasSecret(line, secrets);
+        if (secret) problems.push(`console shows ${secret}: ${line.slice(0, 120)}`);
+      }
+      const logged = hasSecret(JSON.stringify(await sandbox.requests()), secrets);
+      if (logged) problems.push(`the sandbox's request log holds ${logged}`);
+      expect(problems, 'secrets or stray keys after the test').toEqual([]);
     },
     { auto: true },
   ],

@@ -121,3 +121,30 @@ test('the web page shows the splash picture from its first paint until the app d
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#static-splash')).toHaveCount(0);
 });
+
+test('the sign-in banner is drawn above a dialog; back closes the banner, then the dialog', async ({
+  page,
+}) => {
+  await signIn(page);
+  const banner = page.getByTestId('message-banner');
+  await expect(banner).toContainText('Success Login');
+  await page.getByTestId('notif-strip').click();
+  const dialog = page.getByTestId('notif-dialog');
+  await expect(dialog).toBeVisible();
+
+  // What a tap at the banner's centre reaches is the banner, not the dialog's dimmed layer.
+  const box = await banner.boundingBox();
+  if (!box) throw new Error('the banner has no box');
+  const onTop = await banner.evaluate(
+    (el, { x, y }) => el.contains(document.elementFromPoint(x, y)),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(onTop).toBe(true);
+
+  await page.goBack();
+  await expect(banner).toBeHidden();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+});

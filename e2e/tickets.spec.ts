@@ -153,3 +153,27 @@ test('taps at the right edge reach what lies there; only a leftward drag from th
   await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
   await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
 });
+
+test.describe('a ticket detail keeps its header in place from loading to loaded, and it stays put while scrolling', () => {
+  for (const { card, title } of [
+    { card: 'Pre-Congress Webinar: Heart Failure Update', title: 'Event Ticket' },
+    { card: 'Grand Nusantara Hotel - Deluxe King', title: 'Hotel Reservation' },
+  ]) {
+    test(title, async ({ page, sandbox }) => {
+      await openTickets(page);
+      await sandbox.fault({ method: 'GET', path: 'my-ticket/*', delayMs: 1500 });
+      await cards(page).filter({ hasText: card }).click();
+      const back = page.getByLabel('Back', { exact: true });
+      await expect(page.getByTestId('detail-loading')).toBeVisible();
+      const whileLoading = await back.boundingBox();
+      await expect(page.getByTestId('detail-loading')).toBeHidden();
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      expect(await back.boundingBox()).toEqual(whileLoading);
+
+      await page.mouse.move(180, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      expect(await back.boundingBox()).toEqual(whileLoading);
+    });
+  }
+});

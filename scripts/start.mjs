@@ -35,6 +35,8 @@ function newestMtime(path) {
 
 function needsBuild() {
   if (!existsSync(built)) return 'no web build yet';
+  // `npm test` leaves a build with a short request time-out behind; participants get the real one.
+  if (existsSync(join(dist, '.test-build'))) return 'the last build is a test build';
   const builtAt = statSync(built).mtimeMs;
   const changed = SOURCES.find((s) => newestMtime(join(root, s)) > builtAt);
   return changed ? `${changed} changed since the last build` : null;

@@ -4,13 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 // The theme by its own module: the package index would pull every component into the bundle.
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BannerHost } from './core/BannerHost';
-import { roboto } from './theme/fonts';
+import { AppBanner } from './shared/component/appBanner';
 import { DialogHost } from './shared/component/dialogHost';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
 import { onEscapeKey } from './platform/focus/focus';
+import { TopLayer } from './platform/topLayer/topLayer';
 import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
 import { logFailure } from './shared/log';
@@ -32,7 +32,9 @@ export function MyApp() {
         <ErrorBoundary>
           <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
             <DialogHost />
-            <BannerHost titleFont={roboto('700')} messageFont={roboto('400')} />
+            <TopLayer>
+              <AppBanner />
+            </TopLayer>
           </AppNavigator>
         </ErrorBoundary>
       </PaperProvider>

@@ -34,8 +34,17 @@ export interface Settings {
   helplinePhone: string;
   registrationEmail: string;
   appTitle: string;
+  /** How long a request may wait for its answer; tests of hung answers build with a short one. */
+  requestTimeoutMs: number;
   /** null when the build carries no push project: push is then off on phones. */
   firebase: FirebaseSettings | null;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function milliseconds(value: unknown): number | null {
+  const parsed = Number(text(value));
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : null;
 }
 
 function firebaseSettings(): FirebaseSettings | null {
@@ -64,6 +73,7 @@ function readSettings(): Settings {
     helplinePhone: text(extra.helplinePhone) ?? '+62 812 0000 2024',
     registrationEmail: text(extra.registrationEmail) ?? 'registration@tavo2024.example',
     appTitle: text(extra.appTitle) ?? 'TAVO 2024',
+    requestTimeoutMs: milliseconds(extra.requestTimeoutMs) ?? DEFAULT_REQUEST_TIMEOUT_MS,
     firebase: firebaseSettings(),
   };
 }

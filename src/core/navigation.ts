@@ -16,9 +16,12 @@ export interface Bindings {
   dependencies(): void;
 }
 
+/** Loads the binding of a route whose code is fetched when the route is first opened. */
+export type BindingLoader = () => Promise<Bindings>;
+
 export interface RouteDefinition {
   name: string;
-  binding: Bindings;
+  binding: Bindings | BindingLoader;
   page: ComponentType;
 }
 
@@ -57,6 +60,10 @@ export class Navigation {
   private stack: StackEntry[] = [];
   private overlays: Overlay[] = [];
   private readonly directPages = new Map<string, ComponentType>();
+  private readonly loadedBindings = new Map<RouteDefinition, Bindings>();
+  // Operations wait behind a binding still loading, so that they apply in the order called.
+  private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
   private nextKey = 0;
   private nextOverlayId = 0;
   // The app hands in its logger; core code has none of its own.
@@ -71,8 +78,10 @@ export class Navigation {
   initialState(name: string): PartialState<NavigationState> {
     // A remounted container (after a screen failed) starts over: what was there leaves.
     this.directPages.clear();
-    const entry = this.openEntry(name, undefined, [...this.stack]);
-    if (!entry) throw new Error(`Unknown initial route ${name}`);
+    const definition = this.routes.find((r) => r.name === name);
+    const binding = definition && this.bindingNow(definition);
+    if (!binding) throw new Error(`Unknown or not yet loaded initial route ${name}`);
+    const entry = this.openEntry(name, undefined, [...this.stack], binding);
     return { routes: [{ name, params: this.paramsOf(entry) }] };
   }
 
@@ -88,28 +97,37 @@ export class Navigation {
     return this.stack.length;
   }
 
+  /** Resolves once every operation called so far has been applied (or dropped). */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
   /** Push a named route. */
   toNamed(name: string, args?: RouteArguments): void {
-    const entry = this.openEntry(name, args, []);
-    if (entry) this.ref.dispatch(StackActions.push(name, this.paramsOf(entry)));
+    this.withBinding(name, (binding) => {
+      const entry = this.openEntry(name, args, [], binding);
+      this.ref.dispatch(StackActions.push(name, this.paramsOf(entry)));
+    });
   }
 
   /** Replace the current route; skipped when `name` is already the current route. */
   offNamed(name: string, args?: RouteArguments): void {
-    if (this.currentRoute === name) return;
-    const top = this.stack[this.stack.length - 1];
-    const entry = this.openEntry(name, args, top ? [top] : []);
-    if (entry) this.ref.dispatch(StackActions.replace(name, this.paramsOf(entry)));
+    this.withBinding(name, (binding) => {
+      if (this.currentRoute === name) return;
+      const top = this.stack[this.stack.length - 1];
+      const entry = this.openEntry(name, args, top ? [top] : [], binding);
+      this.ref.dispatch(StackActions.replace(name, this.paramsOf(entry)));
+    });
   }
 
   /** Replace the whole stack by one route. */
   offAllNamed(name: string, args?: RouteArguments): void {
-    const entry = this.openEntry(name, args, [...this.stack]);
-    if (entry) {
+    this.withBinding(name, (binding) => {
+      const entry = this.openEntry(name, args, [...this.stack], binding);
       this.ref.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsOf(entry) }] }),
       );
-    }
+    });
   }
 
   /** Push a page without a route name and without binding. */
@@ -184,25 +202,58 @@ export class Navigation {
     this.stack = [];
     this.overlays = [];
     this.directPages.clear();
+    this.loadedBindings.clear();
     registry.clear();
+  }
+
+  /**
+   * Runs `open` with the route's binding: at once when it is at hand and nothing waits before
+   * it, otherwise after the binding's code has loaded and the earlier operations have run.
+   */
+  private withBinding(name: string, open: (binding: Bindings) => void): void {
+    const definition = this.routes.find((r) => r.name === name);
+    if (!definition) {
+      this.log(`No route named ${name}`);
+      return;
+    }
+    const binding = this.bindingNow(definition);
+    if (binding && this.queued === 0) {
+      open(binding);
+      return;
+    }
+    this.queued += 1;
+    this.queue = this.queue
+      .then(() => binding ?? this.loadBinding(definition))
+      .then(open)
+      .catch((error: unknown) => this.log(`Route ${name} not opened: ${String(error)}`))
+      .finally(() => {
+        this.queued -= 1;
+      });
+  }
+
+  private bindingNow(definition: RouteDefinition): Bindings | undefined {
+    const { binding } = definition;
+    return typeof binding === 'function' ? this.loadedBindings.get(definition) : binding;
+  }
+
+  private async loadBinding(definition: RouteDefinition): Promise<Bindings> {
+    const binding = await (definition.binding as BindingLoader)();
+    this.loadedBindings.set(definition, binding);
+    return binding;
   }
 
   private openEntry(
     name: string,
     args: RouteArguments | undefined,
     leaving: StackEntry[],
-  ): StackEntry | undefined {
-    const definition = this.routes.find((r) => r.name === name);
-    if (!definition) {
-      this.log(`No route named ${name}`);
-      return undefined;
-    }
+    binding: Bindings,
+  ): StackEntry {
     this.leave(leaving);
     const entry: StackEntry = { routeKey: this.newKey(), name, args };
     const kept = this.stack.filter((e) => !leaving.includes(e));
     this.stack = [...kept, entry];
     registry.setTopRoute(entry.routeKey);
-    definition.binding.dependencies();
+    binding.dependencies();
     return entry;
   }
 

@@ -1,30 +1,29 @@
 import type { ComponentType } from 'react';
-import type { RouteDefinition } from '../core/navigation';
-import { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
-import { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
-import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
-import { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindings';
+import type { Bindings, RouteDefinition } from '../core/navigation';
 import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
-import { ParticipantBindings } from '../feature/participant/participant_bindings';
-import { ProfileBindings } from '../feature/profile/profile_bindings';
-import { RedeemVoucherBindings } from '../feature/redeemVoucher/redeemVoucher_bindings';
-import { ScheduleDetailBindings } from '../feature/schedule/schedule_detail/schedule_detail_bindings';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
-import { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
-import { ProfileController } from '../feature/profile/profile_controller';
-import { setFrameControllers } from '../shared/component/frameControllers';
 import { lazyPage } from './lazyPage';
 
-// The frame of screens outside the home shell loads who is signed in through these.
-setFrameControllers([BottomNavigationController, ProfileController]);
+export type SignedInScreens = typeof import('./signedInPages');
 
-type SignedInPages = typeof import('./signedInPages');
+/** The code of every screen after sign-in, fetched once when the first of them opens. */
+export const loadSignedInScreens = (): Promise<SignedInScreens> => import('./signedInPages');
 
-/** A page of the screens after sign-in, loaded with all of them when the first is shown. */
-const signedInPage = (pick: (pages: SignedInPages) => ComponentType): ComponentType =>
-  lazyPage(() => import('./signedInPages').then((pages) => ({ default: pick(pages) })));
+/** A route after sign-in: its binding and page load with the other screens after sign-in. */
+function signedInRoute(
+  name: string,
+  pick: (screens: SignedInScreens) => { binding: Bindings; page: ComponentType },
+): RouteDefinition {
+  return {
+    name,
+    binding: () => loadSignedInScreens().then((screens) => pick(screens).binding),
+    page: lazyPage(() =>
+      loadSignedInScreens().then((screens) => ({ default: pick(screens).page })),
+    ),
+  };
+}
 
 /** Every screen reached by name: route name, binding, page. */
 export class AppRouter {
@@ -34,56 +33,46 @@ export class AppRouter {
     AppRouter.list ??= [
       { name: '/', binding: new SplashBindings(), page: SplashPage },
       { name: '/login', binding: new LoginBindings(), page: LoginPage },
-      {
-        name: '/bottomNavigation',
-        binding: new BottomNavigationBindings(),
-        page: signedInPage((m) => m.BottomNavigationPage),
-      },
-      {
-        name: '/profilPage',
-        binding: new ProfileBindings(),
-        page: signedInPage((m) => m.ProfilePage),
-      },
-      {
-        name: '/FormProfilPage',
-        binding: new ProfileBindings(),
-        page: signedInPage((m) => m.FormProfilePage),
-      },
-      {
-        name: '/qrProfilePage',
-        binding: new ProfileBindings(),
-        page: signedInPage((m) => m.QrProfilePage),
-      },
-      {
-        name: '/redeemVoucherPage',
-        binding: new RedeemVoucherBindings(),
-        page: signedInPage((m) => m.RedeemVoucherPage),
-      },
-      {
-        name: '/detailAbstract',
-        binding: new AbstractDetailBindings(),
-        page: signedInPage((m) => m.AbstractDetailPage),
-      },
-      {
-        name: '/jakartaGuide',
-        binding: new JakartaGuideBindings(),
-        page: signedInPage((m) => m.JakartaGuidePage),
-      },
-      {
-        name: '/participantPage',
-        binding: new ParticipantBindings(),
-        page: signedInPage((m) => m.ParticipantPage),
-      },
-      {
-        name: '/sponsorPage',
-        binding: new SponsorBindings(),
-        page: signedInPage((m) => m.SponsorPage),
-      },
-      {
-        name: '/detailSchedule',
-        binding: new ScheduleDetailBindings(),
-        page: signedInPage((m) => m.ScheduleDetailPage),
-      },
+      signedInRoute('/bottomNavigation', (m) => ({
+        binding: new m.BottomNavigationBindings(),
+        page: m.BottomNavigationPage,
+      })),
+      signedInRoute('/profilPage', (m) => ({
+        binding: new m.ProfileBindings(),
+        page: m.ProfilePage,
+      })),
+      signedInRoute('/FormProfilPage', (m) => ({
+        binding: new m.ProfileBindings(),
+        page: m.FormProfilePage,
+      })),
+      signedInRoute('/qrProfilePage', (m) => ({
+        binding: new m.ProfileBindings(),
+        page: m.QrProfilePage,
+      })),
+      signedInRoute('/redeemVoucherPage', (m) => ({
+        binding: new m.RedeemVoucherBindings(),
+        page: m.RedeemVoucherPage,
+      })),
+      signedInRoute('/detailAbstract', (m) => ({
+        binding: new m.AbstractDetailBindings(),
+        page: m.AbstractDetailPage,
+      })),
+      signedInRoute('/jakartaGuide', (m) => ({
+        binding: new m.JakartaGuideBindings(),
+        page: m.JakartaGuidePage,
+      })),
+      signedInRoute('/participantPage', (m) => ({
+        binding: new m.ParticipantBindings(),
+        page: m.ParticipantPage,
+      })),
+      signedInRoute('/sponsorPage', (m) => ({
+        binding: new m.SponsorBindings(),
+        page: m.SponsorPage,
+      })),
+      signedInRoute('/detailSchedule', (m) => ({
+        binding: new m.ScheduleDetailBindings(),
+        page: m.ScheduleDetailPage,
+      })),
     ];
     return AppRouter.list;
   }

@@ -1,15 +1,34 @@
 /**
- * The pages shown after sign-in, in one module so that they load as one chunk. When two lazily
- * loaded chunks share code, the web bundler moves the shared part into the code that the login
- * screen waits for.
+ * The screens shown after sign-in, pages and bindings, in one module so that they load as one
+ * chunk. When two lazily loaded chunks share code, the web bundler moves the shared part into the
+ * code that the login screen waits for.
  */
+import { DashboardController } from '../feature/dashboard/dashboard_controller';
+import { setPushDashboard } from '../feature/splash/splash_push';
+import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
+import { ProfileController } from '../feature/profile/profile_controller';
+import { setFrameControllers } from '../shared/component/frameControllers';
+
+// The frame of screens outside the home shell loads who is signed in through these.
+setFrameControllers([BottomNavigationController, ProfileController]);
+// A push message's dialog opens on the dashboard.
+setPushDashboard(DashboardController);
+
+export { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 export { AbstractDetailPage } from '../feature/abstract/abstract_detail/abstract_detail_page';
+export { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';
 export { BottomNavigationPage } from '../feature/bottomNavigation/bottomNavigation_page';
+export { JakartaGuideBindings } from '../feature/jakartaGuide/jakartaGuide_bindings';
 export { JakartaGuidePage } from '../feature/jakartaGuide/jakartaGuide_page';
+export { ParticipantBindings } from '../feature/participant/participant_bindings';
 export { ParticipantPage } from '../feature/participant/participant_page';
+export { ProfileBindings } from '../feature/profile/profile_bindings';
 export { FormProfilePage } from '../feature/profile/form_profile_page';
 export { ProfilePage } from '../feature/profile/profile_page';
 export { QrProfilePage } from '../feature/profile/qr_profile_page';
+export { RedeemVoucherBindings } from '../feature/redeemVoucher/redeemVoucher_bindings';
 export { RedeemVoucherPage } from '../feature/redeemVoucher/redeemVoucher_page';
+export { ScheduleDetailBindings } from '../feature/schedule/schedule_detail/schedule_detail_bindings';
 export { ScheduleDetailPage } from '../feature/schedule/schedule_detail/schedule_detail_page';
+export { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
 export { SponsorPage } from '../feature/sponsor/sponsor_page';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { hideBanner, showBanner } from '../banner';
 import { Controller } from '../controller';
-import { navigation, type RouteDefinition } from '../navigation';
+import { navigation, type Bindings, type RouteDefinition } from '../navigation';
 import { find, findOrPut, put, registry } from '../registry';
 import { AppNavigator } from '../stackNavigator';
 
@@ -203,5 +203,105 @@ describe('back step', () => {
     nav(() => navigation.back());
     expect(closed).toEqual(['old dialog']);
     expect(navigation.depth).toBe(1);
+  });
+});
+
+describe('routes whose binding loads on demand', () => {
+  interface Load {
+    promise: Promise<Bindings>;
+    resolve: () => void;
+    reject: (error: Error) => void;
+  }
+  const newLoad = (): Load => {
+    const load = {} as Load;
+    load.promise = new Promise((resolve, reject) => {
+      load.resolve = () => resolve({ dependencies: () => put(new SharedController()) });
+      load.reject = reject;
+    });
+    return load;
+  };
+  // The outcomes of the first and second load, settled by each test.
+  let loads: Load[];
+  let calls: number;
+  const lazyOther: RouteDefinition = {
+    name: '/lazyOther',
+    binding: () => (loads[calls++] as Load).promise,
+    page: OtherPage,
+  };
+  const lines: string[] = [];
+  const mountLazy = () =>
+    render(
+      <AppNavigator
+        routes={[...routes, lazyOther]}
+        initialRoute="/"
+        log={(line) => lines.push(line)}
+      />,
+    );
+
+  beforeEach(() => {
+    loads = [newLoad(), newLoad()];
+    calls = 0;
+    lines.length = 0;
+  });
+
+  it('opens once loaded, the leaving route marked before the binding runs, loading once', async () => {
+    mountLazy();
+    await screen.findByText('home page 1');
+    nav(() => navigation.offNamed('/lazyOther'));
+    expect(navigation.currentRoute).toBe('/');
+    expect(events).toEqual(['home1.init', 'shared1.init']);
+    await act(async () => {
+      loads[0]?.resolve();
+      await navigation.settled();
+    });
+    await screen.findByText('other page');
+    expect(events).toEqual([
+      'home1.init',
+      'shared1.init',
+      'shared1.close',
+      'shared2.init',
+      'home1.close',
+    ]);
+    nav(() => navigation.toNamed('/detail'));
+    nav(() => navigation.offNamed('/lazyOther'));
+    expect(navigation.currentRoute).toBe('/lazyOther');
+    expect(calls).toBe(1);
+  });
+
+  it('keeps the order of calls made while a binding loads', async () => {
+    mountLazy();
+    await screen.findByText('home page 1');
+    nav(() => navigation.toNamed('/lazyOther'));
+    nav(() => navigation.toNamed('/detail', { id: 1 }));
+    expect(navigation.depth).toBe(1);
+    await act(async () => {
+      loads[0]?.resolve();
+      await navigation.settled();
+    });
+    expect(await screen.findByText('detail page 1 {"id":1}')).toBeTruthy();
+    nav(() => navigation.back());
+    expect(navigation.currentRoute).toBe('/lazyOther');
+  });
+
+  it('a failed load is logged and changes nothing; the next call loads again', async () => {
+    mountLazy();
+    await screen.findByText('home page 1');
+    nav(() => navigation.toNamed('/lazyOther'));
+    nav(() => navigation.toNamed('/detail'));
+    await act(async () => {
+      loads[0]?.reject(new Error('offline'));
+      await navigation.settled();
+    });
+    // The call behind the failed one still runs.
+    await screen.findByText(/detail page 1/);
+    expect(navigation.depth).toBe(2);
+    expect(lines).toEqual(['Route /lazyOther not opened: Error: offline']);
+    nav(() => navigation.toNamed('/lazyOther'));
+    await act(async () => {
+      loads[1]?.resolve();
+      await navigation.settled();
+    });
+    await screen.findByText('other page');
+    expect(navigation.depth).toBe(3);
   });
 });

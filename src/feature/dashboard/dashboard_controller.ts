@@ -106,6 +106,7 @@ export class DashboardController extends Controller {
   dialogContext: DialogContext = appDialogContext;
   // Only the latest upcoming-events request may write the list: kinds can change mid-flight.
   private upcomingRequest = 0;
+  private notifOpening = false;
   private upcomingKind: number | undefined;
 
   override onInit(): void {
@@ -227,11 +228,18 @@ export class DashboardController extends Controller {
   }
 
   async showDialogNotif(): Promise<void> {
-    const stillSignedIn = session.whileSignedIn();
-    await this.getNotifMobile();
-    // A sign-in that ended meanwhile has left this screen: its dialog must not open over "/".
-    if (!stillSignedIn()) return;
-    this.dialogNotifState.value = DialogNotifState.show;
+    // A second tap while the notification loads is the same tap: one request, one dialog.
+    if (this.notifOpening) return;
+    this.notifOpening = true;
+    try {
+      const stillSignedIn = session.whileSignedIn();
+      await this.getNotifMobile();
+      // A sign-in that ended meanwhile has left this screen: its dialog must not open over "/".
+      if (!stillSignedIn()) return;
+      this.dialogNotifState.value = DialogNotifState.show;
+    } finally {
+      this.notifOpening = false;
+    }
   }
 
   dilogNotif(context: DialogContext): void {

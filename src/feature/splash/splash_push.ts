@@ -5,7 +5,17 @@ import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import { DashboardController } from '../dashboard/dashboard_controller';
+import type { DashboardController } from '../dashboard/dashboard_controller';
+
+type DashboardClass = new () => DashboardController;
+
+// The dashboard's code comes with the screens after sign-in, which name it here when they load:
+// before that no dashboard can be registered.
+let dashboardClass: DashboardClass | undefined;
+
+export function setPushDashboard(cls: DashboardClass): void {
+  dashboardClass = cls;
+}
 
 /** Shows a message's notification part as the app's one local notification. */
 export async function onData(message: PushMessage): Promise<void> {
@@ -25,8 +35,8 @@ export function onForegroundMessage(message: PushMessage): void {
   logDiagnostic('Got a message whilst in the foreground!');
   logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
   // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
-  if (registry.isRegistered(DashboardController)) {
-    showDialogNotif(registry.find(DashboardController));
+  if (dashboardClass && registry.isRegistered(dashboardClass)) {
+    showDialogNotif(registry.find(dashboardClass));
   }
   if (message.notification) {
     showNotification(message);
@@ -40,8 +50,10 @@ export function onOpenedMessage(message: PushMessage): void {
   if (message.notification) showNotification(message);
   if (deviceStore().has('token')) {
     navigation.offNamed('/bottomNavigation');
-    // Registered now under the home shell on top, the instance its dashboard tab then uses.
-    showDialogNotif(findOrPut(DashboardController));
+    // Registered once the home shell is on top: the instance its dashboard tab then uses.
+    void navigation.settled().then(() => {
+      if (dashboardClass) showDialogNotif(findOrPut(dashboardClass));
+    });
   } else {
     navigation.offNamed('/login');
   }

@@ -2,8 +2,9 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { AppModal } from '../../shared/component/appModal';
 import { Icon } from '../../shared/component/fontIcon';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
@@ -36,7 +37,7 @@ export function DateRangeDialog({
   const cancel = () => onClose(null);
   useBackOverlay(true, cancel);
   return (
-    <Modal transparent visible onRequestClose={cancel} aria-label="Event Date">
+    <AppModal transparent visible onRequestClose={cancel} aria-label="Event Date">
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
@@ -50,7 +51,7 @@ export function DateRangeDialog({
           <FooterButton label="Confirm" onPress={() => onClose(confirmedRange(selection))} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -28,50 +28,52 @@ export function TicketDetailHotelPage() {
   return (
     <ScffoldCustomComponent
       body={
-        <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.screen}>
           <HeaderComponent title="Hotel Reservation" />
           <OfflineStrip marks={c.detailOffline} onRetry={() => c.retryDetail()} />
-          <View style={styles.box}>
-            <Text style={TextCustomStyle.titleMedium({ fontWeight: '700' })}>
-              {textOf(ticket.topic)}
-            </Text>
-            {dataRow(NO_INVOICE_DATE, 'Invoice Date', { isBlue: true })}
-            {dataRow(shown(hotel.voucher_no), 'Voucher No', { isBlue: true })}
-            {dataRow(shown(hotel.guest_name), 'Guest Name', { isBlue: true })}
-            <View style={styles.reservation} testID="reservation-details">
-              <Text style={TextCustomStyle.labelMedium()}>Reservation Details</Text>
-              <View style={styles.rule} />
-              {dataRow(shown(hotel.check_in), 'Check-in')}
-              <View style={styles.rule} />
-              {dataRow(shown(hotel.check_out), 'Check-out')}
-              <View style={styles.rule} />
-              {dataRow(shown(hotel.no_of_nights), 'No of nights')}
-              <View style={styles.rule} />
-              {dataRow(shown(hotel.no_of_room), 'No of rooms')}
-              <View style={styles.rule} />
-              {dataRow(shown(hotel.rate), 'Rate')}
-            </View>
-            <Text style={TextCustomStyle.labelSmall()}>{`Rooms: ${textOf(ticket.topic)}`}</Text>
-            <Text style={TextCustomStyle.labelSmall()}>
-              If you need hotel location on maps,you can{' '}
-              <Text
-                accessibilityRole="link"
-                style={TextCustomStyle.labelSmall({ color: colors.brandBlue, fontWeight: '700' })}
-                onPress={openMap}
-              >
-                Click Here
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.box}>
+              <Text style={TextCustomStyle.titleMedium({ fontWeight: '700' })}>
+                {textOf(ticket.topic)}
               </Text>
-            </Text>
-            <BtnComponent
-              type={tipeBtn.elevated}
-              state={stateBtn.enable}
-              text="SEE HOTEL LOCATION"
-              color={colors.brandBlue}
-              textColor={colors.white}
-              onPressed={openMap}
-            />
-          </View>
-        </ScrollView>
+              {dataRow(NO_INVOICE_DATE, 'Invoice Date', { isBlue: true })}
+              {dataRow(shown(hotel.voucher_no), 'Voucher No', { isBlue: true })}
+              {dataRow(shown(hotel.guest_name), 'Guest Name', { isBlue: true })}
+              <View style={styles.reservation} testID="reservation-details">
+                <Text style={TextCustomStyle.labelMedium()}>Reservation Details</Text>
+                <View style={styles.rule} />
+                {dataRow(shown(hotel.check_in), 'Check-in')}
+                <View style={styles.rule} />
+                {dataRow(shown(hotel.check_out), 'Check-out')}
+                <View style={styles.rule} />
+                {dataRow(shown(hotel.no_of_nights), 'No of nights')}
+                <View style={styles.rule} />
+                {dataRow(shown(hotel.no_of_room), 'No of rooms')}
+                <View style={styles.rule} />
+                {dataRow(shown(hotel.rate), 'Rate')}
+              </View>
+              <Text style={TextCustomStyle.labelSmall()}>{`Rooms: ${textOf(ticket.topic)}`}</Text>
+              <Text style={TextCustomStyle.labelSmall()}>
+                If you need hotel location on maps,you can{' '}
+                <Text
+                  accessibilityRole="link"
+                  style={TextCustomStyle.labelSmall({ color: colors.brandBlue, fontWeight: '700' })}
+                  onPress={openMap}
+                >
+                  Click Here
+                </Text>
+              </Text>
+              <BtnComponent
+                type={tipeBtn.elevated}
+                state={stateBtn.enable}
+                text="SEE HOTEL LOCATION"
+                color={colors.brandBlue}
+                textColor={colors.white}
+                onPressed={openMap}
+              />
+            </View>
+          </ScrollView>
+        </View>
       }
     />
   );
@@ -96,6 +98,8 @@ export function dataRow(value: string, label: string, { isBlue = false } = {}) {
 }
 
 const styles = StyleSheet.create({
+  // The header stays put above the scrolling ticket, where the loading view has it.
+  screen: { flex: 1 },
   content: { padding: 16, gap: 10 },
   box: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 10 },
   reservation: { backgroundColor: colors.reservationBlue, borderRadius: 8, padding: 12, gap: 6 },

@@ -28,23 +28,28 @@ export function TicketDetailPage() {
   return (
     <ScffoldCustomComponent
       body={
-        <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.screen}>
           <HeaderComponent title="Event Ticket" />
           <OfflineStrip marks={c.detailOffline} onRetry={() => c.retryDetail()} />
-          <View style={styles.qrBox}>
-            <QrCode value={id} size={250} />
-          </View>
-          <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
-          <InfoLine icon="calendar-month-outline" text={formatDateOf(ticket.schedule_start_date)} />
-          <InfoLine
-            icon="clock-outline"
-            text={`${textOf(ticket.start_time)} - ${textOf(ticket.end_time)}`}
-          />
-          <InfoLine icon="map-marker-outline" text={textOf(ticket.location)} />
-          <Text style={TextCustomStyle.labelSmall()}>{ATTEND_NOTE}</Text>
-          <Text style={TextCustomStyle.labelSmall()}>{settings.helplinePhone}</Text>
-          <Text style={TextCustomStyle.labelSmall()}>{settings.registrationEmail}</Text>
-        </ScrollView>
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.qrBox}>
+              <QrCode value={id} size={250} />
+            </View>
+            <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
+            <InfoLine
+              icon="calendar-month-outline"
+              text={formatDateOf(ticket.schedule_start_date)}
+            />
+            <InfoLine
+              icon="clock-outline"
+              text={`${textOf(ticket.start_time)} - ${textOf(ticket.end_time)}`}
+            />
+            <InfoLine icon="map-marker-outline" text={textOf(ticket.location)} />
+            <Text style={TextCustomStyle.labelSmall()}>{ATTEND_NOTE}</Text>
+            <Text style={TextCustomStyle.labelSmall()}>{settings.helplinePhone}</Text>
+            <Text style={TextCustomStyle.labelSmall()}>{settings.registrationEmail}</Text>
+          </ScrollView>
+        </View>
       }
     />
   );
@@ -62,6 +67,8 @@ function InfoLine({ icon, text }: { icon: IconName; text: string }) {
 }
 
 const styles = StyleSheet.create({
+  // The header stays put above the scrolling ticket, where the loading view has it.
+  screen: { flex: 1 },
   content: { padding: 16, gap: 10 },
   qrBox: {
     backgroundColor: colors.white,

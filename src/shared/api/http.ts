@@ -3,10 +3,12 @@
  * their charset and JSON is parsed in one place. The REST client, the start-up probe and the
  * site-file fetches build on it.
  */
+import { settings } from '../../settings';
 import type { JsonValue } from '../json';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+/** 30 s unless the build sets TAVO_REQUEST_TIMEOUT_MS. */
+export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
 
 /** What came back: the status and the decoded body text. */
 export interface HttpAnswer {

@@ -15,12 +15,20 @@ export const POST_FAILED = 'Failed to post data to API';
 const UPLOAD_PATH = 'profile/upload-avatar';
 const LOGIN_PATH = 'login';
 
-/** A value placed into a path as one segment: only letters, digits and "-._~" pass unchanged. */
-export const pathSegment = (value: unknown): string =>
-  encodeURIComponent(String(value)).replace(
+/**
+ * A value placed into a path as one segment: only letters, digits and "-._~" pass unchanged. "",
+ * "." and ".." cannot be sent as one: every client resolves them (also percent-encoded) to another
+ * path, so they are refused.
+ */
+export function pathSegment(value: unknown): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..')
+    throw new RangeError(`Not a path segment: "${text}"`);
+  return encodeURIComponent(text).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
+}
 /** A value placed into a query string. */
 export const queryValue = (value: unknown): string => encodeURIComponent(String(value));
 

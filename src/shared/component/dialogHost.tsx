@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Observable, useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
+import { AppModal } from './appModal';
 
 export interface DialogSpec {
   /** The dialog's content; `close` closes it the same way a tap outside does. */
@@ -51,7 +52,7 @@ export function DialogHost() {
   if (!dialog) return null;
   return (
     // The kit's modal moves focus into the dialog, keeps it there, and gives it back on closing.
-    <Modal
+    <AppModal
       transparent
       visible
       onRequestClose={close}
@@ -70,7 +71,7 @@ export function DialogHost() {
           {dialog.spec.render(close)}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import { useBackOverlay } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { AppModal } from './appModal';
 import { Icon } from './fontIcon';
 import { ZoomArea } from './zoom/zoomArea';
 
@@ -122,7 +122,7 @@ function FullScreenPicture({
 }) {
   useBackOverlay(true, onClose);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.fullScreen} testID={`${testID}-full-screen`}>
         <ZoomArea keep style={StyleSheet.absoluteFill} testID={`${testID}-full-screen-zoom`}>
           <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="contain" />
@@ -137,7 +137,7 @@ function FullScreenPicture({
           <Icon name="close" size={28} color={colors.white} />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

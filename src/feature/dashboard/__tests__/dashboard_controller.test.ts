@@ -229,6 +229,18 @@ describe('notification dialog', () => {
     expect(dialogs.opened).toHaveLength(2);
   });
 
+  it('a second tap while the notification loads sends nothing and opens no second dialog', async () => {
+    const controller = started();
+    const dialogs = fakeDialogs();
+    controller.dialogContext = dialogs;
+    await waitFor(() => expect(controller.mobileNotifState.value).toBe(MobileNotifState.show));
+    replies['GET /mobile-notification'] = { json: { data: 'Late', title: 'T' }, delayMs: 50 };
+    api.server.requests.length = 0;
+    await Promise.all([controller.showDialogNotif(), controller.showDialogNotif()]);
+    expect(paths()).toEqual(['/mobile-notification']);
+    expect(dialogs.opened).toHaveLength(1);
+  });
+
   it('fetches the notification before opening, and opens even when that fails', async () => {
     const controller = started();
     await waitFor(() => expect(controller.mobileNotifState.value).toBe(MobileNotifState.show));

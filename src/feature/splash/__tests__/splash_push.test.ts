@@ -9,6 +9,7 @@ import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
 import type { pushService as fakePushService } from '../../../testing/fakePush';
 import { DashboardController } from '../../dashboard/dashboard_controller';
+import { setPushDashboard } from '../splash_push';
 import { SplashController } from '../splash_controller';
 
 const push = pushService as typeof fakePushService;
@@ -22,6 +23,8 @@ let log: ReturnType<typeof captureLog>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
+  // As the screens after sign-in do when they load.
+  setPushDashboard(DashboardController);
   // Refused throughout: the answer must change nothing.
   push.permission = false;
   jest.useFakeTimers();

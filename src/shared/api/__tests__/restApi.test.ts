@@ -208,4 +208,8 @@ describe('encoding helpers', () => {
   ])('%p(%j) = %s', (fn, input, expected) => {
     expect(fn(input)).toBe(expected);
   });
+
+  it.each(['', '.', '..'])('refuses %j as a path segment: it would name another path', (value) => {
+    expect(() => pathSegment(value)).toThrow(RangeError);
+  });
 });
