@@ -138,13 +138,14 @@ export function sandboxControl(baseURL: string): SandboxControl {
 
 /**
  * What the app may keep in web storage: the sign-in (`token`, `user`) and what features keep on
- * purpose (the push topics; a per-user offline cache). Only `tavo.token` may hold a token.
+ * purpose (the push topics; the offline cache of one user; the environment of the last start). Only `tavo.token` may hold a token.
  */
 export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   /^tavo\.token$/,
   /^tavo\.user$/,
   /^tavo-push-topics$/,
-  /^tavo\.cache\./,
+  /^tavo\.cache$/,
+  /^tavo\.environment$/,
 ];
 
 /** Texts that must never show in a log: the tokens the sandbox issued and the demo password. */
