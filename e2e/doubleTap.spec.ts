@@ -32,6 +32,8 @@ const CASES: DoubleTapCase[] = [
     button: 'ticket card',
     prepare: async (p, sandbox) => {
       await signIn(p);
+      // The back arrow closes an open banner first; the sign-in banner must be gone.
+      await expect(p.getByTestId('message-banner')).toBeHidden();
       await p.getByTestId('tab-1').click();
       await sandbox.fault({ method: 'GET', path: 'my-ticket/TCK-24-0104', ...SLOW });
     },

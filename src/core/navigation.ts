@@ -130,8 +130,13 @@ export class Navigation {
     });
   }
 
-  /** Push a page without a route name and without binding. */
+  /**
+   * Push a page without a route name and without binding. The page already on top is not pushed
+   * again: a double tap lands its second tap before the first page has drawn.
+   */
   to(page: ComponentType): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.name === DIRECT_PAGE_ROUTE && this.directPages.get(top.routeKey) === page) return;
     const routeKey = this.newKey();
     const pageId = routeKey;
     this.directPages.set(pageId, page);

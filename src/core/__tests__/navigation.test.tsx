@@ -168,6 +168,18 @@ describe('navigation with bindings', () => {
     expect(navigation.depth).toBe(2);
     expect(events).toEqual(['home1.init', 'shared1.init']);
   });
+
+  it('does not push the page on top again, so a double tap opens one screen', async () => {
+    mount();
+    await screen.findByText('home page 1');
+    const Direct = () => <Text>direct page</Text>;
+    nav(() => {
+      navigation.to(Direct);
+      navigation.to(Direct);
+    });
+    expect(await screen.findByText('direct page')).toBeTruthy();
+    expect(navigation.depth).toBe(2);
+  });
 });
 
 describe('back step', () => {
