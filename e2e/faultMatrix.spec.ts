@@ -36,6 +36,8 @@ test('sign-in under faults', async ({ page, sandbox }) => {
       expect(await storedToken(p)).toBeNull();
     },
     restore: async (p) => {
+      // The home shell's code may still be loading after a sign-in: wait for either screen.
+      await expect(signedInName(p).or(p.getByLabel('Email'))).toBeVisible();
       if (await signedInName(p).isVisible()) await signOutFromMenu(p);
       await expect(banner(p)).toBeHidden();
     },

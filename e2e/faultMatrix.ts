@@ -56,7 +56,10 @@ const firstLine = (error: unknown) =>
 /** The screen still stands: no error boundary, and not blank. */
 async function screenStands(page: Page): Promise<void> {
   await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
-  expect((await page.locator('#root').innerText()).trim()).not.toBe('');
+  // A screen that loads its code on demand may be blank for a moment; it must not stay blank.
+  await expect
+    .poll(async () => (await page.locator('#root').innerText()).trim(), { message: 'blank screen' })
+    .not.toBe('');
 }
 
 // Counted from before the row's `send`, which may sign in first.
