@@ -10,6 +10,15 @@ const banner = (page: Page) => page.getByTestId('message-banner');
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('tavo.token'));
 const signedInName = (page: Page) => page.getByTestId('app-bar-name');
 
+/** A failed part is hidden, unless the answer kept from before is shown as offline. */
+async function hiddenUnlessKept(page: Page, testId: string, keptText: string): Promise<void> {
+  if (await page.getByTestId('offline-strip').isVisible()) {
+    await expect(page.getByTestId(testId)).toContainText(keptText);
+  } else {
+    await expect(page.getByTestId(testId)).toBeHidden();
+  }
+}
+
 async function signOutFromMenu(page: Page): Promise<void> {
   await page.getByLabel('Open menu').click();
   await page.getByTestId('side-menu').getByText('SIGN OUT').click();
@@ -70,16 +79,17 @@ test('dashboard under faults', async ({ page, sandbox }) => {
     dashboardRow('dashboard/upcoming-events', (p) =>
       expect(p.getByTestId('card-event')).toHaveCount(3),
     ),
-    // A failed notification hides its strip; a failed symposium ticket its card.
+    // A failed notification hides its strip; a failed symposium ticket its card. With no answer
+    // at all (a hang), the kept answer is shown instead, under the offline strip.
     dashboardRow(
       'mobile-notification',
       (p) => expect(p.getByTestId('notif-strip')).toContainText('Welcome to TAVO 2024!'),
-      (p) => expect(p.getByTestId('notif-strip')).toBeHidden(),
+      (p) => hiddenUnlessKept(p, 'notif-strip', 'Welcome to TAVO 2024!'),
     ),
     dashboardRow(
       'dashboard/my-symposium',
       (p) => expect(p.getByTestId('card-ticket-sympo')).toContainText('TAVO 2024 Main Symposium'),
-      (p) => expect(p.getByTestId('card-ticket-sympo')).toBeHidden(),
+      (p) => hiddenUnlessKept(p, 'card-ticket-sympo', 'TAVO 2024 Main Symposium'),
     ),
     dashboardRow('information', async (p) => {
       // The launcher takes a second tap on the same address within a second for the first one.
