@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openLogin, pullToRefresh, signIn } from './app';
-import { walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
+import { detailRow, walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
 import { demo, expect, test } from './fixtures';
 
 // Each test walks one screen's requests under every fault; the slow and hung answers make these long.
@@ -143,6 +143,282 @@ test('tickets under faults', async ({ page, sandbox }) => {
     detailRow('HTL-24-0201', (p) =>
       expect(p.getByTestId('row-Voucher No')).toHaveText('HV-2024-11-0617'),
     ),
+  ]);
+});
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  // Screens below the top one keep their app bars, out of sight.
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+}
+
+/** The id a list card carries after its test id's prefix. */
+async function cardId(card: Locator, prefix: string): Promise<string> {
+  const testId = (await card.getAttribute('data-testid')) ?? '';
+  expect(testId.startsWith(prefix), testId).toBe(true);
+  return testId.slice(prefix.length);
+}
+
+const backTo = (shown: Locator) => async (p: Page) => {
+  await p.getByLabel('Back', { exact: true }).click();
+  await expect(shown).toBeVisible();
+};
+
+test('schedule under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.getByTestId('tab-2').click();
+  const firstDay = page.getByTestId('day-chip-2024-11-07');
+  const room = page.getByTestId('room-Room Cendrawasih');
+  const entries = page.locator('[data-testid^="schedule-card-"]');
+  await expect(room).toBeVisible();
+  const entryCount = await entries.count();
+  const entryId = await cardId(entries.first(), 'schedule-card-');
+  await expect(banner(page)).toBeHidden();
+  const entriesSettled = (p: Page) =>
+    expect(p.getByTestId('schedule-loading')).toHaveCount(0, { timeout: SETTLE_MS });
+  // The first day with its rooms and entries: what every outcome must leave on screen.
+  const firstDayShown = async () => {
+    await expect(firstDay).toHaveAttribute('aria-selected', 'true');
+    await expect(room).toBeVisible();
+    await expect(entries).toHaveCount(entryCount);
+  };
+  // A tap on the selected day reloads its entries and the room file.
+  const reloadDay = (request: string, path: string): MatrixRow => ({
+    request,
+    method: 'GET',
+    path,
+    send: () => firstDay.click(),
+    settled: entriesSettled,
+    delivered: firstDayShown,
+  });
+  await walkMatrix(page, sandbox, 'schedule', [
+    {
+      request: 'GET get-schedule',
+      method: 'GET',
+      path: 'get-schedule',
+      send: (p) => pullToRefresh(p, p.getByText('Room/Location')),
+      settled: async (p) => {
+        await expect(p.getByTestId('pull-to-refresh-indicator')).toHaveCount(0, {
+          timeout: SETTLE_MS,
+        });
+        await entriesSettled(p);
+      },
+      delivered: async (p) => {
+        await expect(p.locator('[data-testid^="day-chip-"]')).toHaveCount(4);
+        await firstDayShown();
+      },
+    },
+    reloadDay('GET event-ticket (entries)', 'event-ticket'),
+    reloadDay('GET room file', '/assets/temp/schedule.json'),
+    detailRow(
+      `event-detail/${entryId}`,
+      () => entries.first().getByText('DETAIL EVENT').click(),
+      backTo(room),
+      (p) => expect(p.getByTestId('row-speakers')).toBeVisible(),
+    ),
+  ]);
+});
+
+test('abstracts under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  const cards = page.locator('[data-testid^="abstract-card-"]');
+  const list = page.getByTestId('abstract-list');
+  const search = page.getByLabel('Search');
+  const firstPageShown = () => expect(cards.first()).toContainText('OR-0001');
+  await firstPageShown();
+  const abstractId = await cardId(cards.first(), 'abstract-card-');
+  await expect(banner(page)).toBeHidden();
+  const firstPageSettled = (p: Page) =>
+    expect(p.getByTestId('abstract-loading')).toHaveCount(0, { timeout: SETTLE_MS });
+  const listHeight = () => list.evaluate((el) => el.scrollHeight);
+  let heightBefore = 0;
+  await walkMatrix(page, sandbox, 'abstracts', [
+    {
+      request: 'GET abstract-list (first page)',
+      method: 'GET',
+      path: 'abstract-list',
+      send: () => pullToRefresh(page, cards.first()),
+      settled: firstPageSettled,
+      delivered: firstPageShown,
+    },
+    {
+      request: 'GET abstract-list (further page)',
+      method: 'GET',
+      path: 'abstract-list',
+      // From the top, so that reaching the end is a change of position the list reports.
+      prepare: async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+        heightBefore = await listHeight();
+      },
+      send: () =>
+        list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        }),
+      settled: (p) =>
+        expect(p.getByTestId('abstract-load-more')).toBeHidden({ timeout: SETTLE_MS }),
+      delivered: () => expect.poll(listHeight).toBeGreaterThan(heightBefore),
+      // Nothing is appended and nothing is said; the next arrival at the end asks again.
+      failed: async (p) => {
+        expect(await listHeight()).toBe(heightBefore);
+        await expect(p.getByTestId('abstract-failure')).toHaveCount(0);
+      },
+    },
+    {
+      request: 'GET abstract-list (search)',
+      method: 'GET',
+      path: 'abstract-list',
+      send: () => search.fill('kawasaki'),
+      settled: firstPageSettled,
+      delivered: () => expect(cards.first()).toContainText('Kawasaki'),
+      // The list for no search is not the answer to this one.
+      failed: async (p) => {
+        await expect(search).toHaveValue('kawasaki');
+        await expect(p.getByTestId('abstract-failure')).toContainText(
+          'Exception: Failed to load data from API',
+        );
+        await expect(cards).toHaveCount(0);
+      },
+      restore: async () => {
+        await search.fill('');
+        await firstPageShown();
+      },
+    },
+    detailRow(
+      `abstract-list/${abstractId}`,
+      () => cards.first().click(),
+      backTo(list),
+      (p) => expect(p.getByTestId('abstract-detail')).toContainText('OR-0001'),
+    ),
+  ]);
+});
+
+test('participants under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  const rows = page.getByTestId('participant-row');
+  const consent = page.getByTestId('consent-block');
+  const settled = (p: Page) =>
+    expect(p.getByTestId('participant-loading')).toHaveCount(0, { timeout: SETTLE_MS });
+  const openDirectory = (p: Page) => openFromMenu(p, 'TAVO 2024 Participants');
+  // The directory loads on each opening; the sponsor page is the way out.
+  const leave = async (p: Page) => {
+    await openFromMenu(p, 'Sponsor');
+    await expect(p.getByTestId('sponsor-group-0')).toBeVisible();
+  };
+  const listed = async () => {
+    await expect(rows.first()).toBeVisible();
+    await expect(consent).toHaveCount(0);
+  };
+  await walkMatrix(page, sandbox, 'participants', [
+    {
+      request: 'POST participants-publish/can-access',
+      method: 'POST',
+      path: 'participants-publish/can-access',
+      // The consent is asked whenever the directory is refused.
+      prepare: async (p) => {
+        await sandbox.fault({ method: 'GET', path: 'participants', status: 400, body: {} });
+        await openDirectory(p);
+        await expect(consent).toBeVisible();
+      },
+      send: async (p) => {
+        await p.getByRole('checkbox').click();
+        await p.getByTestId('consent-button').click();
+      },
+      settled,
+      delivered: listed,
+      failed: async (p) => {
+        await expect(consent).toBeVisible();
+        await expect(p.getByRole('checkbox')).toBeChecked();
+      },
+      restore: leave,
+    },
+    // Every failure of the directory is taken for a refusal: the consent is asked again.
+    {
+      request: 'GET participants',
+      method: 'GET',
+      path: 'participants',
+      send: openDirectory,
+      settled,
+      delivered: listed,
+      failed: async () => {
+        await expect(consent).toBeVisible();
+        await expect(rows).toHaveCount(0);
+      },
+      restore: leave,
+    },
+  ]);
+});
+
+test('sponsors under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  const groups = page.locator('[data-testid^="sponsor-group-"]');
+  const shown = () => expect(groups).toHaveCount(4);
+  await walkMatrix(page, sandbox, 'sponsors', [
+    {
+      request: 'GET sponsor file',
+      method: 'GET',
+      path: '/assets/temp/sponsors.json',
+      send: (p) => openFromMenu(p, 'Sponsor'),
+      settled: (p) =>
+        expect(p.getByTestId('sponsor-loading')).toHaveCount(0, { timeout: SETTLE_MS }),
+      delivered: shown,
+      failed: async (p) => {
+        await expect(p.getByText('Sponsor', { exact: true })).toBeVisible();
+        const failure = p.getByTestId('load-failure');
+        await expect(failure).toContainText('Failed to load data from API');
+        await failure.getByText('Try again', { exact: true }).click();
+        await shown();
+      },
+      // The file loads on each opening of the page.
+      restore: async (p) => {
+        await openFromMenu(p, 'TAVO 2024 Participants');
+        await expect(p.getByText('TAVO 2024 Participant', { exact: true })).toBeVisible();
+      },
+    },
+  ]);
+});
+
+test('city guide under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  const view = page.getByTestId('city-guide-view');
+  const heading = page
+    .frameLocator('[data-testid="city-guide-view"]')
+    .getByRole('heading', { name: 'Enjoy Jakarta' });
+  await walkMatrix(page, sandbox, 'city guide', [
+    {
+      request: 'GET city guide page',
+      method: 'GET',
+      path: '/city-guide/',
+      send: (p) =>
+        p.evaluate(() =>
+          (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute(
+            '/jakartaGuide',
+          ),
+        ),
+      settled: (p) =>
+        expect(p.getByTestId('city-guide-loading')).toHaveCount(0, { timeout: SETTLE_MS }),
+      delivered: () => expect(heading).toBeVisible(),
+      // Whatever page the site answers is shown, as a browser would; only no answer at all
+      // is the app's to report.
+      failed: async (p) => {
+        const failure = p.getByTestId('load-failure');
+        await expect(view.or(failure)).toBeVisible();
+        if (await failure.isVisible()) {
+          await failure.getByText('Try again', { exact: true }).click();
+          await expect(heading).toBeVisible();
+        }
+      },
+      restore: async (p) => {
+        await openFromMenu(p, 'Sponsor');
+        await expect(p.getByTestId('sponsor-group-0')).toBeVisible();
+      },
+      skip: {
+        'no charset': 'a JSON content type on a web page is not a fault of the page',
+      },
+    },
   ]);
 });
 

@@ -134,3 +134,38 @@ export async function walkMatrix(
   }
   expect(shortfalls, 'cells that fell short').toEqual([]);
 }
+
+/** A detail screen that failed shows why and "Try again", unless it shows a kept record offline. */
+async function detailFailedOrKept(page: Page, delivered: MatrixRow['delivered']): Promise<void> {
+  // The screen below keeps its own strip, out of sight.
+  if (await page.getByTestId('offline-strip').filter({ visible: true }).isVisible()) {
+    await delivered(page);
+  } else {
+    const failure = page.getByTestId('detail-failure');
+    await expect(failure).toContainText('Data not available');
+    await expect(failure.getByText('Try again', { exact: true })).toBeVisible();
+  }
+}
+
+/**
+ * The detail request of a screen opened from a list: each cell opens it, and goes back to the
+ * list after the outcome. A detail screen is new on each opening, so a failure has no record of
+ * its own to keep.
+ */
+export function detailRow(
+  path: string,
+  open: (page: Page) => Promise<void>,
+  back: (page: Page) => Promise<void>,
+  delivered: MatrixRow['delivered'],
+): MatrixRow {
+  return {
+    request: `GET ${path}`,
+    method: 'GET',
+    path,
+    send: open,
+    settled: (p) => expect(p.getByTestId('detail-loading')).toHaveCount(0, { timeout: SETTLE_MS }),
+    delivered,
+    failed: (p) => detailFailedOrKept(p, delivered),
+    restore: back,
+  };
+}

@@ -106,7 +106,7 @@ function AbstractList() {
       testID="abstract-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={loading ? [] : abstracts}
+      data={loading || failure !== null ? [] : abstracts}
       keyExtractor={keyOf}
       renderItem={renderCard}
       onScroll={onScroll}
@@ -135,11 +135,7 @@ function EmptyList({ loading, failure }: { loading: boolean; failure: string | n
   }
   if (failure !== null) {
     return (
-      <LoadFailure
-        message={failure}
-        onRetry={() => void controller().getList()}
-        testID="abstract-failure"
-      />
+      <LoadFailure message={failure} onRetry={() => void controller().getList()} />
     );
   }
   return <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>;

@@ -2,28 +2,39 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { WebViewWidget } from '../../platform/webView/webView';
+import { LoadFailure } from '../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { colors } from '../../theme/colors';
 import { JakartaGuideController } from './jakartaGuide_controller';
+
+export const CITY_GUIDE_FAILED = 'The city guide could not be loaded.';
 
 /** The city guide: a progress indicator until the first page has loaded, then the page. */
 export function JakartaGuidePage() {
   const c = find(JakartaGuideController);
   const isLoading = useObservable(c.isLoading);
+  const loadFailed = useObservable(c.loadFailed);
   return (
     <ScffoldCustomComponent
       body={
-        <View style={styles.body}>
-          {/* Mounted from the start so that it loads; not shown until the first page is in. */}
-          <View style={[styles.body, isLoading && styles.hidden]}>
-            <WebViewWidget controller={c.ctrlWebView} testID="city-guide-view" />
+        loadFailed ? (
+          // Without the web view the stalled load ends; drawing it again starts a new one.
+          <View style={styles.failure}>
+            <LoadFailure message={CITY_GUIDE_FAILED} onRetry={() => c.retry()} />
           </View>
-          {isLoading && (
-            <View style={styles.centre}>
-              <ActivityIndicator color={colors.brandBlue} testID="city-guide-loading" />
+        ) : (
+          <View style={styles.body}>
+            {/* Mounted from the start so that it loads; not shown until the first page is in. */}
+            <View style={[styles.body, isLoading && styles.hidden]}>
+              <WebViewWidget controller={c.ctrlWebView} testID="city-guide-view" />
             </View>
-          )}
-        </View>
+            {isLoading && (
+              <View style={styles.centre}>
+                <ActivityIndicator color={colors.brandBlue} testID="city-guide-loading" />
+              </View>
+            )}
+          </View>
+        )
       }
     />
   );
@@ -31,6 +42,7 @@ export function JakartaGuidePage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center' },
   hidden: { display: 'none' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -82,19 +82,30 @@ describe('first page', () => {
       { json: { data: { meta: { current_page: 1, last_page: 1 } } } },
       'Exception: Failed to load data from API',
     ],
-  ])('keeps the list and the counters after %s, and says why', async (_, reply, why) => {
-    const c = await loaded();
-    pages['0/1'] = reply;
-    const states = recordValues(c.listState);
-    await c.getList();
-    expect(ids(c)).toEqual(['0-1']);
-    expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
-    expect(states).toEqual(['loading', 'error', 'init']);
-    expect(c.listFailure.value).toBe(why);
-    delete pages['0/1'];
-    await c.getList();
-    expect(c.listFailure.value).toBeNull();
-  });
+  ])(
+    'keeps the list and the counters after %s; for another category it says why',
+    async (_, reply, why) => {
+      const c = await loaded();
+      pages['0/1'] = reply;
+      pages['2/1'] = reply;
+      const states = recordValues(c.listState);
+      await c.getList();
+      expect(ids(c)).toEqual(['0-1']);
+      expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
+      expect(states).toEqual(['loading', 'error', 'init']);
+      // The list held still answers the chosen category: it stays, nothing to explain.
+      expect(c.listFailure.value).toBeNull();
+      // It does not answer another one: the failure stands in its place.
+      c.changeTabCategory(2);
+      await waitForInit(c);
+      expect(ids(c)).toEqual(['0-1']);
+      expect(c.listFailure.value).toBe(why);
+      delete pages['2/1'];
+      await c.getList();
+      expect(c.listFailure.value).toBeNull();
+      expect(ids(c)).toEqual(['2-1']);
+    },
+  );
 
   it('an answer after the sign-in ended changes nothing and is no failure', async () => {
     api.store.write('token', 'tok');

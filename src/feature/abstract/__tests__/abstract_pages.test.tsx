@@ -89,18 +89,20 @@ describe('AbstractPage', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
-  it('a failed first load with no list says why and tries again; with a list it keeps the list', () => {
+  it('a failure stands in place of the list, also of one held, and tries again', () => {
     const getList = jest.spyOn(c, 'getList').mockResolvedValue();
     render(<AbstractPage />);
     set(() => {
+      c.abstracts.value = [ABSTRACT];
       c.listFailure.value = 'Exception: Failed to load data from API';
     });
     expect(screen.queryByText('Empty Data')).toBeNull();
+    expect(screen.queryByTestId('abstract-card-20001')).toBeNull();
     expect(screen.getByText('Exception: Failed to load data from API')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(getList).toHaveBeenCalledTimes(1);
     set(() => {
-      c.abstracts.value = [ABSTRACT];
+      c.listFailure.value = null;
     });
     expect(screen.getByTestId('abstract-card-20001')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
