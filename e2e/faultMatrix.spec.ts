@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { openLogin, pullToRefresh, signIn } from './app';
 import { detailRow, walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
 import { demo, expect, test } from './fixtures';
@@ -231,8 +231,28 @@ test('abstracts under faults', async ({ page, sandbox }) => {
   await expect(banner(page)).toBeHidden();
   const firstPageSettled = (p: Page) =>
     expect(p.getByTestId('abstract-loading')).toHaveCount(0, { timeout: SETTLE_MS });
-  const listHeight = () => list.evaluate((el) => el.scrollHeight);
-  let heightBefore = 0;
+  const furtherPage = (r: Request) => /\/abstract-list\?page=(?!1&)/.test(r.url());
+  const scrollTo = async (end: boolean) => {
+    await list.evaluate((el, toEnd) => {
+      el.scrollTop = toEnd ? el.scrollHeight : 0;
+    }, end);
+    // Until the list has drawn a frame, a second move may be no change it reports.
+    await list.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+  };
+  // The cards drawn change the list's height as it scrolls: a user flicks to the end again.
+  const toEndUntil = (done: () => Promise<boolean> | boolean) =>
+    expect
+      .poll(
+        async () => {
+          await scrollTo(true);
+          return done();
+        },
+        { timeout: SETTLE_MS },
+      )
+      .toBe(true);
+  let asked: Promise<Request | undefined> | undefined;
   await walkMatrix(page, sandbox, 'abstracts', [
     {
       request: 'GET abstract-list (first page)',
@@ -247,24 +267,31 @@ test('abstracts under faults', async ({ page, sandbox }) => {
       method: 'GET',
       path: 'abstract-list',
       // From the top, so that reaching the end is a change of position the list reports.
-      prepare: async () => {
-        await list.evaluate((el) => {
-          el.scrollTop = 0;
-        });
-        await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-        heightBefore = await listHeight();
+      prepare: () => scrollTo(false),
+      // Once: a second move to the end could ask again for a page that just failed.
+      send: async (p) => {
+        // Awaited by the cell's outcome; a cell cut short leaves it unawaited.
+        asked = p.waitForRequest(furtherPage, { timeout: SETTLE_MS }).catch(() => undefined);
+        await scrollTo(true);
       },
-      send: () =>
-        list.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        }),
       settled: (p) =>
         expect(p.getByTestId('abstract-load-more')).toBeHidden({ timeout: SETTLE_MS }),
-      delivered: () => expect.poll(listHeight).toBeGreaterThan(heightBefore),
-      // Nothing is appended and nothing is said; the next arrival at the end asks again.
+      // The page's last record ends the list.
+      delivered: async (p) => {
+        const response = await (await asked)?.response();
+        const body = (await response?.json()) as { data: { data: { id: string }[] } };
+        const last = p.getByTestId(`abstract-card-${body.data.data.at(-1)?.id}`);
+        await toEndUntil(async () => (await last.count()) > 0);
+      },
+      // Nothing is said, and an arrival at the end asks for the same page again.
       failed: async (p) => {
-        expect(await listHeight()).toBe(heightBefore);
-        await expect(p.getByTestId('abstract-failure')).toHaveCount(0);
+        await expect(p.getByTestId('load-failure')).toHaveCount(0);
+        const failedUrl = (await asked)?.url() ?? '';
+        const timesAsked = async () =>
+          (await sandbox.requests()).filter((r) => failedUrl.endsWith(r.url)).length;
+        await scrollTo(false);
+        await toEndUntil(async () => (await timesAsked()) >= 2);
+        await expect(p.getByTestId('abstract-load-more')).toBeHidden();
       },
     },
     {
@@ -277,7 +304,7 @@ test('abstracts under faults', async ({ page, sandbox }) => {
       // The list for no search is not the answer to this one.
       failed: async (p) => {
         await expect(search).toHaveValue('kawasaki');
-        await expect(p.getByTestId('abstract-failure')).toContainText(
+        await expect(p.getByTestId('load-failure')).toContainText(
           'Exception: Failed to load data from API',
         );
         await expect(cards).toHaveCount(0);
@@ -407,13 +434,14 @@ test('city guide under faults', async ({ page, sandbox }) => {
         const failure = p.getByTestId('load-failure');
         await expect(view.or(failure)).toBeVisible();
         if (await failure.isVisible()) {
-          await failure.getByText('Try again', { exact: true }).click();
-          await expect(heading).toBeVisible();
+          await expect(failure).toContainText('The city guide could not be loaded.');
+          await expect(failure.getByText('Try again', { exact: true })).toBeVisible();
         }
       },
+      // The browser's back would step through the frame's own pages: leave by the menu.
       restore: async (p) => {
         await openFromMenu(p, 'Sponsor');
-        await expect(p.getByTestId('sponsor-group-0')).toBeVisible();
+        await expect(p.getByTestId('sponsor-group-0').filter({ visible: true })).toBeVisible();
       },
       skip: {
         'no charset': 'a JSON content type on a web page is not a fault of the page',
@@ -466,6 +494,20 @@ test('a failed first load shows why and "Try again", never the empty answer', as
       open: (p) => p.getByTestId('tab-1').click(),
       empty: 'Data Kosong',
       items: 'ticket-card-TCK-24-0101',
+    },
+    {
+      screen: 'schedule entries',
+      path: 'event-ticket',
+      open: (p) => p.getByTestId('tab-2').click(),
+      empty: 'Data Kosong',
+      items: 'room-Room Cendrawasih',
+    },
+    {
+      screen: 'abstract list',
+      path: 'abstract-list',
+      open: (p) => p.getByTestId('tab-3').click(),
+      empty: 'Empty Data',
+      items: 'abstract-card-20001',
     },
   ];
   await sandbox.fault(lists.map(({ path }) => ({ method: 'GET', path, status: 500 })));

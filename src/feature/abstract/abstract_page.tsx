@@ -134,9 +134,7 @@ function EmptyList({ loading, failure }: { loading: boolean; failure: string | n
     );
   }
   if (failure !== null) {
-    return (
-      <LoadFailure message={failure} onRetry={() => void controller().getList()} />
-    );
+    return <LoadFailure message={failure} onRetry={() => void controller().getList()} />;
   }
   return <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>;
 }

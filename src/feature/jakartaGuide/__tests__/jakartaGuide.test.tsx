@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
 import { settings } from '../../../settings';
+import { REQUEST_TIMEOUT_MS } from '../../../shared/api/http';
 import { pointApiAt } from '../../../testing/fakes';
 import { JakartaGuideController } from '../jakartaGuide_controller';
-import { JakartaGuidePage } from '../jakartaGuide_page';
+import { CITY_GUIDE_FAILED, JakartaGuidePage } from '../jakartaGuide_page';
 
 jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 // The phone's web view has no test build; a plain view stands in for it.
@@ -57,5 +58,28 @@ describe('JakartaGuidePage', () => {
     act(() => c.ctrlWebView.reportProgress(100));
     expect(screen.queryByTestId('city-guide-loading')).toBeNull();
     expect(view()).toBeTruthy();
+  });
+
+  it('a first page without progress for the time-out offers Try again, which loads it anew', () => {
+    const c = put(new JakartaGuideController());
+    render(<JakartaGuidePage />);
+    const mounted = () =>
+      screen.queryByTestId('city-guide-view', { includeHiddenElements: true }) !== null;
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    // Progress shows the page is still coming: the wait starts again.
+    act(() => c.ctrlWebView.reportProgress(40));
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('city-guide-loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(CITY_GUIDE_FAILED)).toBeTruthy();
+    expect(mounted()).toBe(false);
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(mounted()).toBe(true);
+    expect(screen.getByTestId('city-guide-loading')).toBeTruthy();
+    act(() => c.ctrlWebView.reportProgress(100));
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+    expect(screen.getByTestId('city-guide-view')).toBeTruthy();
+    expect(screen.queryByText(CITY_GUIDE_FAILED)).toBeNull();
   });
 });
