@@ -167,6 +167,25 @@ const CARRIERS: Carrier[] = [
     after: back,
   },
   {
+    name: 'schedule day',
+    answers: (values) => [
+      {
+        method: 'GET',
+        path: 'get-schedule',
+        persist: true,
+        body: { data: values.map((day) => ({ start_schedule_date: day, event: [] })) },
+      },
+    ],
+    // On the schedule tab of the carrier above.
+    open: async () => {},
+    shows: 'Room/Location',
+    send: (p, day) => p.getByTestId(`day-chip-${day}`).click(),
+    landings: [
+      { queryOf: 'event-ticket', key: 'start_date' },
+      { queryOf: 'event-ticket', key: 'end_date' },
+    ],
+  },
+  {
     name: 'abstract detail id',
     answers: listAndDetail(
       'abstract-list',
