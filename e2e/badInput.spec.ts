@@ -230,10 +230,13 @@ const CARRIERS: Carrier[] = [
     name: 'abstract search text',
     // The list of the carrier above still answers.
     answers: () => [],
-    open: async () => {},
+    // The list reloads once the field has rested for 3 s; the page's clock skips the wait.
+    open: (p) => p.clock.install(),
     shows: marked('TCK#0101'),
-    // The list reloads once the field has rested for 3 s.
-    send: (p, text) => p.getByTestId('abstract-search').fill(text),
+    send: async (p, text) => {
+      await p.getByTestId('abstract-search').fill(text);
+      await p.clock.fastForward(3_000);
+    },
     landings: [{ queryOf: 'abstract-list', key: 'search' }],
   },
   {
