@@ -68,6 +68,7 @@ function answersWith(address: (member: string) => string): FaultSpec[] {
         },
       },
     },
+    { path: 'mobile-notification', body: { data: `Read ${address('notification')} today` } },
     // Where a title, not an address, comes from the answer: the calendar link is ours.
     {
       path: 'event-ticket',
@@ -203,6 +204,18 @@ const LINKS: Link[] = [
     name: 'upcoming event Register',
     member: 'link',
     tap: (p) => p.getByTestId('card-event').getByText('Register').click(),
+  },
+  {
+    name: 'a link in the notification',
+    member: 'notification',
+    // Only web and mail addresses become links of the text; the rest stays text.
+    tap: async (p) => {
+      await p.getByTestId('notif-strip').click({ position: { x: 12, y: 12 } });
+      const dialog = p.getByTestId('notif-dialog');
+      await expect(dialog).toContainText('today');
+      for (const link of await dialog.getByRole('link').all()) await link.click();
+      await dialog.getByText('Close', { exact: true }).click();
+    },
   },
   {
     name: 'side menu Certificate',
