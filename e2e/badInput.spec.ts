@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './app';
+import { back, openMenuEntry, signIn } from './app';
 import { expect, test, type FaultSpec, type LoggedRequest } from './fixtures';
 
 declare global {
@@ -58,11 +58,6 @@ function received(request: LoggedRequest, landing: Landing): string {
   return typeof value === 'string' ? value : `not in ${request.bodyText ?? 'the body'}`;
 }
 
-const openMenuEntry = async (page: Page, title: string) => {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText(title, { exact: true }).click();
-};
-const back = (page: Page) => page.getByLabel('Back', { exact: true }).click();
 /** A detail screen that could not be loaded, here because its id cannot be sent. */
 const detailRefused = (page: Page) =>
   expect(page.getByTestId('detail-failure')).toContainText('Data not available');
@@ -79,24 +74,24 @@ interface Carrier {
   /** Sends one value the way a participant does. */
   send: (page: Page, value: string) => Promise<void>;
   landings: Landing[];
-  /** What the app shows for a value it cannot send; absent when every value can be sent. */
+  /** What the app shows for a value it cannot send, unless `send` waits for it already. */
   refused?: (page: Page) => Promise<void>;
   /** Back to where the next value is sent. */
   after?: (page: Page) => Promise<void>;
 }
 
 /** Answers of one list endpoint and its detail endpoint, both with marked texts. */
-const listAndDetail = (
-  list: string,
-  detailPath: string,
-  records: (values: string[]) => unknown,
-  detail: FaultSpec['body'],
-): ((values: string[]) => FaultSpec[]) => {
-  return (values) => [
+const listAndDetail =
+  (
+    list: string,
+    detailPath: string,
+    records: (values: string[]) => unknown,
+    detail: FaultSpec['body'],
+  ): ((values: string[]) => FaultSpec[]) =>
+  (values) => [
     { method: 'GET', path: list, persist: true, body: records(values) },
     { method: 'GET', path: `${detailPath}*`, persist: true, body: detail },
   ];
-};
 
 const CARRIERS: Carrier[] = [
   {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './app';
+import { back, openMenuEntry, signIn } from './app';
 import { demo, expect, test, type FaultSpec } from './fixtures';
 
 declare global {
@@ -154,11 +154,6 @@ const webLink: Opens = (value, _launchable, base) => {
     : null;
 };
 
-const openMenuEntry = async (p: Page, title: string) => {
-  // A screen pushed over the home shell leaves the shell's menu button in the page, hidden.
-  await p.getByLabel('Open menu').filter({ visible: true }).click();
-  await p.getByTestId('side-menu').getByText(title, { exact: true }).click();
-};
 /** From a screen in the frame back to the dashboard. */
 const frameToDashboard = (p: Page) => openMenuEntry(p, 'Dashboard');
 const deleteAccount = async (p: Page) => {
@@ -166,7 +161,6 @@ const deleteAccount = async (p: Page) => {
   await p.getByText('Delete Account', { exact: true }).click();
   await p.getByLabel('Close', { exact: true }).click();
 };
-const back = (p: Page) => p.getByLabel('Back', { exact: true }).click();
 
 interface Link {
   name: string;
