@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { openLogin, pullToRefresh, signIn } from './app';
+import { back, openLogin, openMenuEntry, pullToRefresh, signIn } from './app';
 import { detailRow, walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
 import { demo, expect, test } from './fixtures';
 
@@ -146,12 +146,6 @@ test('tickets under faults', async ({ page, sandbox }) => {
   ]);
 });
 
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  // Screens below the top one keep their app bars, out of sight.
-  await page.getByLabel('Open menu').filter({ visible: true }).click();
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-}
-
 /** The id a list card carries after its test id's prefix. */
 async function cardId(card: Locator, prefix: string): Promise<string> {
   const testId = (await card.getAttribute('data-testid')) ?? '';
@@ -160,7 +154,7 @@ async function cardId(card: Locator, prefix: string): Promise<string> {
 }
 
 const backTo = (shown: Locator) => async (p: Page) => {
-  await p.getByLabel('Back', { exact: true }).click();
+  await back(p);
   await expect(shown).toBeVisible();
 };
 
@@ -329,10 +323,10 @@ test('participants under faults', async ({ page, sandbox }) => {
   const consent = page.getByTestId('consent-block');
   const settled = (p: Page) =>
     expect(p.getByTestId('participant-loading')).toHaveCount(0, { timeout: SETTLE_MS });
-  const openDirectory = (p: Page) => openFromMenu(p, 'TAVO 2024 Participants');
+  const openDirectory = (p: Page) => openMenuEntry(p, 'TAVO 2024 Participants');
   // The directory loads on each opening; the sponsor page is the way out.
   const leave = async (p: Page) => {
-    await openFromMenu(p, 'Sponsor');
+    await openMenuEntry(p, 'Sponsor');
     await expect(p.getByTestId('sponsor-group-0')).toBeVisible();
   };
   const listed = async () => {
@@ -388,7 +382,7 @@ test('sponsors under faults', async ({ page, sandbox }) => {
       request: 'GET sponsor file',
       method: 'GET',
       path: '/assets/temp/sponsors.json',
-      send: (p) => openFromMenu(p, 'Sponsor'),
+      send: (p) => openMenuEntry(p, 'Sponsor'),
       settled: (p) =>
         expect(p.getByTestId('sponsor-loading')).toHaveCount(0, { timeout: SETTLE_MS }),
       delivered: shown,
@@ -401,7 +395,7 @@ test('sponsors under faults', async ({ page, sandbox }) => {
       },
       // The file loads on each opening of the page.
       restore: async (p) => {
-        await openFromMenu(p, 'TAVO 2024 Participants');
+        await openMenuEntry(p, 'TAVO 2024 Participants');
         await expect(p.getByText('TAVO 2024 Participant', { exact: true })).toBeVisible();
       },
     },
@@ -440,7 +434,7 @@ test('city guide under faults', async ({ page, sandbox }) => {
       },
       // The browser's back would step through the frame's own pages: leave by the menu.
       restore: async (p) => {
-        await openFromMenu(p, 'Sponsor');
+        await openMenuEntry(p, 'Sponsor');
         await expect(p.getByTestId('sponsor-group-0').filter({ visible: true })).toBeVisible();
       },
       skip: {
