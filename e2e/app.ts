@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { Canvas } from '../sandbox/site/png';
 import { mouseDrag } from './drag';
 import { demo, expect } from './fixtures';
 
@@ -25,3 +26,36 @@ export function backgroundOf(page: Page, testId: string): Promise<string> {
 /** Pulls the list under `from` far enough to refresh it. */
 export const pullToRefresh = (page: Page, from: Locator): Promise<void> =>
   mouseDrag(page, from, 200);
+
+/** A profile field of the screen on top: the screen below stays in the page, hidden. */
+export const profileField = (page: Page, title: string): Locator =>
+  page.getByTestId(`field-${title}`).filter({ visible: true });
+
+/** From the home shell: the profile through the side menu's "Edit Profile". */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('Edit Profile').click();
+  await expect(page.getByText('View Image')).toBeVisible();
+}
+
+/** From a screen with a side menu: the voucher screen. */
+export async function openVoucherFromMenu(page: Page): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('Redeem Voucher').click();
+  await expect(page.getByText('Type Your Voucher Code')).toBeVisible();
+}
+
+/** A picture the sandbox takes as an avatar. */
+function avatarPng(): { name: string; mimeType: string; buffer: Buffer } {
+  const picture = new Canvas(64, 64, [0, 131, 203]);
+  picture.fillCircle(32, 32, 20, [243, 192, 68]);
+  return { name: 'me.png', mimeType: 'image/png', buffer: picture.toPng() };
+}
+
+/** On the profile screen: "Change Image", "Gallery", then the picture in the file chooser. */
+export async function uploadFromGallery(page: Page): Promise<void> {
+  await page.getByText('Change Image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(avatarPng());
+}
