@@ -12,6 +12,11 @@ export async function openLogin(page: Page): Promise<void> {
 /** Signs in with the demo account and waits for the home shell. */
 export async function signIn(page: Page): Promise<void> {
   await openLogin(page);
+  await signInOnLogin(page);
+}
+
+/** On the login screen: signs in with the demo account and waits for the home shell. */
+export async function signInOnLogin(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(demo.email);
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.getByText('SIGN IN', { exact: true }).click();
