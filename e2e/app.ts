@@ -51,7 +51,7 @@ export async function openVoucherFromMenu(page: Page): Promise<void> {
 }
 
 /** A picture the sandbox takes as an avatar. */
-function avatarPng(): { name: string; mimeType: string; buffer: Buffer } {
+export function avatarPng(): { name: string; mimeType: string; buffer: Buffer } {
   const picture = new Canvas(64, 64, [0, 131, 203]);
   picture.fillCircle(32, 32, 20, [243, 192, 68]);
   return { name: 'me.png', mimeType: 'image/png', buffer: picture.toPng() };
