@@ -32,21 +32,29 @@ export function backgroundOf(page: Page, testId: string): Promise<string> {
 export const pullToRefresh = (page: Page, from: Locator): Promise<void> =>
   mouseDrag(page, from, 200);
 
+/** Opens an entry of the side menu of the screen on top (the home shell's or the frame's). */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  // A screen pushed over the home shell leaves the shell's menu button in the page, hidden.
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await page.getByTestId('side-menu').getByText(title, { exact: true }).click();
+}
+
+/** The back arrow of a detail screen's header. */
+export const back = (page: Page): Promise<void> => page.getByLabel('Back', { exact: true }).click();
+
 /** A profile field of the screen on top: the screen below stays in the page, hidden. */
 export const profileField = (page: Page, title: string): Locator =>
   page.getByTestId(`field-${title}`).filter({ visible: true });
 
 /** From the home shell: the profile through the side menu's "Edit Profile". */
 export async function openProfile(page: Page): Promise<void> {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText('Edit Profile').click();
+  await openMenuEntry(page, 'Edit Profile');
   await expect(page.getByText('View Image')).toBeVisible();
 }
 
 /** From a screen with a side menu: the voucher screen. */
 export async function openVoucherFromMenu(page: Page): Promise<void> {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText('Redeem Voucher').click();
+  await openMenuEntry(page, 'Redeem Voucher');
   await expect(page.getByText('Type Your Voucher Code')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { avatarPng, openLogin, openProfile, signIn } from './app';
+import { avatarPng, openLogin, openMenuEntry, openProfile, signIn } from './app';
 import { demo, expect, test, type SandboxControl } from './fixtures';
 
 interface DoubleTapCase {
@@ -14,11 +14,6 @@ interface DoubleTapCase {
 }
 
 const SLOW = { delayMs: 1_200 };
-
-const menuEntry = async (page: Page, entry: string) => {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-};
 
 /**
  * A "Try again" case: `path` fails on the first load that `open` starts; the tap repeats it,
@@ -132,7 +127,7 @@ const CASES: DoubleTapCase[] = [
   tryAgain(
     'the sponsors',
     '/assets/temp/sponsors.json',
-    (p) => menuEntry(p, 'Sponsor'),
+    (p) => openMenuEntry(p, 'Sponsor'),
     'load-failure',
   ),
   {

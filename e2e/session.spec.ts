@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  openMenuEntry,
   openProfile,
   openVoucherFromMenu,
   pullToRefresh,
@@ -36,11 +37,6 @@ async function expectSignedOutOnce(page: Page, splashBefore: number, label: stri
   expect(await stored(page), label).toEqual([null, null]);
   expect(await page.evaluate(() => window.splashShows), label).toBe(splashBefore + 1);
 }
-
-const menuEntry = async (page: Page, entry: string) => {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-};
 
 /** Where a request of a signed-in screen is sent from, after the sign-in. */
 const REQUESTS: {
@@ -137,14 +133,14 @@ const REQUESTS: {
   {
     request: 'participant directory',
     path: 'participants',
-    send: (p) => menuEntry(p, 'TAVO 2024 Participants'),
+    send: (p) => openMenuEntry(p, 'TAVO 2024 Participants'),
   },
   {
     request: 'participant consent',
     method: 'POST',
     path: 'participants-publish/can-access',
     send: async (p) => {
-      await menuEntry(p, 'TAVO 2024 Participants');
+      await openMenuEntry(p, 'TAVO 2024 Participants');
       await p.getByRole('checkbox').click();
       await p.getByTestId('consent-button').click();
     },
@@ -178,7 +174,7 @@ test('a 401 to any request mid-session clears the sign-in and shows "/" once, th
     status: 401,
     body: { message: 'No.' },
   });
-  await menuEntry(page, 'Sponsor');
+  await openMenuEntry(page, 'Sponsor');
   await expect(page.getByText('Sponsor', { exact: true })).toBeVisible();
   expect(await sandbox.faults(), 'the sponsor file was not asked for').toEqual([]);
   expect((await stored(page))[0]).toBeTruthy();
