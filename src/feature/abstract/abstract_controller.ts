@@ -64,7 +64,7 @@ function abstractPageOf(answer: ApiResult): AbstractPage | null {
   };
 }
 
-/** The failure a first page reports: the REST client's own, else the general one. */
+/** A failed first page as the list tells it: the REST client's failure, else the general one. */
 const listError = (error: unknown): unknown =>
   error instanceof ServerMessageError || error instanceof GeneralError
     ? error
@@ -83,8 +83,8 @@ export class AbstractController extends Controller {
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly loadMoreState = new Observable<GetLoadMoreState>(GetLoadMoreState.init);
   /**
-   * Why the latest first page failed, shown in place of the list; null while the list held
-   * answers the chosen category and search.
+   * Why the latest first page failed, shown in place of the list; null after a success, and after
+   * a failure while the list kept still answers the category and search.
    */
   readonly listFailure = new Observable<string | null>(null);
   /** The search field's text; the tab shows it again when it returns. */
@@ -92,7 +92,7 @@ export class AbstractController extends Controller {
 
   // Each first-page load starts a new list; answers for an older list are dropped.
   private listGeneration = 0;
-  // The category and search the list held answers.
+  // The category and search the list on screen answers.
   private listFilter: string | undefined;
   // The list generation a further page is being fetched for, if any.
   private moreFor: number | undefined;
@@ -125,8 +125,8 @@ export class AbstractController extends Controller {
   async getList(): Promise<void> {
     const generation = ++this.listGeneration;
     const isLatest = () => generation === this.listGeneration;
-    const filter = `${this.categoryId.value}/${this.search}`;
     this.listState.value = GetListState.loading;
+    const filter = `${this.categoryId.value}/${this.search}`;
     try {
       const page = abstractPageOf(await this.restApi.get(this.pagePath(1)));
       if (!isLatest()) return;
@@ -141,6 +141,7 @@ export class AbstractController extends Controller {
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error, 'Abstract list');
+      // The list of another category or search would pass for this one's answer.
       this.listFailure.value = failureOverList(
         listError(error),
         this.abstracts.value,

@@ -134,7 +134,13 @@ function EmptyList({ loading, failure }: { loading: boolean; failure: string | n
     );
   }
   if (failure !== null) {
-    return <LoadFailure message={failure} onRetry={() => void controller().getList()} />;
+    return (
+      <LoadFailure
+        message={failure}
+        onRetry={() => void controller().getList()}
+        testID="abstract-failure"
+      />
+    );
   }
   return <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>;
 }

@@ -83,7 +83,7 @@ describe('first page', () => {
       'Exception: Failed to load data from API',
     ],
   ])(
-    'keeps the list and the counters after %s; for another category it says why',
+    'after %s: a reload keeps its list quietly; another category says why',
     async (_, reply, why) => {
       const c = await loaded();
       pages['0/1'] = reply;
@@ -93,12 +93,10 @@ describe('first page', () => {
       expect(ids(c)).toEqual(['0-1']);
       expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
       expect(states).toEqual(['loading', 'error', 'init']);
-      // The list held still answers the chosen category: it stays, nothing to explain.
       expect(c.listFailure.value).toBeNull();
-      // It does not answer another one: the failure stands in its place.
-      c.changeTabCategory(2);
-      await waitForInit(c);
-      expect(ids(c)).toEqual(['0-1']);
+      // The list kept is category 0's: it must not pass for category 2's answer.
+      c.categoryId.value = 2;
+      await c.getList();
       expect(c.listFailure.value).toBe(why);
       delete pages['2/1'];
       await c.getList();

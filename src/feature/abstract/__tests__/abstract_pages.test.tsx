@@ -89,16 +89,19 @@ describe('AbstractPage', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
-  it('a failure stands in place of the list, also of one held, and tries again', () => {
+  it('a failed load says why in place of the list, never as an empty one, and tries again', () => {
     const getList = jest.spyOn(c, 'getList').mockResolvedValue();
     render(<AbstractPage />);
     set(() => {
-      c.abstracts.value = [ABSTRACT];
       c.listFailure.value = 'Exception: Failed to load data from API';
     });
     expect(screen.queryByText('Empty Data')).toBeNull();
-    expect(screen.queryByTestId('abstract-card-20001')).toBeNull();
     expect(screen.getByText('Exception: Failed to load data from API')).toBeTruthy();
+    // A list kept from another category or search is not shown as this one's answer.
+    set(() => {
+      c.abstracts.value = [ABSTRACT];
+    });
+    expect(screen.queryByTestId('abstract-card-20001')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(getList).toHaveBeenCalledTimes(1);
     set(() => {
