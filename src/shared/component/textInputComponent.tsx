@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import type { FormKey, TextEditingController } from '../textController';
 import { EyeIcon } from './eyeIcon';
@@ -23,7 +30,16 @@ export interface TextInputComponentProps {
   testID?: string;
 }
 
-/** A labelled outlined field, with an optional caption, eye button and validation. */
+const fieldColors = {
+  idle: 'rgba(0,0,0,0.54)',
+  error: '#B00020',
+};
+
+/**
+ * A labelled outlined field, with an optional caption, eye button and validation. Drawn on the
+ * platform's own text input: the login screen shows it, and the UI kit's field would bring the
+ * kit's theme and colour helpers into the code that the login screen waits for.
+ */
 export function TextInputComponent({
   validator,
   textController,
@@ -41,6 +57,7 @@ export function TextInputComponent({
   // Set once from `obscure`; afterwards only the eye button changes it.
   const [obscured, setObscured] = useState(obscure);
   const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     if (!form || !validator) return undefined;
@@ -51,44 +68,69 @@ export function TextInputComponent({
     });
   }, [form, validator, textController]);
 
+  const accent =
+    error !== null ? fieldColors.error : focused ? colors.brandBlue : fieldColors.idle;
+  const background = readOnly ? styles.readOnly : styles.editable;
+  // The label sits in the field while it is empty and unfocused, else on its outline.
+  const floated = focused || text !== '';
+
   return (
     <View style={styles.container}>
       {title !== '' && <Text style={[TextCustomStyle.labelSmall(), styles.title]}>{title}</Text>}
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        label={hint === '' ? undefined : hint}
-        placeholder={hint === '' ? undefined : hint}
-        accessibilityLabel={hint === '' ? title : hint}
-        value={text}
-        onChangeText={(next) => {
-          textController.value = next;
-        }}
-        keyboardType={keyboardType}
-        onSubmitEditing={onSubmit}
-        returnKeyType={onSubmit ? 'go' : undefined}
-        autoCapitalize="none"
-        secureTextEntry={obscured}
-        editable={!readOnly}
-        textColor={colors.black}
-        activeOutlineColor={colors.brandBlue}
-        error={error !== null}
-        style={readOnly ? styles.readOnly : styles.field}
-        right={
-          isPassword ? (
-            <TextInput.Icon
-              icon={({ size, color }) => <EyeIcon size={size} color={color} crossed={!obscured} />}
-              accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-              onPress={() => setObscured((o) => !o)}
-            />
-          ) : undefined
-        }
-      />
-      {error !== null && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
+      <View
+        style={[
+          styles.outline,
+          background,
+          { borderColor: accent, borderWidth: focused ? 2 : 1 },
+          // The wider outline grows inwards: the text does not move when the field takes focus.
+          { padding: focused ? 0 : 1 },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint === '' ? title : hint}
+          placeholder={hint !== '' && focused ? hint : undefined}
+          placeholderTextColor={fieldColors.idle}
+          value={text}
+          onChangeText={(next) => {
+            textController.value = next;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          autoCapitalize="none"
+          secureTextEntry={obscured}
+          editable={!readOnly}
+          style={styles.input}
+        />
+        {isPassword && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            onPress={() => setObscured((o) => !o)}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <EyeIcon size={24} color={colors.black} crossed={!obscured} />
+          </Pressable>
+        )}
+        {hint !== '' && (
+          <Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[
+              styles.label,
+              floated ? [styles.labelFloated, background] : styles.labelResting,
+              { color: floated || error !== null ? accent : fieldColors.idle },
+            ]}
+          >
+            {hint}
+          </Text>
+        )}
+      </View>
+      {error !== null && <Text style={styles.helper}>{error}</Text>}
     </View>
   );
 }
@@ -96,6 +138,33 @@ export function TextInputComponent({
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   title: { marginBottom: 4 },
-  field: { backgroundColor: colors.white },
+  outline: {
+    minHeight: 56,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  editable: { backgroundColor: colors.white },
   readOnly: { backgroundColor: colors.background },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 13,
+    fontSize: 16,
+    color: colors.black,
+    ...roboto('400'),
+    // The outline's colour shows the focus; the browser's own ring would draw a second box.
+    outlineWidth: 0,
+  },
+  eye: { padding: 8, marginRight: 4 },
+  label: { position: 'absolute', ...roboto('400') },
+  labelResting: { left: 13, fontSize: 16 },
+  labelFloated: { left: 9, top: -9, fontSize: 12, paddingHorizontal: 4 },
+  helper: {
+    ...roboto('400'),
+    fontSize: 12,
+    color: fieldColors.error,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
 });
