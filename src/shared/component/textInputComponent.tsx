@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
@@ -68,8 +70,7 @@ export function TextInputComponent({
     });
   }, [form, validator, textController]);
 
-  const accent =
-    error !== null ? fieldColors.error : focused ? colors.brandBlue : fieldColors.idle;
+  const accent = error !== null ? fieldColors.error : focused ? colors.brandBlue : fieldColors.idle;
   const background = readOnly ? styles.readOnly : styles.editable;
   // The label sits in the field while it is empty and unfocused, else on its outline.
   const floated = focused || text !== '';
@@ -77,15 +78,15 @@ export function TextInputComponent({
   return (
     <View style={styles.container}>
       {title !== '' && <Text style={[TextCustomStyle.labelSmall(), styles.title]}>{title}</Text>}
-      <View
-        style={[
-          styles.outline,
-          background,
-          { borderColor: accent, borderWidth: focused ? 2 : 1 },
-          // The wider outline grows inwards: the text does not move when the field takes focus.
-          { padding: focused ? 0 : 1 },
-        ]}
-      >
+      <View style={styles.field}>
+        <View
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            background,
+            { borderColor: accent, borderWidth: focused ? 2 : 1 },
+          ]}
+        />
         <TextInput
           testID={testID}
           accessibilityLabel={hint === '' ? title : hint}
@@ -110,7 +111,6 @@ export function TextInputComponent({
             accessibilityRole="button"
             accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
             onPress={() => setObscured((o) => !o)}
-            hitSlop={8}
             style={styles.eye}
           >
             <EyeIcon size={24} color={colors.black} crossed={!obscured} />
@@ -135,31 +135,47 @@ export function TextInputComponent({
   );
 }
 
+// The outline is drawn a little below the field's top, so that a label on it stays inside the field.
+const OUTLINE_TOP = 6;
+const INPUT_TOP = 8;
+const INPUT_HEIGHT = 56;
+
+// The browser's own focus ring would draw a second box inside the outline, which shows the focus.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   title: { marginBottom: 4 },
-  outline: {
-    minHeight: 56,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  field: { flexDirection: 'row', alignItems: 'center', paddingTop: INPUT_TOP },
+  outline: { ...StyleSheet.absoluteFill, top: OUTLINE_TOP, borderRadius: 4 },
   editable: { backgroundColor: colors.white },
   readOnly: { backgroundColor: colors.background },
   input: {
     flex: 1,
-    alignSelf: 'stretch',
-    paddingHorizontal: 13,
+    height: INPUT_HEIGHT,
+    paddingHorizontal: 14,
     fontSize: 16,
     color: colors.black,
     ...roboto('400'),
-    // The outline's colour shows the focus; the browser's own ring would draw a second box.
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
-  eye: { padding: 8, marginRight: 4 },
+  eye: {
+    width: 36,
+    height: 36,
+    marginRight: 6,
+    marginLeft: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { position: 'absolute', ...roboto('400') },
-  labelResting: { left: 13, fontSize: 16 },
-  labelFloated: { left: 9, top: -9, fontSize: 12, paddingHorizontal: 4 },
+  labelResting: { left: 14, top: INPUT_TOP + 18, fontSize: 16, lineHeight: 20 },
+  labelFloated: {
+    left: 10,
+    top: OUTLINE_TOP - 7,
+    fontSize: 12,
+    lineHeight: 14,
+    paddingHorizontal: 4,
+  },
   helper: {
     ...roboto('400'),
     fontSize: 12,
