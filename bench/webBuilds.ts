@@ -24,9 +24,9 @@ export function initialScripts(outDir: string): string[] {
   return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
 }
 
-/** gzip bytes of the scripts that index.html loads before anything is shown. */
-export function initialScriptsGzip(outDir: string): number {
-  return initialScripts(outDir).reduce(
+/** gzip bytes of the scripts at these paths of a build. */
+export function scriptsGzip(outDir: string, paths: readonly string[]): number {
+  return [...new Set(paths)].reduce(
     (sum, src) => sum + gzipSync(readFileSync(join(outDir, src)), { level: 9 }).length,
     0,
   );

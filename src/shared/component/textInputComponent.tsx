@@ -151,6 +151,9 @@ const styles = StyleSheet.create({
   editable: { backgroundColor: colors.white },
   readOnly: { backgroundColor: colors.background },
   input: {
+    // Positioned, so that it is drawn over the outline's background (browsers draw positioned
+    // boxes over plain ones whatever their order).
+    position: 'relative',
     flex: 1,
     height: INPUT_HEIGHT,
     paddingHorizontal: 14,
