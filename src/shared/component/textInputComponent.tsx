@@ -60,6 +60,7 @@ export function TextInputComponent({
   const [obscured, setObscured] = useState(obscure);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const [eyeHovered, setEyeHovered] = useState(false);
 
   useEffect(() => {
     if (!form || !validator) return undefined;
@@ -111,7 +112,9 @@ export function TextInputComponent({
             accessibilityRole="button"
             accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
             onPress={() => setObscured((o) => !o)}
-            style={styles.eye}
+            onHoverIn={() => setEyeHovered(true)}
+            onHoverOut={() => setEyeHovered(false)}
+            style={({ pressed }) => [styles.eye, (pressed || eyeHovered) && styles.eyeActive]}
           >
             <EyeIcon size={24} color={colors.black} crossed={!obscured} />
           </Pressable>
@@ -169,7 +172,9 @@ const styles = StyleSheet.create({
     marginLeft: 2,
     alignItems: 'center',
     justifyContent: 'center',
+    borderRadius: 18,
   },
+  eyeActive: { backgroundColor: 'rgba(0,0,0,0.12)' },
   label: { position: 'absolute', ...roboto('400') },
   labelResting: { left: 14, top: INPUT_TOP + 18, fontSize: 16, lineHeight: 20 },
   labelFloated: {
