@@ -71,7 +71,7 @@ export const DIRECT_PAGE_ROUTE = '__page';
 type Log = (line: string) => void;
 
 /**
- * The app's navigation operations over React Navigation's container. It keeps its own copy of
+ * The app's navigation operations over the view that draws the stack. It keeps its own copy of
  * the stack so it knows which routes leave before the next screen's binding runs, and so that
  * several operations in one tick see each other's effect.
  */

@@ -79,11 +79,12 @@ export function TextInputComponent({
   return (
     <View style={styles.container}>
       {title !== '' && <Text style={[TextCustomStyle.labelSmall(), styles.title]}>{title}</Text>}
-      <View style={styles.field}>
+      <View style={hint === '' ? styles.fieldUnlabelled : styles.field}>
         <View
           pointerEvents="none"
           style={[
             styles.outline,
+            hint === '' && styles.outlineUnlabelled,
             background,
             { borderColor: accent, borderWidth: focused ? 2 : 1 },
           ]}
@@ -138,7 +139,8 @@ export function TextInputComponent({
   );
 }
 
-// The outline is drawn a little below the field's top, so that a label on it stays inside the field.
+// The outline of a labelled field is drawn a little below its top, so that the label on it stays
+// inside the field; an unlabelled field has its outline at the top and its text centred in it.
 const OUTLINE_TOP = 6;
 const INPUT_TOP = 8;
 const INPUT_HEIGHT = 56;
@@ -150,7 +152,9 @@ const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   title: { marginBottom: 4 },
   field: { flexDirection: 'row', alignItems: 'center', paddingTop: INPUT_TOP },
+  fieldUnlabelled: { flexDirection: 'row', alignItems: 'center', paddingVertical: INPUT_TOP / 2 },
   outline: { ...StyleSheet.absoluteFill, top: OUTLINE_TOP, borderRadius: 4 },
+  outlineUnlabelled: { top: 0 },
   editable: { backgroundColor: colors.white },
   readOnly: { backgroundColor: colors.background },
   input: {
