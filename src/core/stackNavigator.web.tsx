@@ -16,7 +16,7 @@ interface Route {
 }
 
 /** The stack after one operation of the facade. */
-export function applyOperation(routes: readonly Route[], operation: StackOperation): Route[] {
+function applyOperation(routes: readonly Route[], operation: StackOperation): Route[] {
   if (operation.type === 'pop') return routes.length > 1 ? routes.slice(0, -1) : [...routes];
   const route = { key: operation.params.routeKey, name: operation.name, params: operation.params };
   if (operation.type === 'push') return [...routes, route];
