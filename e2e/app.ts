@@ -25,3 +25,13 @@ export function backgroundOf(page: Page, testId: string): Promise<string> {
 /** Pulls the list under `from` far enough to refresh it. */
 export const pullToRefresh = (page: Page, from: Locator): Promise<void> =>
   mouseDrag(page, from, 200);
+
+/** Opens an entry of the side menu of the screen on top (the home shell's or the frame's). */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  // A screen pushed over the home shell leaves the shell's menu button in the page, hidden.
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await page.getByTestId('side-menu').getByText(title, { exact: true }).click();
+}
+
+/** The back arrow of a detail screen's header. */
+export const back = (page: Page): Promise<void> => page.getByLabel('Back', { exact: true }).click();
