@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/server';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
-import { buildBlankApp, exportWeb, initialScripts, root, scriptsGzip } from './webBuilds';
+import { buildApp, buildBlankApp, initialScripts, root, scriptsGzip } from './webBuilds';
 
 const RUNS = 3;
 const BUDGET = {
@@ -41,7 +41,7 @@ function lighthouseLine(name: string, { median: m }: LighthouseResult): string {
 async function main(): Promise<void> {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
-    exportWeb(root, dist);
+    buildApp();
   }
   const blankDir = join(root, 'bench', '.blank');
   const blankDist = buildBlankApp(blankDir);

@@ -9,13 +9,18 @@ const expo = join(root, 'node_modules', '.bin', 'expo');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The web build of a project, precompressed as `npm run build:web` leaves it. */
-export function exportWeb(projectDir: string, outDir: string): void {
+function exportWeb(projectDir: string, outDir: string): void {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
     stdio: 'ignore',
   });
   finishWebBuild(outDir);
+}
+
+/** The app's web build into dist/, exactly as `npm run build:web` makes it (offline shell too). */
+export function buildApp(): void {
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
 }
 
 /** The scripts that index.html loads before anything is shown. */
