@@ -158,3 +158,22 @@ test('a first page that fails says so and loads on Try again', async ({ page, sa
   await page.getByText('Try again', { exact: true }).click();
   await expect(cards(page).first()).toContainText('OR-0001');
 });
+
+test('a failed search keeps the typed text, and "Try again" repeats that search', async ({
+  page,
+  sandbox,
+}) => {
+  await openAbstracts(page);
+  await sandbox.fault({ path: 'abstract-list', status: 500, body: {} });
+  const search = page.getByLabel('Search');
+  await search.fill('kawasaki');
+  await expect(page.getByTestId('abstract-failure')).toBeVisible({ timeout: 6_000 });
+  await expect(search).toHaveValue('kawasaki');
+  await sandbox.clearRequests();
+  await page.getByTestId('abstract-failure-retry').click();
+  await expect(cards(page).first()).toContainText('Kawasaki');
+  await expect(search).toHaveValue('kawasaki');
+  expect(await listPaths(sandbox)).toEqual([
+    'abstract-list?page=1&abstract_category_id=0&search=kawasaki',
+  ]);
+});

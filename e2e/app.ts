@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { Canvas } from '../sandbox/site/png';
 import { mouseDrag } from './drag';
 import { demo, expect } from './fixtures';
 
@@ -11,6 +12,11 @@ export async function openLogin(page: Page): Promise<void> {
 /** Signs in with the demo account and waits for the home shell. */
 export async function signIn(page: Page): Promise<void> {
   await openLogin(page);
+  await signInOnLogin(page);
+}
+
+/** On the login screen: signs in with the demo account and waits for the home shell. */
+export async function signInOnLogin(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(demo.email);
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.getByText('SIGN IN', { exact: true }).click();
@@ -35,3 +41,34 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
 
 /** The back arrow of a detail screen's header. */
 export const back = (page: Page): Promise<void> => page.getByLabel('Back', { exact: true }).click();
+
+/** A profile field of the screen on top: the screen below stays in the page, hidden. */
+export const profileField = (page: Page, title: string): Locator =>
+  page.getByTestId(`field-${title}`).filter({ visible: true });
+
+/** From the home shell: the profile through the side menu's "Edit Profile". */
+export async function openProfile(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Edit Profile');
+  await expect(page.getByText('View Image')).toBeVisible();
+}
+
+/** From a screen with a side menu: the voucher screen. */
+export async function openVoucherFromMenu(page: Page): Promise<void> {
+  await openMenuEntry(page, 'Redeem Voucher');
+  await expect(page.getByText('Type Your Voucher Code')).toBeVisible();
+}
+
+/** A picture the sandbox takes as an avatar. */
+export function avatarPng(): { name: string; mimeType: string; buffer: Buffer } {
+  const picture = new Canvas(64, 64, [0, 131, 203]);
+  picture.fillCircle(32, 32, 20, [243, 192, 68]);
+  return { name: 'me.png', mimeType: 'image/png', buffer: picture.toPng() };
+}
+
+/** On the profile screen: "Change Image", "Gallery", then the picture in the file chooser. */
+export async function uploadFromGallery(page: Page): Promise<void> {
+  await page.getByText('Change Image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(avatarPng());
+}

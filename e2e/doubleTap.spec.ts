@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openLogin, signIn } from './app';
+import { avatarPng, openLogin, openMenuEntry, openProfile, signIn } from './app';
 import { demo, expect, test, type SandboxControl } from './fixtures';
 
 interface DoubleTapCase {
@@ -7,13 +7,39 @@ interface DoubleTapCase {
   /** Brings the button on screen, with its request answered slowly. */
   prepare(page: Page, sandbox: SandboxControl): Promise<void>;
   tap(page: Page): Promise<void>;
-  /** The request the button sends, by its path relative to the API base. */
-  sends: (apiPath: string) => boolean;
+  /** The request the button sends, by its path relative to the API base (or the site's, from "/"). */
+  sends: (path: string) => boolean;
   /** What must show once after the request ended. */
   after?(page: Page): Promise<void>;
 }
 
 const SLOW = { delayMs: 1_200 };
+
+/**
+ * A "Try again" case: `path` fails on the first load that `open` starts; the tap repeats it,
+ * answered slowly.
+ */
+function tryAgain(
+  button: string,
+  path: string,
+  open: (page: Page) => Promise<void>,
+  failure: string,
+): DoubleTapCase {
+  const prefix = path.replace('*', '');
+  return {
+    button: `Try again of ${button}`,
+    prepare: async (p, sandbox) => {
+      await signIn(p);
+      await expect(p.getByTestId('message-banner')).toBeHidden();
+      await sandbox.fault({ method: 'GET', path, status: 500 });
+      await open(p);
+      await expect(p.getByTestId(failure)).toBeVisible();
+      await sandbox.fault({ method: 'GET', path, ...SLOW });
+    },
+    tap: (p) => p.getByTestId(`${failure}-retry`).dblclick(),
+    sends: (sent) => sent.startsWith(prefix) && !sent.slice(prefix.length).startsWith('/'),
+  };
+}
 
 const CASES: DoubleTapCase[] = [
   {
@@ -73,9 +99,59 @@ const CASES: DoubleTapCase[] = [
       await expect(p.getByTestId('notif-dialog')).toHaveCount(0);
     },
   },
+  tryAgain('the schedule', 'event-ticket', (p) => p.getByTestId('tab-2').click(), 'load-failure'),
+  tryAgain(
+    'a schedule detail',
+    'event-detail/*',
+    async (p) => {
+      await p.getByTestId('tab-2').click();
+      await p.getByText('DETAIL EVENT').first().click();
+    },
+    'detail-failure',
+  ),
+  tryAgain(
+    'the abstracts',
+    'abstract-list',
+    (p) => p.getByTestId('tab-3').click(),
+    'abstract-failure',
+  ),
+  tryAgain(
+    'an abstract',
+    'abstract-list/*',
+    async (p) => {
+      await p.getByTestId('tab-3').click();
+      await p.locator('[data-testid^="abstract-card-"]').first().click();
+    },
+    'detail-failure',
+  ),
+  tryAgain(
+    'the sponsors',
+    '/assets/temp/sponsors.json',
+    (p) => openMenuEntry(p, 'Sponsor'),
+    'load-failure',
+  ),
+  {
+    // Every file chooser the taps open gets the picture, so a second pick would upload twice.
+    button: 'Gallery of the picture sheet',
+    prepare: async (p, sandbox) => {
+      await signIn(p);
+      await openProfile(p);
+      await sandbox.fault({ method: 'POST', path: 'profile/upload-avatar', ...SLOW });
+      p.on('filechooser', (chooser) => void chooser.setFiles(avatarPng()));
+      await p.getByText('Change Image').click();
+    },
+    tap: (p) => p.getByText('Gallery', { exact: true }).dblclick(),
+    sends: (path) => path === 'profile/upload-avatar',
+    after: (p) => expect(p.getByTestId('message-banner')).toContainText('Success Upload Photo'),
+  },
 ];
 
+const API_BASE = '/sandbox/api/v1/';
+const pathOf = (url: string) => (url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url);
+
 test('a double tap on a button that starts a request sends it once', async ({ page, sandbox }) => {
+  // Each case signs in afresh.
+  test.setTimeout(180_000);
   const shortfalls: string[] = [];
   for (const c of CASES) {
     await page.evaluate(() => localStorage.clear()).catch(() => {});
@@ -85,7 +161,7 @@ test('a double tap on a button that starts a request sends it once', async ({ pa
       await sandbox.clearRequests();
       await c.tap(page);
       await page.waitForTimeout(SLOW.delayMs + 800);
-      const sent = (await sandbox.apiRequests()).filter((r) => c.sends(r.apiPath));
+      const sent = (await sandbox.requests()).filter((r) => c.sends(pathOf(r.url)));
       if (sent.length !== 1) shortfalls.push(`${c.button}: sent ${sent.length} requests`);
       await c.after?.(page);
     } catch (error) {

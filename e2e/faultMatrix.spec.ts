@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { openLogin, pullToRefresh, signIn } from './app';
+import {
+  openLogin,
+  openProfile,
+  openVoucherFromMenu,
+  profileField,
+  pullToRefresh,
+  signIn,
+  uploadFromGallery,
+} from './app';
 import { walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
 import { demo, expect, test } from './fixtures';
 
@@ -9,6 +17,12 @@ test.describe.configure({ timeout: 300_000 });
 const banner = (page: Page) => page.getByTestId('message-banner');
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('tavo.token'));
 const signedInName = (page: Page) => page.getByTestId('app-bar-name');
+/** The name of the stored user record, as the home shell shows it. */
+const storedName = (page: Page) =>
+  page.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('tavo.user') ?? '{}') as Record<string, string>;
+    return `${user.first_name} ${user.last_name}`;
+  });
 
 /** A failed part is hidden, unless the answer kept from before is shown as offline. */
 async function hiddenUnlessKept(page: Page, testId: string, keptText: string): Promise<void> {
@@ -17,6 +31,11 @@ async function hiddenUnlessKept(page: Page, testId: string, keptText: string): P
   } else {
     await expect(page.getByTestId(testId)).toBeHidden();
   }
+}
+
+async function dismissBanner(page: Page): Promise<void> {
+  if (await banner(page).isVisible()) await banner(page).click();
+  await expect(banner(page)).toBeHidden();
 }
 
 async function signOutFromMenu(page: Page): Promise<void> {
@@ -143,6 +162,220 @@ test('tickets under faults', async ({ page, sandbox }) => {
     detailRow('HTL-24-0201', (p) =>
       expect(p.getByTestId('row-Voucher No')).toHaveText('HV-2024-11-0617'),
     ),
+  ]);
+});
+
+test('profile form under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  const saveButton = page.getByTestId('save-changes');
+  const openForm = async (p: Page) => {
+    await openProfile(p);
+    await p.getByText('EDIT PROFILE').click();
+    await expect(profileField(p, 'First Name')).toBeEditable();
+  };
+  /** Back on the form after an outcome: a save that went through opened the home shell. */
+  const backToForm = async (p: Page) => {
+    await dismissBanner(p);
+    await expect(saveButton.or(signedInName(p)).filter({ visible: true }).first()).toBeVisible();
+    if (!(await saveButton.isVisible())) await openForm(p);
+  };
+  await openForm(page);
+
+  // Each save types texts of its own, so a cell cannot pass on what an earlier one left.
+  let saves = 0;
+  let typed: Record<string, string> = {};
+  let nameBefore = '';
+  const typeAndSave = async (p: Page) => {
+    saves += 1;
+    typed = {
+      'First Name': `Anisa${saves}`,
+      'Last Name': `Rahmawati${saves}`,
+      'Institution/Organization': `RS Jantung ${saves}`,
+      'Change Password': `secret-${saves}`,
+    };
+    for (const [title, text] of Object.entries(typed)) await profileField(p, title).fill(text);
+    await saveButton.click();
+  };
+  const saveRow = (request: string, path: string, failed: MatrixRow['failed']): MatrixRow => ({
+    request,
+    method: request.startsWith('POST') ? 'POST' : 'GET',
+    path,
+    prepare: async (p) => {
+      await backToForm(p);
+      nameBefore = await storedName(p);
+    },
+    send: typeAndSave,
+    settled: (p) => expect(banner(p)).toBeVisible({ timeout: SETTLE_MS }),
+    delivered: async (p) => {
+      await expect(banner(p)).toContainText('Success Update Profile');
+      await expect(signedInName(p)).toHaveText(`${typed['First Name']} ${typed['Last Name']}`);
+    },
+    failed,
+    restore: backToForm,
+  });
+  await walkMatrix(page, sandbox, 'profile form', [
+    {
+      request: 'GET titles',
+      method: 'GET',
+      path: 'titles',
+      prepare: backToForm,
+      // The titles are asked for when the home shell opens.
+      send: async (p) => {
+        await p.reload();
+        await expect(signedInName(p)).toBeVisible({ timeout: 15_000 });
+      },
+      settled: openForm,
+      delivered: (p) => expect(p.getByTestId('title-dropdown-text')).not.toHaveText('Select Title'),
+      // Without titles the list offers nothing and shows its hint; the form still works.
+      failed: async (p) => {
+        await expect(p.getByTestId('title-dropdown-text')).toHaveText('Select Title');
+        await expect(profileField(p, 'First Name')).toBeEditable();
+      },
+    },
+    saveRow('POST profile', 'profile', async (p) => {
+      await expect(banner(p)).toContainText('Failed Update');
+      for (const [title, text] of Object.entries(typed))
+        await expect(profileField(p, title), title).toHaveValue(text);
+      await expect(saveButton).toBeEnabled();
+      await expect(saveButton.getByTestId('btn-loading')).toHaveCount(0);
+    }),
+    // The save went through; only the refresh of the stored record failed, so the home shell
+    // still shows the record from before.
+    saveRow('GET profile (after the save)', 'profile', async (p) => {
+      await expect(banner(p)).toContainText('Success Update Profile');
+      await expect(signedInName(p)).toHaveText(nameBefore);
+    }),
+  ]);
+});
+
+test('profile picture under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openProfile(page);
+  const avatarSrc = (p: Page) => p.getByTestId('profile-avatar').locator('img').getAttribute('src');
+  let srcBefore: string | null = null;
+  const row = {
+    prepare: async (p: Page) => {
+      await dismissBanner(p);
+      srcBefore = await avatarSrc(p);
+    },
+    settled: (p: Page) => expect(p.getByTestId('profile-avatar').locator('img')).toBeVisible(),
+    delivered: async (p: Page) => {
+      await expect.poll(() => avatarSrc(p)).toMatch(/\/storage\/avatars\/1024-\d+\.png$/);
+      expect(await avatarSrc(p)).not.toBe(srcBefore);
+    },
+    keptPicture: async (p: Page) => expect(await avatarSrc(p)).toBe(srcBefore),
+  };
+  await walkMatrix(page, sandbox, 'profile picture', [
+    {
+      ...row,
+      request: 'POST profile/upload-avatar',
+      method: 'POST',
+      path: 'profile/upload-avatar',
+      send: uploadFromGallery,
+      settled: (p) => expect(banner(p)).toBeVisible({ timeout: SETTLE_MS }),
+      delivered: async (p) => {
+        await expect(banner(p)).toContainText('Success Upload Photo');
+        await row.delivered(p);
+      },
+      failed: async (p) => {
+        await expect(banner(p)).toContainText('Failed Upload Photo');
+        await row.keptPicture(p);
+      },
+    },
+    // The picture went up and said so; the refresh that brings its address runs after that
+    // banner, and when it fails the picture shown stays the old one.
+    {
+      ...row,
+      request: 'GET profile (after the upload)',
+      method: 'GET',
+      path: 'profile',
+      send: async (p) => {
+        await uploadFromGallery(p);
+        await expect(banner(p)).toContainText('Success Upload Photo');
+      },
+      failed: row.keptPicture,
+    },
+  ]);
+});
+
+test('voucher redemption under faults', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openVoucherFromMenu(page);
+  const codeField = page.getByTestId('voucher-code');
+  const cardName = page.getByTestId('voucher-ticket-name');
+  const lookUp = async (p: Page, code: string) => {
+    await codeField.fill(code);
+    await p.getByTestId('redeem-now').click();
+  };
+  /** The card shows `code`'s voucher and the field holds it, as after a look-up. */
+  const showVoucher = async (p: Page, code: string, name: string) => {
+    await dismissBanner(p);
+    if (!(await codeField.isVisible())) await openVoucherFromMenu(p);
+    if (!(await cardName.isVisible()) || (await cardName.textContent()) !== name) {
+      await lookUp(p, code);
+      await expect(cardName).toHaveText(name);
+      await dismissBanner(p);
+    }
+    await codeField.fill(code);
+  };
+  const claimed = { code: 'TAVO-WS-0099', name: 'Workshop: Cardiac Imaging Essentials' };
+  const other = { code: 'TAVO-WS-0001', name: 'Workshop: Vascular Access Techniques' };
+  // A claim that goes through uses its voucher up: each cell claims one not claimed yet.
+  const unclaimed = [
+    other,
+    { code: 'TAVO-WS-0002', name: 'Workshop: Structural Heart Planning' },
+    { code: 'GUEST/2024?VIP', name: 'Gala Dinner Guest Pass' },
+  ];
+  let claiming = other;
+  const claimerOf = async (code: string) =>
+    (await sandbox.vouchers()).find((v) => v.code === code)?.claimedBy;
+  await walkMatrix(page, sandbox, 'voucher', [
+    {
+      request: 'GET get-voucher/<code>',
+      method: 'GET',
+      path: `get-voucher/${other.code}`,
+      // The card of a voucher found before stays when a later look-up fails.
+      prepare: (p) => showVoucher(p, claimed.code, claimed.name),
+      send: (p) => lookUp(p, other.code),
+      settled: (p) => expect(banner(p)).toBeVisible({ timeout: SETTLE_MS }),
+      delivered: async (p) => {
+        await expect(banner(p)).toContainText('Redeem Voucher Successfully');
+        await expect(cardName).toHaveText(other.name);
+      },
+      failed: async (p) => {
+        await expect(banner(p)).toContainText('Redeem Voucher Unsuccessfully');
+        await expect(cardName).toHaveText(claimed.name);
+        await expect(codeField).toHaveValue(other.code);
+        await expect(p.getByTestId('redeem-now')).toBeEnabled();
+      },
+    },
+    {
+      request: 'POST claim-voucher',
+      method: 'POST',
+      path: 'claim-voucher',
+      prepare: async (p) => {
+        const free = await Promise.all(
+          unclaimed.map(async (v) => (await claimerOf(v.code)) == null),
+        );
+        claiming = unclaimed[free.indexOf(true)]!;
+        await showVoucher(p, claiming.code, claiming.name);
+      },
+      send: (p) => p.getByTestId('redeem-to-ticket').click(),
+      settled: (p) => expect(banner(p)).toBeVisible({ timeout: SETTLE_MS }),
+      delivered: async (p) => {
+        await expect(banner(p)).toContainText('Redeem Voucher Successfully');
+        await expect(p.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+        expect(await claimerOf(claiming.code)).toBe(demo.id);
+      },
+      // No answer from the server decided the claim: the voucher is not called redeemed.
+      failed: async (p) => {
+        await expect(banner(p)).toContainText('Redeem failed, please try again');
+        await expect(cardName).toHaveText(claiming.name);
+        await expect(codeField).toHaveValue(claiming.code);
+        await expect(p.getByTestId('redeem-to-ticket')).toBeEnabled();
+        expect(await claimerOf(claiming.code)).toBeNull();
+      },
+    },
   ]);
 });
 

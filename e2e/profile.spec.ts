@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
-import { Canvas } from '../sandbox/site/png';
-import { signIn } from './app';
+import {
+  openProfile,
+  openVoucherFromMenu,
+  profileField as field,
+  signIn,
+  uploadFromGallery,
+} from './app';
 import { demo, expect, test } from './fixtures';
 
-// The screen below stays in the page, hidden: only the top screen's field is the one shown.
-const field = (page: Page, title: string) =>
-  page.getByTestId(`field-${title}`).filter({ visible: true });
 const banner = (page: Page) => page.getByTestId('message-banner');
-
-async function openProfile(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText('Edit Profile').click();
-  await expect(page.getByText('View Image')).toBeVisible();
-}
-
-async function openVoucherFromMenu(page: Page): Promise<void> {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText('Redeem Voucher').click();
-  await expect(page.getByText('Type Your Voucher Code')).toBeVisible();
-}
 
 const claimedBy = async (
   sandbox: { vouchers(): Promise<{ code: string; claimedBy: number | null }[]> },
@@ -30,6 +19,7 @@ test('edit and save the profile: the home shell opens on its dashboard with the 
   page,
   sandbox,
 }) => {
+  await signIn(page);
   await openProfile(page);
   await expect(field(page, 'First Name')).toHaveValue('Anisa');
   await expect(field(page, 'First Name')).not.toBeEditable();
@@ -62,6 +52,7 @@ test('edit and save the profile: the home shell opens on its dashboard with the 
 });
 
 test('a failed save keeps the form and what was typed', async ({ page, sandbox }) => {
+  await signIn(page);
   await openProfile(page);
   await page.getByText('EDIT PROFILE').click();
   await field(page, 'Email Address').fill('budi.santoso@tavo2024.test');
@@ -75,21 +66,15 @@ test('a failed save keeps the form and what was typed', async ({ page, sandbox }
 });
 
 test('upload a picture from a file and see it in the side menu', async ({ page, sandbox }) => {
+  await signIn(page);
   await openProfile(page);
-  const picture = new Canvas(64, 64, [0, 131, 203]);
-  picture.fillCircle(32, 32, 20, [243, 192, 68]);
   // Without a camera the browser offers its file chooser; choosing nothing uploads nothing.
   await page.getByText('Change Image').click();
   const cameraChooser = page.waitForEvent('filechooser');
   await page.getByText('Camera', { exact: true }).click();
   await (await cameraChooser).setFiles([]);
 
-  await page.getByText('Change Image').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Gallery', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture.toPng() });
+  await uploadFromGallery(page);
   await expect(banner(page)).toContainText('Success Upload Photo');
   const uploads = await sandbox.apiRequests({ contains: 'upload-avatar' });
   expect(uploads.map((r) => r.status)).toEqual([200]);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { pullToRefresh, signIn } from './app';
+import {
+  openMenuEntry,
+  openProfile,
+  openVoucherFromMenu,
+  pullToRefresh,
+  signIn,
+  signInOnLogin,
+  uploadFromGallery,
+} from './app';
 import { expect, test, type FaultSpec } from './fixtures';
 
 declare global {
@@ -30,13 +38,16 @@ async function expectSignedOutOnce(page: Page, splashBefore: number, label: stri
   expect(await page.evaluate(() => window.splashShows), label).toBe(splashBefore + 1);
 }
 
-const menuEntry = async (page: Page, entry: string) => {
-  await page.getByLabel('Open menu').click();
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-};
-
 /** Where a request of a signed-in screen is sent from, after the sign-in. */
-const REQUESTS: { request: string; path: string; send: (page: Page) => Promise<void> }[] = [
+const REQUESTS: {
+  request: string;
+  method?: 'POST';
+  /** A fault path: "*" stands for an id. */
+  path: string;
+  send: (page: Page) => Promise<void>;
+  /** The send starts the app again: its counter restarts, and the start shows "/" once. */
+  restarts?: true;
+}[] = [
   {
     request: 'dashboard (pull to refresh)',
     path: 'dashboard',
@@ -58,31 +69,115 @@ const REQUESTS: { request: string; path: string; send: (page: Page) => Promise<v
     path: 'my-ticket/TCK-24-0101',
     send: (p) => p.getByTestId('sympo-my-ticket').click(),
   },
+  { request: 'schedule days', path: 'get-schedule', send: (p) => p.getByTestId('tab-2').click() },
+  {
+    request: 'schedule entries',
+    path: 'event-ticket',
+    send: (p) => p.getByTestId('tab-2').click(),
+  },
+  {
+    request: 'schedule detail',
+    path: 'event-detail/*',
+    send: async (p) => {
+      await p.getByTestId('tab-2').click();
+      await p.getByText('DETAIL EVENT').first().click();
+    },
+  },
+  { request: 'abstract list', path: 'abstract-list', send: (p) => p.getByTestId('tab-3').click() },
+  {
+    request: 'abstract detail',
+    path: 'abstract-list/*',
+    send: async (p) => {
+      await p.getByTestId('tab-3').click();
+      await p.locator('[data-testid^="abstract-card-"]').first().click();
+    },
+  },
+  // The profile form's titles are asked for when the home shell opens.
+  {
+    request: 'profile titles',
+    path: 'titles',
+    send: async (p) => void (await p.reload()),
+    restarts: true,
+  },
+  { request: 'profile save', method: 'POST', path: 'profile', send: saveProfile },
+  { request: 'profile refresh after a save', path: 'profile', send: saveProfile },
+  {
+    request: 'profile picture upload',
+    method: 'POST',
+    path: 'profile/upload-avatar',
+    send: async (p) => {
+      await openProfile(p);
+      await uploadFromGallery(p);
+    },
+  },
+  {
+    request: 'voucher look-up',
+    path: 'get-voucher/*',
+    send: async (p) => {
+      await openVoucherFromMenu(p);
+      await p.getByTestId('voucher-code').fill('TAVO-WS-0001');
+      await p.getByTestId('redeem-now').click();
+    },
+  },
+  {
+    request: 'voucher claim',
+    method: 'POST',
+    path: 'claim-voucher',
+    send: async (p) => {
+      await openVoucherFromMenu(p);
+      await p.getByTestId('voucher-code').fill('TAVO-WS-0001');
+      await p.getByTestId('redeem-now').click();
+      await p.getByTestId('redeem-to-ticket').click();
+    },
+  },
   {
     request: 'participant directory',
     path: 'participants',
-    send: (p) => menuEntry(p, 'TAVO 2024 Participants'),
+    send: (p) => openMenuEntry(p, 'TAVO 2024 Participants'),
+  },
+  {
+    request: 'participant consent',
+    method: 'POST',
+    path: 'participants-publish/can-access',
+    send: async (p) => {
+      await openMenuEntry(p, 'TAVO 2024 Participants');
+      await p.getByRole('checkbox').click();
+      await p.getByTestId('consent-button').click();
+    },
   },
 ];
+
+async function saveProfile(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByText('EDIT PROFILE').click();
+  await page.getByTestId('save-changes').click();
+}
 
 test('a 401 to any request mid-session clears the sign-in and shows "/" once, then the login', async ({
   page,
   sandbox,
 }) => {
-  for (const { request, path, send } of REQUESTS) {
-    await signIn(page);
+  test.setTimeout(240_000);
+  await signIn(page);
+  for (const { request, method = 'GET', path, send, restarts } of REQUESTS) {
     await expect(page.getByTestId('registered-events')).toHaveText('5');
-    const before = await page.evaluate(() => window.splashShows);
-    await sandbox.fault({
-      method: 'GET',
-      path,
-      status: 401,
-      body: { message: 'Unauthenticated.' },
-    });
+    const before = restarts ? 1 : await page.evaluate(() => window.splashShows);
+    await sandbox.fault({ method, path, status: 401, body: { message: 'Unauthenticated.' } });
     await send(page);
     await expectSignedOutOnce(page, before, request);
     expect(await sandbox.faults(), `${request}: the request was not sent`).toEqual([]);
+    await signInOnLogin(page);
   }
+  // The sponsor file is the organiser's site, fetched without the sign-in: its 401 ends nothing.
+  await sandbox.fault({
+    path: '/assets/temp/sponsors.json',
+    status: 401,
+    body: { message: 'No.' },
+  });
+  await openMenuEntry(page, 'Sponsor');
+  await expect(page.getByText('Sponsor', { exact: true })).toBeVisible();
+  expect(await sandbox.faults(), 'the sponsor file was not asked for').toEqual([]);
+  expect((await stored(page))[0]).toBeTruthy();
 });
 
 test('three 401 answers at once end the sign-in once', async ({ page, sandbox }) => {

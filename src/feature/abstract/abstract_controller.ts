@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
-import { failureText, GeneralError, ServerMessageError } from '../../shared/api/errors';
+import { GeneralError, ServerMessageError } from '../../shared/api/errors';
 import {
   LOAD_FAILED,
   queryValue,
@@ -9,6 +9,7 @@ import {
   type ApiResult,
 } from '../../shared/api/restApi';
 import { asRecord, dataOf, pageListOf, type Members } from '../../shared/json';
+import { failureOverList } from '../../shared/listFailure';
 import { logDebug, logDiagnostic, logFailure } from '../../shared/log';
 import { ScrollController } from '../../shared/scrollController';
 import { TextEditingController } from '../../shared/textController';
@@ -63,13 +64,11 @@ function abstractPageOf(answer: ApiResult): AbstractPage | null {
   };
 }
 
-/** What the list shows for a failed first page: the REST client's text, else the general one. */
-const listFailureText = (error: unknown): string =>
-  failureText(
-    error instanceof ServerMessageError || error instanceof GeneralError
-      ? error
-      : new GeneralError(LOAD_FAILED),
-  );
+/** A failed first page as the list tells it: the REST client's failure, else the general one. */
+const listError = (error: unknown): unknown =>
+  error instanceof ServerMessageError || error instanceof GeneralError
+    ? error
+    : new GeneralError(LOAD_FAILED);
 
 /** The abstract tab: a list filtered by category and search text, loaded page by page. */
 export class AbstractController extends Controller {
@@ -83,13 +82,18 @@ export class AbstractController extends Controller {
   search = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly loadMoreState = new Observable<GetLoadMoreState>(GetLoadMoreState.init);
-  /** Why the latest first page failed, or null; shown in place of an empty list. */
+  /**
+   * Why the latest first page failed, shown in place of the list; null after a success, and after
+   * a failure while the list kept still answers the category and search.
+   */
   readonly listFailure = new Observable<string | null>(null);
   /** The search field's text; the tab shows it again when it returns. */
   readonly searchText = new TextEditingController();
 
   // Each first-page load starts a new list; answers for an older list are dropped.
   private listGeneration = 0;
+  // The category and search the list on screen answers.
+  private listFilter: string | undefined;
   // The list generation a further page is being fetched for, if any.
   private moreFor: number | undefined;
   private stopListeners: (() => void)[] = [];
@@ -122,6 +126,7 @@ export class AbstractController extends Controller {
     const generation = ++this.listGeneration;
     const isLatest = () => generation === this.listGeneration;
     this.listState.value = GetListState.loading;
+    const filter = `${this.categoryId.value}/${this.search}`;
     try {
       const page = abstractPageOf(await this.restApi.get(this.pagePath(1)));
       if (!isLatest()) return;
@@ -129,13 +134,19 @@ export class AbstractController extends Controller {
         this.abstracts.value = page.records;
         this.nextPage = page.currentPage + 1;
         this.lastPage = page.lastPage;
+        this.listFilter = filter;
         this.listFailure.value = null;
         this.listState.value = GetListState.success;
       }
     } catch (error) {
       if (!isLatest()) return;
       logFailure(error, 'Abstract list');
-      this.listFailure.value = listFailureText(error);
+      // The list of another category or search would pass for this one's answer.
+      this.listFailure.value = failureOverList(
+        listError(error),
+        this.abstracts.value,
+        this.listFilter === filter,
+      );
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;

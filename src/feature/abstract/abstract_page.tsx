@@ -106,7 +106,7 @@ function AbstractList() {
       testID="abstract-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={loading ? [] : abstracts}
+      data={loading || failure !== null ? [] : abstracts}
       keyExtractor={keyOf}
       renderItem={renderCard}
       onScroll={onScroll}

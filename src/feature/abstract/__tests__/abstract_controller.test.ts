@@ -82,19 +82,28 @@ describe('first page', () => {
       { json: { data: { meta: { current_page: 1, last_page: 1 } } } },
       'Exception: Failed to load data from API',
     ],
-  ])('keeps the list and the counters after %s, and says why', async (_, reply, why) => {
-    const c = await loaded();
-    pages['0/1'] = reply;
-    const states = recordValues(c.listState);
-    await c.getList();
-    expect(ids(c)).toEqual(['0-1']);
-    expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
-    expect(states).toEqual(['loading', 'error', 'init']);
-    expect(c.listFailure.value).toBe(why);
-    delete pages['0/1'];
-    await c.getList();
-    expect(c.listFailure.value).toBeNull();
-  });
+  ])(
+    'after %s: a reload keeps its list quietly; another category says why',
+    async (_, reply, why) => {
+      const c = await loaded();
+      pages['0/1'] = reply;
+      pages['2/1'] = reply;
+      const states = recordValues(c.listState);
+      await c.getList();
+      expect(ids(c)).toEqual(['0-1']);
+      expect([c.nextPage, c.lastPage]).toEqual([2, 5]);
+      expect(states).toEqual(['loading', 'error', 'init']);
+      expect(c.listFailure.value).toBeNull();
+      // The list kept is category 0's: it must not pass for category 2's answer.
+      c.categoryId.value = 2;
+      await c.getList();
+      expect(c.listFailure.value).toBe(why);
+      delete pages['2/1'];
+      await c.getList();
+      expect(c.listFailure.value).toBeNull();
+      expect(ids(c)).toEqual(['2-1']);
+    },
+  );
 
   it('an answer after the sign-in ended changes nothing and is no failure', async () => {
     api.store.write('token', 'tok');

@@ -89,7 +89,7 @@ describe('AbstractPage', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
-  it('a failed first load with no list says why and tries again; with a list it keeps the list', () => {
+  it('a failed load says why in place of the list, never as an empty one, and tries again', () => {
     const getList = jest.spyOn(c, 'getList').mockResolvedValue();
     render(<AbstractPage />);
     set(() => {
@@ -97,10 +97,15 @@ describe('AbstractPage', () => {
     });
     expect(screen.queryByText('Empty Data')).toBeNull();
     expect(screen.getByText('Exception: Failed to load data from API')).toBeTruthy();
+    // A list kept from another category or search is not shown as this one's answer.
+    set(() => {
+      c.abstracts.value = [ABSTRACT];
+    });
+    expect(screen.queryByTestId('abstract-card-20001')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(getList).toHaveBeenCalledTimes(1);
     set(() => {
-      c.abstracts.value = [ABSTRACT];
+      c.listFailure.value = null;
     });
     expect(screen.getByTestId('abstract-card-20001')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
