@@ -5,17 +5,19 @@ import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/server';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
-import { buildBlankApp, exportWeb, initialScriptsGzip, root } from './webBuilds';
+import { buildApp, buildBlankApp, initialScripts, root, scriptsGzip } from './webBuilds';
 
 const RUNS = 3;
 const BUDGET = {
   /** JS the login screen waits for, gzip, against the blank app's. */
-  initialJsFactor: 3.5,
+  initialJsFactor: 2.5,
   minScore: 90,
   maxScoreBelowBlank: 5,
   tbtFactor: 1.5,
   /** Time to a usable login form beyond the splash screen's delay. */
   beyondSplashMs: 300,
+  /** No main-thread task before the login form is usable may be longer. */
+  longestTaskMs: 100,
 };
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
@@ -39,7 +41,7 @@ function lighthouseLine(name: string, { median: m }: LighthouseResult): string {
 async function main(): Promise<void> {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
-    exportWeb(root, dist);
+    buildApp();
   }
   const blankDir = join(root, 'bench', '.blank');
   const blankDist = buildBlankApp(blankDir);
@@ -47,12 +49,29 @@ async function main(): Promise<void> {
   const blank = await serve(blankDist);
   const over: string[] = [];
   try {
-    const appJs = initialScriptsGzip(dist);
-    const blankJs = initialScriptsGzip(blankDist);
+    // The login form first: which scripts it waited for is what the JS figure counts.
+    const login = await measureLoginForm(app.url, RUNS);
+    const appJs = scriptsGzip(dist, login.scripts);
+    const blankJs = scriptsGzip(blankDist, initialScripts(blankDist));
     const factor = appJs / blankJs;
-    console.log(`JS before the login screen, gzip: ${kb(appJs)}, blank app ${kb(blankJs)}`);
+    console.log(
+      `JS fetched before the login form is usable, gzip: ${kb(appJs)}, blank app ${kb(blankJs)}`,
+    );
+    console.log(`  ${login.scripts.join(', ')}`);
     console.log(`  ${factor.toFixed(2)} x blank (budget ${BUDGET.initialJsFactor} x)`);
     if (factor > BUDGET.initialJsFactor) over.push('JS before the login screen');
+
+    const beyond = login.usableMs - SPLASH_MS;
+    console.log(
+      `\nUsable login form: ${ms(login.usableMs)} after navigation, ${ms(beyond)} beyond the ` +
+        `${SPLASH_MS} ms splash (budget ${BUDGET.beyondSplashMs} ms)`,
+    );
+    if (beyond > BUDGET.beyondSplashMs) over.push('time to the login form');
+    console.log(
+      `Longest main-thread task before it: ${ms(login.longestTaskMs)} (median of ${RUNS}, ` +
+        `worst ${ms(login.worstTaskMs)}; budget ${BUDGET.longestTaskMs} ms)`,
+    );
+    if (login.longestTaskMs > BUDGET.longestTaskMs) over.push('longest task before the login form');
 
     console.log(`\nLighthouse mobile performance, median of ${RUNS} runs:`);
     const lhApp = await measureLighthouse(app.url, RUNS);
@@ -73,14 +92,6 @@ async function main(): Promise<void> {
     const maxTbt = lhBlank.median.tbtMs * BUDGET.tbtFactor;
     console.log(`  TBT budget: at most ${ms(maxTbt)} (${BUDGET.tbtFactor} x blank)`);
     if (lhApp.median.tbtMs > maxTbt) over.push('total blocking time');
-
-    const loginMs = await measureLoginForm(app.url, RUNS);
-    const beyond = loginMs - SPLASH_MS;
-    console.log(
-      `\nUsable login form: ${ms(loginMs)} after navigation, ${ms(beyond)} beyond the ` +
-        `${SPLASH_MS} ms splash (budget ${BUDGET.beyondSplashMs} ms)`,
-    );
-    if (beyond > BUDGET.beyondSplashMs) over.push('time to the login form');
   } finally {
     await app.close();
     await blank.close();

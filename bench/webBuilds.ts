@@ -9,7 +9,7 @@ const expo = join(root, 'node_modules', '.bin', 'expo');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The web build of a project, precompressed as `npm run build:web` leaves it. */
-export function exportWeb(projectDir: string, outDir: string): void {
+function exportWeb(projectDir: string, outDir: string): void {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
@@ -18,15 +18,20 @@ export function exportWeb(projectDir: string, outDir: string): void {
   finishWebBuild(outDir);
 }
 
+/** The app's web build into dist/, exactly as `npm run build:web` makes it (offline shell too). */
+export function buildApp(): void {
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
+}
+
 /** The scripts that index.html loads before anything is shown. */
 export function initialScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
 }
 
-/** gzip bytes of the scripts that index.html loads before anything is shown. */
-export function initialScriptsGzip(outDir: string): number {
-  return initialScripts(outDir).reduce(
+/** gzip bytes of the scripts at these paths of a build. */
+export function scriptsGzip(outDir: string, paths: readonly string[]): number {
+  return [...new Set(paths)].reduce(
     (sum, src) => sum + gzipSync(readFileSync(join(outDir, src)), { level: 9 }).length,
     0,
   );

@@ -2,12 +2,14 @@
 // `node scripts/drawAppIcons.mjs` writes assets/img/icon.png (iOS and legacy Android, opaque),
 // assets/img/adaptive_icon.png (Android's adaptive foreground, transparent, inside the safe
 // zone; the background colour is set in app.config.ts) and assets/img/notification_icon.png
-// (Android's status bar: white on transparent, the system tints it).
+// (Android's status bar: white on transparent, the system tints it), and public/favicon.ico (the
+// browser tab: the opaque icon at 32 px, a PNG inside an icon file).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-const out = join(new URL('..', import.meta.url).pathname, 'assets', 'img');
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, 'assets', 'img');
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -118,3 +120,21 @@ writeFileSync(join(out, 'icon.png'), draw({ size: 1024, scale: 1.1, opaque: true
 // Launchers mask the adaptive foreground to a circle of about 61 % of its width.
 writeFileSync(join(out, 'adaptive_icon.png'), draw({ size: 1024, scale: 0.82 }));
 writeFileSync(join(out, 'notification_icon.png'), draw({ size: 96, scale: 1.3, mono: true }));
+
+/** An .ico file holding one PNG image (every current browser reads PNG inside an icon file). */
+function encodeIco(png, size) {
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(1, 4); // one image
+  header.set([size, size, 0, 0], 6); // width, height, no palette
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // the image follows the directory
+  return Buffer.concat([header, png]);
+}
+
+writeFileSync(
+  join(root, 'public', 'favicon.ico'),
+  encodeIco(draw({ size: 32, scale: 1.1, opaque: true }), 32),
+);

@@ -1,9 +1,9 @@
 import { hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './environment';
-import { MyApp } from './myApp';
+import { loadMyApp } from './loadMyApp';
 import { keepShellOffline } from './platform/offlineShell/offlineShell';
 import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
@@ -23,7 +23,8 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   logDiagnostic(`Handling a background message: ${message.messageId}`);
 }
 
-export type StartOutcome = { ok: true } | { ok: false; reason: string };
+export type StartOutcome = { ok: true; App: ComponentType } | { ok: false; reason: string };
+
 
 /** The environment endpoint gave no answer at all (no network, or none in time). */
 class EnvironmentUnreachable extends Error {}
@@ -92,10 +93,11 @@ export async function main(): Promise<StartOutcome> {
   try {
     await pushService.initialize();
     pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    setSandbox(await environmentFlag());
+    const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
+    setSandbox(sandbox);
     await Promise.all([deviceStore().load(), loadFonts()]);
     keepShellOffline();
-    return { ok: true };
+    return { ok: true, App };
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }
@@ -114,7 +116,7 @@ export function Root() {
   }, [outcome]);
 
   if (outcome === null) return <View style={styles.blank} />;
-  if (outcome.ok) return <MyApp />;
+  if (outcome.ok) return <outcome.App />;
   return <StartFailure reason={outcome.reason} onRetry={start} />;
 }
 

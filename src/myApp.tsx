@@ -1,8 +1,5 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-// The theme by its own module: the package index would pull every component into the bundle.
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBanner } from './shared/component/appBanner';
 import { DialogHost } from './shared/component/dialogHost';
@@ -16,28 +13,24 @@ import { AppRouter } from './router/router';
 import { logFailure } from './shared/log';
 import { colors } from './theme/colors';
 
-const theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: colors.kitPrimary, accent: colors.kitAccent },
-};
-
-/** The root application: theme, navigation over the route table, app-wide dialogs, banners. */
+/**
+ * The root application: navigation over the route table, app-wide dialogs, banners. The UI kit's
+ * theme comes with the screens after sign-in (`withKitTheme`).
+ */
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);
   useEffect(() => onEscapeKey(() => navigation.closeOverlay()), []);
   useEffect(exposeRouteOpener, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ErrorBoundary>
-          <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
-            <DialogHost />
-            <TopLayer>
-              <AppBanner />
-            </TopLayer>
-          </AppNavigator>
-        </ErrorBoundary>
-      </PaperProvider>
+      <ErrorBoundary>
+        <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
+          <DialogHost />
+          <TopLayer>
+            <AppBanner />
+          </TopLayer>
+        </AppNavigator>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -82,4 +82,30 @@ describe('web build delivery', () => {
     const other = await head(url, { 'accept-encoding': 'gzip' });
     assert.notEqual(other.etag, etag, 'each encoding has its own ETag');
   });
+
+  // Last: it replaces the build the other cases read.
+  it('serves a rebuilt build without a restart: new page, new scripts, new ETags', async () => {
+    const page = (accepted: string) =>
+      fetch(`${sb.origin}/login`, {
+        headers: { 'accept-encoding': accepted, accept: 'text/html' },
+      });
+    const before = await page('br');
+    await before.text();
+    const script = `_expo/static/js/web/index-${'f'.repeat(32)}.js`;
+    const html = `<!doctype html><html><body><script src="/${script}"></script><p>${'rebuilt '.repeat(40)}</p></body></html>`;
+    mkdirSync(dirname(join(web, script)), { recursive: true });
+    writeFileSync(join(web, script), 'console.log("the new app");');
+    writeFileSync(join(web, 'index.html'), html);
+    writeFileSync(join(web, 'index.html.br'), brotliCompressSync(html));
+    writeFileSync(join(web, 'index.html.gz'), gzipSync(html));
+    for (const accepted of ['br', 'gzip', 'identity']) {
+      const after = await page(accepted);
+      assert.equal(await after.text(), html, accepted);
+      assert.notEqual(after.headers.get('etag'), before.headers.get('etag'));
+    }
+    assert.equal(
+      await (await fetch(`${sb.origin}/${script}`)).text(),
+      'console.log("the new app");',
+    );
+  });
 });

@@ -1,12 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
 import { hideBanner, isBannerOpen } from './banner';
 import { registry } from './registry';
 
@@ -44,18 +37,46 @@ interface Overlay {
   close: () => void;
 }
 
+/** A change of the stack, as the facade hands it to the view that draws the stack. */
+export type StackOperation =
+  | { type: 'push' | 'replace' | 'reset'; name: string; params: RouteParams }
+  | { type: 'pop' };
+
+/**
+ * Draws the stack: React Navigation's container on phones, the app's own view in the browser.
+ * The view reports what it shows back through `handleStateChange`.
+ */
+export type StackDriver = (operation: StackOperation) => void;
+
+/** A route as the stack's view shows it. */
+export interface ShownRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+/** What the root application hands the view that draws the stack. */
+export interface AppNavigatorProps {
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+  /** Where the facade reports a call it could not follow (an unknown route name). */
+  log?: (line: string) => void;
+  /** Drawn above the screens (dialogs, banners). */
+  children?: ReactNode;
+}
+
 /** Name of the one navigator screen that shows pages pushed without a route name. */
 export const DIRECT_PAGE_ROUTE = '__page';
 
 type Log = (line: string) => void;
 
 /**
- * The app's navigation operations over React Navigation's container. It keeps its own copy of
+ * The app's navigation operations over the view that draws the stack. It keeps its own copy of
  * the stack so it knows which routes leave before the next screen's binding runs, and so that
  * several operations in one tick see each other's effect.
  */
 export class Navigation {
-  readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
+  private drive: StackDriver = () => {};
   private routes: readonly RouteDefinition[] = [];
   private stack: StackEntry[] = [];
   private overlays: Overlay[] = [];
@@ -69,13 +90,14 @@ export class Navigation {
   // The app hands in its logger; core code has none of its own.
   private log: Log = () => {};
 
-  configure(routes: readonly RouteDefinition[], log?: Log): void {
+  configure(routes: readonly RouteDefinition[], drive: StackDriver, log?: Log): void {
     this.routes = routes;
+    this.drive = drive;
     if (log) this.log = log;
   }
 
-  /** Runs the binding of the first route and returns the container's initial state. */
-  initialState(name: string): PartialState<NavigationState> {
+  /** Runs the binding of the first route and returns the stack's first route. */
+  initialState(name: string): { routes: [{ name: string; params: RouteParams }] } {
     // A remounted container (after a screen failed) starts over: what was there leaves.
     this.directPages.clear();
     const definition = this.routes.find((r) => r.name === name);
@@ -106,7 +128,7 @@ export class Navigation {
   toNamed(name: string, args?: RouteArguments): void {
     this.withBinding(name, (binding) => {
       const entry = this.openEntry(name, args, [], binding);
-      this.ref.dispatch(StackActions.push(name, this.paramsOf(entry)));
+      this.drive({ type: 'push', name, params: this.paramsOf(entry) });
     });
   }
 
@@ -116,7 +138,7 @@ export class Navigation {
       if (this.currentRoute === name) return;
       const top = this.stack[this.stack.length - 1];
       const entry = this.openEntry(name, args, top ? [top] : [], binding);
-      this.ref.dispatch(StackActions.replace(name, this.paramsOf(entry)));
+      this.drive({ type: 'replace', name, params: this.paramsOf(entry) });
     });
   }
 
@@ -124,9 +146,7 @@ export class Navigation {
   offAllNamed(name: string, args?: RouteArguments): void {
     this.withBinding(name, (binding) => {
       const entry = this.openEntry(name, args, [...this.stack], binding);
-      this.ref.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name, params: this.paramsOf(entry) }] }),
-      );
+      this.drive({ type: 'reset', name, params: this.paramsOf(entry) });
     });
   }
 
@@ -142,7 +162,7 @@ export class Navigation {
     this.directPages.set(pageId, page);
     this.stack.push({ routeKey, name: DIRECT_PAGE_ROUTE });
     registry.setTopRoute(routeKey);
-    this.ref.dispatch(StackActions.push(DIRECT_PAGE_ROUTE, { routeKey, pageId }));
+    this.drive({ type: 'push', name: DIRECT_PAGE_ROUTE, params: { routeKey, pageId } });
   }
 
   directPage(pageId: string | undefined): ComponentType | undefined {
@@ -159,7 +179,7 @@ export class Navigation {
       const top = this.stack.pop() as StackEntry;
       this.leave([top]);
       registry.setTopRoute(this.stack[this.stack.length - 1]?.routeKey);
-      this.ref.dispatch(StackActions.pop());
+      this.drive({ type: 'pop' });
       return true;
     }
     return false;
@@ -186,8 +206,8 @@ export class Navigation {
     };
   }
 
-  /** Follows the container's real state (gestures, resets) and disposes of what left. */
-  handleStateChange(state: NavigationState | undefined): void {
+  /** Follows what the stack's view shows (gestures, resets) and disposes of what left. */
+  handleStateChange(state: { routes: readonly ShownRoute[] } | undefined): void {
     if (!state) return;
     this.stack = state.routes.map((route) => {
       const params = (route.params ?? {}) as Partial<RouteParams>;
@@ -204,6 +224,7 @@ export class Navigation {
 
   /** Forgets everything; for tests. */
   reset(): void {
+    this.drive = () => {};
     this.stack = [];
     this.overlays = [];
     this.directPages.clear();

@@ -20,7 +20,9 @@ function signedInRoute(
     name,
     binding: () => loadSignedInScreens().then((screens) => pick(screens).binding),
     page: lazyPage(() =>
-      loadSignedInScreens().then((screens) => ({ default: pick(screens).page })),
+      loadSignedInScreens().then((screens) => ({
+        default: screens.withKitTheme(pick(screens).page),
+      })),
     ),
   };
 }

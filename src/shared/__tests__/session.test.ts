@@ -124,8 +124,10 @@ describe('ending a sign-in on a refused token', () => {
   it('closes the overlays of the screens it leaves', () => {
     offAll.mockRestore();
     const close = jest.fn();
-    jest.spyOn(navigation.ref, 'dispatch').mockImplementation(() => {});
-    navigation.configure([{ name: '/', binding: { dependencies: () => {} }, page: () => null }]);
+    navigation.configure(
+      [{ name: '/', binding: { dependencies: () => {} }, page: () => null }],
+      () => {},
+    );
     navigation.offAllNamed('/');
     navigation.openOverlay(close);
     session.endSignIn();

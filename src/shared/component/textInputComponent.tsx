@@ -1,8 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
+import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import type { FormKey, TextEditingController } from '../textController';
 import { EyeIcon } from './eyeIcon';
@@ -23,7 +32,16 @@ export interface TextInputComponentProps {
   testID?: string;
 }
 
-/** A labelled outlined field, with an optional caption, eye button and validation. */
+const fieldColors = {
+  idle: 'rgba(0,0,0,0.54)',
+  error: '#B00020',
+};
+
+/**
+ * A labelled outlined field, with an optional caption, eye button and validation. Drawn on the
+ * platform's own text input: the login screen shows it, and the UI kit's field would bring the
+ * kit's theme and colour helpers into the code that the login screen waits for.
+ */
 export function TextInputComponent({
   validator,
   textController,
@@ -41,6 +59,8 @@ export function TextInputComponent({
   // Set once from `obscure`; afterwards only the eye button changes it.
   const [obscured, setObscured] = useState(obscure);
   const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [eyeHovered, setEyeHovered] = useState(false);
 
   useEffect(() => {
     if (!form || !validator) return undefined;
@@ -51,51 +71,128 @@ export function TextInputComponent({
     });
   }, [form, validator, textController]);
 
+  const accent = error !== null ? fieldColors.error : focused ? colors.brandBlue : fieldColors.idle;
+  const background = readOnly ? styles.readOnly : styles.editable;
+  // The label sits in the field while it is empty and unfocused, else on its outline.
+  const floated = focused || text !== '';
+
   return (
     <View style={styles.container}>
       {title !== '' && <Text style={[TextCustomStyle.labelSmall(), styles.title]}>{title}</Text>}
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        label={hint === '' ? undefined : hint}
-        placeholder={hint === '' ? undefined : hint}
-        accessibilityLabel={hint === '' ? title : hint}
-        value={text}
-        onChangeText={(next) => {
-          textController.value = next;
-        }}
-        keyboardType={keyboardType}
-        onSubmitEditing={onSubmit}
-        returnKeyType={onSubmit ? 'go' : undefined}
-        autoCapitalize="none"
-        secureTextEntry={obscured}
-        editable={!readOnly}
-        textColor={colors.black}
-        activeOutlineColor={colors.brandBlue}
-        error={error !== null}
-        style={readOnly ? styles.readOnly : styles.field}
-        right={
-          isPassword ? (
-            <TextInput.Icon
-              icon={({ size, color }) => <EyeIcon size={size} color={color} crossed={!obscured} />}
-              accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-              onPress={() => setObscured((o) => !o)}
-            />
-          ) : undefined
-        }
-      />
-      {error !== null && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
+      <View style={hint === '' ? styles.fieldUnlabelled : styles.field}>
+        <View
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            hint === '' && styles.outlineUnlabelled,
+            background,
+            { borderColor: accent, borderWidth: focused ? 2 : 1 },
+          ]}
+        />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint === '' ? title : hint}
+          placeholder={hint !== '' && focused ? hint : undefined}
+          placeholderTextColor={fieldColors.idle}
+          value={text}
+          onChangeText={(next) => {
+            textController.value = next;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          autoCapitalize="none"
+          secureTextEntry={obscured}
+          editable={!readOnly}
+          style={styles.input}
+        />
+        {isPassword && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            onPress={() => setObscured((o) => !o)}
+            onHoverIn={() => setEyeHovered(true)}
+            onHoverOut={() => setEyeHovered(false)}
+            style={({ pressed }) => [styles.eye, (pressed || eyeHovered) && styles.eyeActive]}
+          >
+            <EyeIcon size={24} color={colors.black} crossed={!obscured} />
+          </Pressable>
+        )}
+        {hint !== '' && (
+          <Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[
+              styles.label,
+              floated ? [styles.labelFloated, background] : styles.labelResting,
+              { color: floated || error !== null ? accent : fieldColors.idle },
+            ]}
+          >
+            {hint}
+          </Text>
+        )}
+      </View>
+      {error !== null && <Text style={styles.helper}>{error}</Text>}
     </View>
   );
 }
 
+// The outline of a labelled field is drawn a little below its top, so that the label on it stays
+// inside the field; an unlabelled field has its outline at the top and its text centred in it.
+const OUTLINE_TOP = 6;
+const INPUT_TOP = 8;
+const INPUT_HEIGHT = 56;
+
+// The browser's own focus ring would draw a second box inside the outline, which shows the focus.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   title: { marginBottom: 4 },
-  field: { backgroundColor: colors.white },
+  field: { flexDirection: 'row', alignItems: 'center', paddingTop: INPUT_TOP },
+  fieldUnlabelled: { flexDirection: 'row', alignItems: 'center', paddingVertical: INPUT_TOP / 2 },
+  outline: { ...StyleSheet.absoluteFill, top: OUTLINE_TOP, borderRadius: 4 },
+  outlineUnlabelled: { top: 0 },
+  editable: { backgroundColor: colors.white },
   readOnly: { backgroundColor: colors.background },
+  input: {
+    // Positioned, so that it is drawn over the outline's background (browsers draw positioned
+    // boxes over plain ones whatever their order).
+    position: 'relative',
+    flex: 1,
+    height: INPUT_HEIGHT,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.black,
+    ...roboto('400'),
+    ...NO_FOCUS_RING,
+  },
+  eye: {
+    width: 36,
+    height: 36,
+    marginRight: 6,
+    marginLeft: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+  },
+  eyeActive: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  label: { position: 'absolute', ...roboto('400') },
+  labelResting: { left: 14, top: INPUT_TOP + 18, fontSize: 16, lineHeight: 20 },
+  labelFloated: {
+    left: 10,
+    top: OUTLINE_TOP - 7,
+    fontSize: 12,
+    lineHeight: 14,
+    paddingHorizontal: 4,
+  },
+  helper: {
+    ...roboto('400'),
+    fontSize: 12,
+    color: fieldColors.error,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
 });
