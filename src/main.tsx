@@ -25,7 +25,6 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 export type StartOutcome = { ok: true; App: ComponentType } | { ok: false; reason: string };
 
-
 /** The environment endpoint gave no answer at all (no network, or none in time). */
 class EnvironmentUnreachable extends Error {}
 

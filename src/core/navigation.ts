@@ -39,8 +39,7 @@ interface Overlay {
 
 /** A change of the stack, as the facade hands it to the view that draws the stack. */
 export type StackOperation =
-  | { type: 'push' | 'replace' | 'reset'; name: string; params: RouteParams }
-  | { type: 'pop' };
+  { type: 'push' | 'replace' | 'reset'; name: string; params: RouteParams } | { type: 'pop' };
 
 /**
  * Draws the stack: React Navigation's container on phones, the app's own view in the browser.
