@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
+/** A macrotask boundary: what follows runs in a task of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
- * The browser: the root application is a script of its own, fetched while the environment answer
- * is awaited, so that its evaluation is a task of its own and not part of one long first task
- * that holds up the page.
+ * The browser: the root application comes as scripts of its own, fetched while the environment
+ * answer is awaited. The login screen's modules are evaluated in one task and the rest of the
+ * root application in the next, so that neither holds up the page for long.
  */
-export const loadMyApp = (): Promise<ComponentType> => import('./myApp').then((m) => m.MyApp);
+export async function loadMyApp(): Promise<ComponentType> {
+  await import('./feature/login/login_page');
+  await nextTask();
+  return (await import('./myApp')).MyApp;
+}
