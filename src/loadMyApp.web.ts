@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
-
-/** A macrotask boundary: what follows runs in a task of its own. */
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './shared/nextTask';
 
 /**
  * The browser: the root application comes as scripts of its own, fetched while the environment

@@ -1,4 +1,5 @@
 import { logFailure } from '../../shared/log';
+import { nextTask } from '../../shared/nextTask';
 import type { PushHandler, PushMessage, Unsubscribe } from '../push/types';
 import { NOTIFICATION_ID, type LocalNotifications } from './types';
 
@@ -25,12 +26,13 @@ function reportClick(message: PushMessage): void {
 }
 
 export const localNotifications: LocalNotifications = {
-  requestPermission() {
+  // The browser's permission calls take several milliseconds and the first one comes while the
+  // splash screen is drawn: they run in a task of their own.
+  async requestPermission() {
+    await nextTask();
     const notifications = api();
-    if (!notifications) return Promise.resolve(false);
-    if (notifications.permission !== 'default') {
-      return Promise.resolve(notifications.permission === 'granted');
-    }
+    if (!notifications) return false;
+    if (notifications.permission !== 'default') return notifications.permission === 'granted';
     // The browser asks the user at most once per page; later calls share that answer.
     permissionRequest ??= notifications.requestPermission().then((p) => p === 'granted');
     return permissionRequest;
