@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 import { nextTask } from './shared/nextTask';
 
 /**
- * The browser: the root application comes as scripts of its own, fetched while the environment
- * answer is awaited. The login screen's modules are evaluated in one task and the rest of the
- * root application in the next, so that neither holds up the page for long.
+ * The browser: the root application is a script of its own, fetched while the environment answer
+ * is awaited. The login screen's modules are evaluated in a task of their own while it loads, so
+ * that the root application's evaluation on arrival is not one long task that holds up the page.
  */
 export async function loadMyApp(): Promise<ComponentType> {
-  await import('./feature/login/login_page');
-  await nextTask();
-  return (await import('./myApp')).MyApp;
+  const [{ MyApp }] = await Promise.all([
+    import('./myApp'),
+    nextTask().then(() => import('./feature/login/login_page')),
+  ]);
+  return MyApp;
 }
