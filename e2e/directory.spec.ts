@@ -94,7 +94,7 @@ test('sponsor logos by tier, sized from the window, fetched without the sign-in'
   expect(file?.authorization.present).toBe(false);
 });
 
-test('the city guide by its route name: web pages inside, mail and phone outside, nothing else', async ({
+test('the city guide by its route name: web pages inside, nothing of its links outside', async ({
   page,
   sandbox,
 }) => {
@@ -132,13 +132,51 @@ test('the city guide by its route name: web pages inside, mail and phone outside
         '<a href="javascript:document.title=\'ran\'">Script</a> <a href="intent://x#Intent;end">App</a>',
     );
   });
+  // The tourism site is another site: its links are its own, and its frame opens no window, no
+  // other app and no address of the app's page.
+  const appUrl = page.url();
   for (const name of ['Mail us', 'Call us', 'Script', 'App']) {
     await guide.getByRole('link', { name }).click();
   }
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    // The browser's launcher hands tel: to the phone app through the page address, not a window.
-    .toEqual(['mailto:info@guide.test']);
-  await expect(guide.getByRole('heading', { name: 'Old Town (Kota Tua)' })).toBeVisible();
-  expect(await guide.locator('html').evaluate((el) => el.ownerDocument.title)).not.toBe('ran');
+  await guide.getByRole('link', { name: 'Back to the city guide' }).click();
+  await expect(guide.getByRole('heading', { name: 'Enjoy Jakarta' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(page.url()).toBe(appUrl);
+  expect(await page.title()).not.toBe('ran');
+});
+
+test('a city guide page cannot reach the app: another origin, no sign-in, no page, no script', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  const guide = page.frameLocator('[data-testid="city-guide-view"]');
+  await expect(guide.getByRole('heading', { name: 'Enjoy Jakarta' })).toBeVisible();
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('no city guide frame');
+
+  const reach = await frame.evaluate(() => {
+    const attempt = (read: () => unknown): unknown => {
+      try {
+        return read();
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      origin: self.origin,
+      token: attempt(() => parent.localStorage.getItem('tavo.token')),
+      page: attempt(() => parent.document.body.innerHTML.length),
+      script: attempt(() => (parent as unknown as { eval: (s: string) => unknown }).eval('1')),
+    };
+  });
+  const appOrigin = new URL(sandbox.baseURL).origin;
+  expect(reach.origin).not.toBe(appOrigin);
+  expect(reach).toMatchObject({ token: 'blocked', page: 'blocked', script: 'blocked' });
+  expect(new URL(frame.url()).origin).not.toBe(appOrigin);
+  // The tourism site of the default set-up is another site, as it is in a real one.
+  expect(frame.url()).toBe(process.env.SANDBOX_CITY_GUIDE_URL);
 });

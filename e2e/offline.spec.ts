@@ -106,3 +106,41 @@ test('a new build replaces the old shell on the next visit', async ({ page }) =>
     writeFileSync(worker, built);
   }
 });
+
+test('offline, only the app routes in its own window are answered with the kept app', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await shellKept(page);
+  await context.setOffline(true);
+
+  // The city guide's frame: its navigation fails as the browser's would, no second app boots.
+  const frameNavigation = page.waitForEvent(
+    'requestfailed',
+    (r) => r.isNavigationRequest() && r.frame() !== page.mainFrame(),
+  );
+  const frameAnswers: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().isNavigationRequest() && r.frame() !== page.mainFrame())
+      frameAnswers.push(r.url());
+  });
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  expect(new URL((await frameNavigation).url()).pathname).toBe('/city-guide/');
+  expect(frameAnswers).toEqual([]);
+
+  // A reload at one of the app's routes opens the app; a page of the site fails.
+  for (const [path, opens] of [
+    ['/login', true],
+    ['/forgot-password', false],
+    ['/city-guide/', false],
+  ] as const) {
+    const opened = await page.goto(path).then(
+      (answer) => answer?.fromServiceWorker() === true,
+      () => false,
+    );
+    expect(opened, path).toBe(opens);
+  }
+});
