@@ -178,5 +178,5 @@ test('a city guide page cannot reach the app: another origin, no sign-in, no pag
   expect(reach).toMatchObject({ token: 'blocked', page: 'blocked', script: 'blocked' });
   expect(new URL(frame.url()).origin).not.toBe(appOrigin);
   // The tourism site of the default set-up is another site, as it is in a real one.
-  expect(frame.url()).toBe(process.env.SANDBOX_CITY_GUIDE_URL);
+  expect(frame.url()).toBe(sandbox.cityGuideURL);
 });
