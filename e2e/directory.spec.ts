@@ -157,26 +157,43 @@ test('a city guide page cannot reach the app: another origin, no sign-in, no pag
   await expect(guide.getByRole('heading', { name: 'Enjoy Jakarta' })).toBeVisible();
   const frame = page.frames().find((f) => f !== page.mainFrame());
   if (!frame) throw new Error('no city guide frame');
-
-  const reach = await frame.evaluate(() => {
-    const attempt = (read: () => unknown): unknown => {
-      try {
-        return read();
-      } catch {
-        return 'blocked';
-      }
-    };
-    return {
-      origin: self.origin,
-      token: attempt(() => parent.localStorage.getItem('tavo.token')),
-      page: attempt(() => parent.document.body.innerHTML.length),
-      script: attempt(() => (parent as unknown as { eval: (s: string) => unknown }).eval('1')),
-    };
-  });
   const appOrigin = new URL(sandbox.baseURL).origin;
-  expect(reach.origin).not.toBe(appOrigin);
-  expect(reach).toMatchObject({ token: 'blocked', page: 'blocked', script: 'blocked' });
-  expect(new URL(frame.url()).origin).not.toBe(appOrigin);
   // The tourism site of the default set-up is another site, as it is in a real one.
   expect(frame.url()).toBe(sandbox.cityGuideURL);
+
+  const probe = () =>
+    frame.evaluate(() => {
+      const attempt = (read: () => unknown): unknown => {
+        try {
+          return read();
+        } catch {
+          return 'blocked';
+        }
+      };
+      return {
+        origin: self.origin,
+        token: attempt(() => parent.localStorage.getItem('tavo.token')),
+        page: attempt(() => parent.document.body.innerHTML.length),
+        script: attempt(() => (parent as unknown as { eval: (s: string) => unknown }).eval('1')),
+      };
+    });
+  const blocked = { token: 'blocked', page: 'blocked', script: 'blocked' };
+  const onGuide = await probe();
+  expect(onGuide.origin).not.toBe(appOrigin);
+  expect(onGuide).toMatchObject(blocked);
+
+  // A link of the guide to a page of the app's own origin (the organiser's site) opens it in
+  // the frame, still without the app's origin.
+  await guide.locator('main').evaluate((main, href) => {
+    const a = main.ownerDocument.createElement('a');
+    a.textContent = 'Getting to the venue';
+    a.href = href;
+    main.append(a);
+  }, `${appOrigin}/information/shuttle-bus`);
+  await guide.getByRole('link', { name: 'Getting to the venue' }).click();
+  await expect(guide.getByRole('heading', { name: 'Getting To Venue' })).toBeVisible();
+  expect(new URL(frame.url()).origin).toBe(appOrigin);
+  const onAppOrigin = await probe();
+  expect(onAppOrigin.origin).not.toBe(appOrigin);
+  expect(onAppOrigin).toMatchObject(blocked);
 });

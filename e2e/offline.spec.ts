@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { signIn } from './app';
 import { expect, test } from './fixtures';
 
@@ -116,20 +116,18 @@ test('offline, only the app routes in its own window are answered with the kept 
   await context.setOffline(true);
 
   // The city guide's frame: its navigation fails as the browser's would, no second app boots.
-  const frameNavigation = page.waitForEvent(
-    'requestfailed',
-    (r) => r.isNavigationRequest() && r.frame() !== page.mainFrame(),
-  );
-  const frameAnswers: string[] = [];
-  page.on('response', (r) => {
-    if (r.request().isNavigationRequest() && r.frame() !== page.mainFrame())
-      frameAnswers.push(r.url());
-  });
+  const isFrameNavigation = (r: Request) =>
+    r.isNavigationRequest() && r.frame() !== page.mainFrame();
+  const frameNavigation = Promise.race([
+    page.waitForEvent('requestfailed', isFrameNavigation).then((r) => ({ failed: r.url() })),
+    page
+      .waitForEvent('response', (r) => isFrameNavigation(r.request()))
+      .then((r) => ({ answered: r.url(), byWorker: r.fromServiceWorker() })),
+  ]);
   await page.evaluate(() =>
     (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
   );
-  expect(new URL((await frameNavigation).url()).pathname).toBe('/city-guide/');
-  expect(frameAnswers).toEqual([]);
+  expect(await frameNavigation).toEqual({ failed: new URL('/city-guide/', page.url()).href });
 
   // A reload at one of the app's routes opens the app; a page of the site fails.
   for (const [path, opens] of [
