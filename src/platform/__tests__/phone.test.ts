@@ -95,12 +95,12 @@ describe('profile picture upload on the phone', () => {
   // Expo's runtime patches it, and Expo's fetch, whose body conversion is run here as it stands;
   // only the bytes' way to the server is Node's.
   const PhoneFormData: typeof FormData = require('react-native/Libraries/Network/FormData').default;
-  jest
-    .requireActual<typeof import('expo/src/winter/FormData')>('expo/src/winter/FormData')
-    .installFormDataPatch(PhoneFormData);
-  const { normalizeBodyInitAsync } = jest.requireActual<
-    typeof import('expo/src/winter/fetch/RequestUtils')
-  >('expo/src/winter/fetch/RequestUtils');
+  const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
+  installFormDataPatch(PhoneFormData);
+  const normalizeBodyInitAsync: (
+    body: unknown,
+  ) => Promise<{ body: Uint8Array | null; overriddenHeaders?: [string, string][] }> =
+    jest.requireActual('expo/src/winter/fetch/RequestUtils').normalizeBodyInitAsync;
   const nodeFetch = globalThis.fetch;
   const expoFetch = async (url: string, init: RequestInit) => {
     const { body, overriddenHeaders } = await normalizeBodyInitAsync(init.body ?? null);
@@ -142,11 +142,12 @@ describe('profile picture upload on the phone', () => {
 
     const [request] = server.requests;
     expect(request?.headers.authorization).toBe('Bearer tok-1');
-    const form = await new Response(request?.body, {
+    // Read back by Node's own multipart parser, as a server would.
+    const form = (await new Response(new Uint8Array(request?.body ?? []), {
       headers: { 'content-type': String(request?.headers['content-type']) },
-    }).formData();
+    }).formData()) as unknown as { keys(): Iterable<string>; get(name: string): File };
     expect([...form.keys()]).toEqual(['avatar']);
-    const part = form.get('avatar') as File;
+    const part = form.get('avatar');
     expect(part.name).toBe(sentName);
     expect(part.type).toBe('application/octet-stream');
     expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes);
