@@ -4,7 +4,7 @@ import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
-import { fullName } from '../json';
+import { fullName } from '../../base/json';
 import { session } from '../session';
 import { Avatar } from './avatar';
 import { Icon, type IconName } from './fontIcon';
