@@ -23,6 +23,11 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   logDiagnostic(`Handling a background message: ${message.messageId}`);
 }
 
+/** Registered when the app's script is loaded, before any screen: see index.ts. */
+export function registerBackgroundMessageHandler(): void {
+  pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+}
+
 export type StartOutcome = { ok: true; App: ComponentType } | { ok: false; reason: string };
 
 /** The environment endpoint gave no answer at all (no network, or none in time). */
@@ -91,7 +96,6 @@ async function loadFonts(): Promise<void> {
 export async function main(): Promise<StartOutcome> {
   try {
     await pushService.initialize();
-    pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
     setSandbox(sandbox);
     await Promise.all([deviceStore().load(), loadFonts()]);
