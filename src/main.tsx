@@ -1,4 +1,4 @@
-import { hideStaticSplash } from './platform/staticSplash/staticSplash';
+import { appMounted, hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -115,7 +115,7 @@ export function Root() {
   }, []);
   useEffect(start, [start]);
   useEffect(() => {
-    if (outcome !== null) hideStaticSplash();
+    if (outcome !== null) (outcome.ok ? appMounted : hideStaticSplash)();
   }, [outcome]);
 
   if (outcome === null) return <View style={styles.blank} />;

@@ -1,20 +1,25 @@
 import { registerRootComponent } from 'expo';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 import { pushService } from '../platform/push/push';
 import type { PushHandler } from '../platform/push/types';
 import { captureLog } from '../shared/log';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
-it('registers the background message handler before the root component, without a screen', async () => {
+it('registers the background message handler and holds the launch screen before the root component', async () => {
   const order: string[] = [];
   const register = jest
     .spyOn(pushService, 'setBackgroundMessageHandler')
     .mockImplementation(() => void order.push('background handler'));
   jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root component'));
   const initialize = jest.spyOn(pushService, 'initialize');
+  jest
+    .mocked(preventAutoHideAsync)
+    .mockImplementation(async () => void order.push('launch screen held'));
 
   require('../../index');
-  expect(order).toEqual(['background handler', 'root component']);
+  expect(order).toEqual(['background handler', 'launch screen held', 'root component']);
 
   const handler = register.mock.calls[0]?.[0] as PushHandler;
   const log = captureLog();
