@@ -16,7 +16,7 @@ it('registers the background message handler and holds the launch screen before 
   const initialize = jest.spyOn(pushService, 'initialize');
   jest
     .mocked(preventAutoHideAsync)
-    .mockImplementation(async () => void order.push('launch screen held'));
+    .mockImplementation(async () => order.push('launch screen held') > 0);
 
   require('../../index');
   expect(order).toEqual(['background handler', 'launch screen held', 'root component']);
