@@ -12,8 +12,8 @@ import type { PersistentStore } from './platform/secureStore/types';
 import { settings } from './settings';
 import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
-import { isRecord } from './shared/json';
-import { logDiagnostic, logFailure } from './shared/log';
+import { isRecord } from './base/json';
+import { logDiagnostic, logFailure } from './base/log';
 import { loadFontFaces } from './theme/fontLoading';
 import { colors } from './theme/colors';
 
