@@ -1,4 +1,4 @@
-import { captureLog } from '../../../shared/log';
+import { captureLog } from '../../../base/log';
 import { NOTIFICATION_BODY_LIMIT, NOTIFICATION_TITLE_LIMIT } from '../notificationPart';
 import { PushRelay, readRelayMessage, RELAY_STEADY_MS, type EventSourceLike } from '../relay';
 import type { PushMessage } from '../types';
