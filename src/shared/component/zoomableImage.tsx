@@ -156,8 +156,11 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   fullScreen: { flex: 1, backgroundColor: colors.black },
+  // Above the picture, which is raised over its neighbours while enlarged.
   close: {
     position: 'absolute',
+    zIndex: 10,
+    elevation: 10,
     top: 16,
     right: 16,
     padding: 6,
