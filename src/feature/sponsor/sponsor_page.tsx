@@ -4,12 +4,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
+import { useColumnFrame } from '../../shared/component/phoneColumn';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
 import { asList } from '../../shared/json';
@@ -24,7 +24,7 @@ export function SponsorPage() {
   const c = find(SponsorController);
   const listState = useObservable(c.listState);
   // Read on every draw: a resized window redraws with the new width.
-  const { width } = useWindowDimensions();
+  const { width } = useColumnFrame();
   return (
     <ScffoldCustomComponent
       body={
