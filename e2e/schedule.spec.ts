@@ -40,7 +40,7 @@ test('days and events: the first day with its rooms, another day, one of its eve
 }) => {
   await openSchedule(page);
   expect(await entriesQueries(sandbox)).toEqual([query(0, '2024-11-07')]);
-  await expect(page.getByTestId('room-Room Cendrawasih')).toBeVisible();
+  await expect(page.getByTestId('room-Cendrawasih')).toBeVisible();
   expect(await backgroundOf(page, 'day-chip-2024-11-07')).toBe(SELECTED_DAY);
 
   await sandbox.clearRequests();
@@ -63,14 +63,15 @@ test('days and events: the first day with its rooms, another day, one of its eve
   await page.getByTestId('day-chip-2024-11-10').click();
   await expect(page.getByText('Symposium Day 3').first()).toBeVisible();
   await expect(page.getByTestId(/^room-/)).toHaveCount(0);
+  await expect(page.getByText('Room/Location')).toHaveCount(0);
 });
 
 test('a room picture: zoom in place, full screen with wheel and double click, and back', async ({
   page,
 }) => {
   await openSchedule(page);
-  await page.getByTestId('room-Room Merak').click();
-  await expect(page.getByTestId('room-detail-title')).toHaveText('Room Merak');
+  await page.getByTestId('room-Merak').click();
+  await expect(page.getByTestId('room-detail-title')).toHaveText('Merak');
   await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
   const picture = page.getByTestId('room-picture');
   const box = await picture.boundingBox();
@@ -113,7 +114,7 @@ test('two fingers enlarge a room picture in place, not the page; it returns when
   page,
 }) => {
   await openSchedule(page);
-  await page.getByTestId('room-Room Merak').click();
+  await page.getByTestId('room-Merak').click();
   await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
   const { lift } = await touchPinchOut(page, page.getByTestId('room-picture'));
   // Eight times the gap (or more than four times, should the pinch be taken up a move late):
@@ -129,7 +130,7 @@ test('full screen: a pinch enlarges the picture only, and its close button stays
   page,
 }) => {
   await openSchedule(page);
-  await page.getByTestId('room-Room Merak').click();
+  await page.getByTestId('room-Merak').click();
   await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
   await page.getByTestId('room-picture').tap();
   const full = 'room-picture-full-screen-zoom';
@@ -148,8 +149,19 @@ test('full screen: a pinch enlarges the picture only, and its close button stays
 test('a room picture that cannot be loaded shows a grey box', async ({ page, sandbox }) => {
   await openSchedule(page);
   await sandbox.fault({ path: '/assets/img/rooms/*', status: 404, persist: true });
-  await page.getByTestId('room-Room Merak').click();
+  await page.getByTestId('room-Merak').click();
   await expect(page.getByText('Picture not available')).toBeVisible();
+});
+
+test('a room\'s "REMIND ME" names the room once', async ({ page }) => {
+  await answerCalendar(page);
+  await openSchedule(page);
+  await page.getByTestId('room-Merak').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('room-remind').click();
+  const calendar = await popup;
+  expect(new URL(calendar.url()).searchParams.get('text')).toBe('Symposium : Room Merak');
+  await calendar.close();
 });
 
 test('an entry: "REMIND ME" opens the calendar only, the card opens its detail', async ({
