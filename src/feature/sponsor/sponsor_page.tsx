@@ -12,7 +12,7 @@ import { LoadFailure } from '../../shared/component/loadFailure';
 import { useColumnFrame } from '../../shared/component/phoneColumn';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
-import { asList } from '../../shared/json';
+import { asList } from '../../base/json';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
