@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { useNativeDriver } from '../../platform/animation/animation';
+import { edgeSwipeOpensMenu } from '../../platform/gestures/gestures';
 import { clearTextSelection } from '../../platform/textSelection/textSelection';
 import { OverlayLayer } from './overlayLayer';
 import { useColumnFrame } from './phoneColumn';
@@ -18,7 +20,7 @@ export function useEdgeSwipe(onOpen: () => void) {
   const { right } = useColumnFrame();
   const latest = useRef({ onOpen, right });
   latest.current = { onOpen, right };
-  return useRef(
+  const handlers = useRef(
     PanResponder.create({
       // A press at the edge on selected text would start the browser's own drag of it instead.
       onStartShouldSetPanResponderCapture: (e) => {
@@ -36,7 +38,10 @@ export function useEdgeSwipe(onOpen: () => void) {
       onPanResponderTerminationRequest: () => false,
     }),
   ).current.panHandlers;
+  return edgeSwipeOpensMenu ? handlers : NO_HANDLERS;
 }
+
+const NO_HANDLERS = {};
 
 /**
  * A panel that slides in from the right edge, over a dimmed screen. Opened by its owner's menu
@@ -60,7 +65,7 @@ export function SideMenu({
     Animated.timing(offset, {
       toValue: open ? 0 : panelWidth,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver,
     }).start();
   }, [open, offset, panelWidth]);
 
