@@ -1,7 +1,7 @@
-import { hideStaticSplash } from './platform/staticSplash/staticSplash';
+import { appMounted, hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './config/environment';
 import { loadMyApp } from './loadMyApp';
 import { keepShellOffline } from './platform/offlineShell/offlineShell';
@@ -21,6 +21,11 @@ import { colors } from './theme/colors';
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushService.initialize();
   logDiagnostic(`Handling a background message: ${message.messageId}`);
+}
+
+/** Registered when the app's script is loaded, before any screen: see index.ts. */
+export function registerBackgroundMessageHandler(): void {
+  pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 
 export type StartOutcome = { ok: true; App: ComponentType } | { ok: false; reason: string };
@@ -91,7 +96,6 @@ async function loadFonts(): Promise<void> {
 export async function main(): Promise<StartOutcome> {
   try {
     await pushService.initialize();
-    pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
     setSandbox(sandbox);
     await Promise.all([deviceStore().load(), loadFonts()]);
@@ -111,12 +115,22 @@ export function Root() {
   }, []);
   useEffect(start, [start]);
   useEffect(() => {
-    if (outcome !== null) hideStaticSplash();
+    if (outcome !== null) (outcome.ok ? appMounted : hideStaticSplash)();
   }, [outcome]);
 
-  if (outcome === null) return <View style={styles.blank} />;
-  if (outcome.ok) return <outcome.App />;
-  return <StartFailure reason={outcome.reason} onRetry={start} />;
+  return (
+    <>
+      {/* The app's bars are light: dark status bar text, in the system's dark mode too. */}
+      <StatusBar barStyle="dark-content" />
+      {outcome === null ? (
+        <View style={styles.blank} />
+      ) : outcome.ok ? (
+        <outcome.App />
+      ) : (
+        <StartFailure reason={outcome.reason} onRetry={start} />
+      )}
+    </>
+  );
 }
 
 function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {

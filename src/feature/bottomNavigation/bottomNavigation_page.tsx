@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { AppBarComponent } from '../../shared/component/appBarComponent';
+import { ParticipantAppBar } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
 import { BottomSheet } from '../../shared/component/bottomSheet';
@@ -63,7 +63,7 @@ export function BottomNavigationPage() {
 
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <AppBarComponent onMenu={() => setMenuOpen(true)} />
+      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{getPage(tabIndex)}</View>
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
