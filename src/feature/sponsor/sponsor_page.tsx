@@ -6,7 +6,7 @@ import { useColumnFrame } from '../../shared/component/phoneColumn';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
 import { asList } from '../../base/json';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
