@@ -68,6 +68,44 @@ test('the directory asks for consent once, then lists the participants', async (
   await expect(page.getByTestId('participant-row').last()).toBeInViewport();
 });
 
+/** The text of an element as the lines it is drawn on. */
+const drawnLines = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluateAll((cells) =>
+    cells.map((cell) => {
+      const lines: string[] = [];
+      let top: number | undefined;
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const y = range.getBoundingClientRect().top;
+          if (top === undefined || Math.abs(y - top) > 2) lines.push(text.charAt(i));
+          else lines.push(`${lines.pop() ?? ''}${text.charAt(i)}`);
+          top = y;
+        }
+      }
+      return { text: cell.textContent ?? '', lines };
+    }),
+  );
+
+test('e-mail addresses wrap before "@" or ".", never inside a word', async ({ page }) => {
+  await openFromMenu(page, 'TAVO 2024 Participants');
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('consent-button').click();
+  await expect(rows(page).first()).toBeVisible();
+  const cells = await drawnLines(page, 'participant-email');
+  // The narrow column makes most addresses wrap.
+  expect(cells.filter((c) => c.lines.length > 1).length).toBeGreaterThan(0);
+  for (const { text, lines } of cells) {
+    expect(lines.join('')).toBe(text);
+    expect(text).toMatch(/^[^\s\u200b]+@[^\s\u200b]+$/);
+    for (const line of lines.slice(1)) expect(line).toMatch(/^[@.]/);
+  }
+});
+
 test('sponsor logos by tier, sized from the window, fetched without the sign-in', async ({
   page,
   sandbox,

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 
 const OFFLINE_STRIP = /^Offline - last updated \d{2} [A-Z][a-z]{2} \d{2}:\d{2} WIB/;
 const EVENT_TICKET = 'TCK-24-0104';
-const ROOM = 'room-Room Cendrawasih';
+const ROOM = 'room-Cendrawasih';
 const SECOND_DAY = 'day-chip-2024-11-08';
 const SECOND_DAY_ENTRY = 'Symposium Day 1';
 /** The strip of the screen on top; screens below it stay mounted. */
