@@ -60,8 +60,8 @@ test('a failed save keeps the form and what was typed', async ({ page, sandbox }
   await expect(banner(page)).toContainText('Failed Update');
   await expect(field(page, 'Email Address')).toHaveValue('budi.santoso@tavo2024.test');
   await page.getByText('CANCEL').click();
-  // The view shows what the form typed: both bind the same texts.
-  await expect(field(page, 'Email Address')).toHaveValue('budi.santoso@tavo2024.test');
+  // The view shows the record the server keeps, not the texts it refused.
+  await expect(field(page, 'Email Address')).toHaveValue(demo.email);
   expect((await sandbox.apiRequests({ method: 'POST' })).map((r) => r.status)).toEqual([200, 400]);
 });
 

@@ -56,6 +56,8 @@ export class ProfileController extends Controller {
   titles: TitleRecord[] = [];
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
   readonly imagePicker: ImagePicker = imagePicker;
+  private formShown = false;
+  private unsavedAfterFailure = false;
 
   override onInit(): void {
     super.onInit();
@@ -63,6 +65,18 @@ export class ProfileController extends Controller {
   }
 
   private async start(): Promise<void> {
+    this.showStoredRecord();
+    try {
+      const answer = await this.restApi.get('titles');
+      if (answer !== SignedOut) this.titles = dataListOf(answer);
+    } catch (error) {
+      logFailure(error, 'Titles failed');
+    }
+  }
+
+  /** Fills the fields with the stored user record. */
+  private showStoredRecord(): void {
+    this.unsavedAfterFailure = false;
     const user: UserRecord = this.storage.read('user') ?? {};
     this.dataUser = user;
     session.showAvatarOf(user);
@@ -75,12 +89,15 @@ export class ProfileController extends Controller {
     this.titleController.value = textOf(user.title_name);
     this.titleId.value = wholeNumber(user.title_id);
     this.loginWeb.value = textOf(user.login_web);
-    try {
-      const answer = await this.restApi.get('titles');
-      if (answer !== SignedOut) this.titles = dataListOf(answer);
-    } catch (error) {
-      logFailure(error, 'Titles failed');
-    }
+  }
+
+  /**
+   * The form opened or closed. A form left after a failed save leaves the profile view with the
+   * stored record, not with texts the server never took.
+   */
+  showingForm(shown: boolean): void {
+    this.formShown = shown;
+    if (!shown && this.unsavedAfterFailure) this.showStoredRecord();
   }
 
   async getProfile(): Promise<void> {
@@ -111,16 +128,26 @@ export class ProfileController extends Controller {
       const answer = await this.restApi.post('profile', { data: body });
       // The sign-in ended before the save was confirmed.
       if (answer === SignedOut) {
-        this.editProfileState.value = EditProfileState.error;
+        this.saveFailed();
         return;
       }
     } catch (error) {
       logFailure(error, 'Profile save failed');
-      this.editProfileState.value = EditProfileState.error;
+      this.saveFailed();
       return;
     }
     await this.getProfile();
+    // The save's result is told on whatever screen is on top when it comes.
+    successBanner('Success', 'Success Update Profile');
     this.editProfileState.value = EditProfileState.success;
+  }
+
+  private saveFailed(): void {
+    errorBanner('Failed Update');
+    // The form keeps what was typed to try again; once it is left, the stored record shows.
+    this.unsavedAfterFailure = true;
+    if (!this.formShown) this.showStoredRecord();
+    this.editProfileState.value = EditProfileState.error;
   }
 
   async pickAndUploadImage(source: ImageSource): Promise<void> {
