@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { onUnauthorised, RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
-import { deviceStore } from './storage/deviceStore';
+import { deviceStore, onSignInReplaced } from './storage/deviceStore';
 import { readCache } from './storage/readCache';
 
 /** The signed-in participant's record as kept under `user`. */
@@ -71,9 +71,11 @@ export class Session {
   async signOut(): Promise<void> {
     if (this.signingOut.value) return;
     this.signingOut.value = true;
+    const stillThisSignIn = this.whileSignedIn();
     try {
       await settledWithin(new RestApi().post('logout'), SIGN_OUT_LIMIT_MS);
-      this.endSignIn();
+      // A tab signed out or in meanwhile: that sign-in is not this one to end.
+      if (stillThisSignIn()) this.endSignIn();
     } finally {
       this.signingOut.value = false;
     }
@@ -85,8 +87,10 @@ export class Session {
    * already is not ended again, so several refusals at once show "/" once.
    */
   endSignIn(): void {
-    readCache().clear();
     const store = deviceStore();
+    // Another tab's sign-in is not this tab's to end; this tab has followed it already.
+    if (!store.keepsSignIn()) return;
+    readCache().clear();
     if (!store.has('token') && !store.has('user')) return;
     store.remove('token');
     store.remove('user');
@@ -120,6 +124,12 @@ export class Session {
 }
 
 export const session = new Session();
+
+// Another tab signed out or in: this tab follows at once, to the login screen or to a fresh home
+// shell of the participant now signed in.
+onSignInReplaced(() =>
+  navigation.offAllNamed(deviceStore().has('token') ? '/bottomNavigation' : '/login'),
+);
 
 // Every REST client reports refusals here; loading this module is what ends sign-ins on a 401.
 onUnauthorised((token) => session.refused(token));
