@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { onUnauthorised, RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
-import { deviceStore, onSignInReplaced } from './storage/deviceStore';
+import { deviceStore, onChangeElsewhere } from './storage/deviceStore';
 import { readCache } from './storage/readCache';
 
 /** The signed-in participant's record as kept under `user`. */
@@ -126,10 +126,14 @@ export class Session {
 export const session = new Session();
 
 // Another tab signed out or in: this tab follows at once, to the login screen or to a fresh home
-// shell of the participant now signed in.
-onSignInReplaced(() =>
-  navigation.offAllNamed(deviceStore().has('token') ? '/bottomNavigation' : '/login'),
-);
+// shell of the participant now signed in. A newer record of the same sign-in is shown as it comes.
+onChangeElsewhere((change) => {
+  if (change === 'user') {
+    session.showAvatarOf(session.loadUser());
+    return;
+  }
+  navigation.offAllNamed(deviceStore().has('token') ? '/bottomNavigation' : '/login');
+});
 
 // Every REST client reports refusals here; loading this module is what ends sign-ins on a 401.
 onUnauthorised((token) => session.refused(token));

@@ -121,10 +121,21 @@ describe('a tab that hears of another tab signing out or in', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('takes the other tab’s newer user record of the same sign-in, without moving', () => {
+  it('shows the other tab’s newer user record of the same sign-in, without moving', () => {
     tabA.write('user', { id: 1, first_name: 'Ani' });
     storage.deliverEvents();
     expect(tabB.read('user')).toEqual({ id: 1, first_name: 'Ani' });
+    expect(session.user.value).toEqual({ id: 1, first_name: 'Ani' });
     expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it('shows the new participant whose record comes after the sign-in it followed', () => {
+    tabASignsOut();
+    tabA.write('token', 'second');
+    storage.deliverEvents();
+    tabA.write('user', { id: 2, first_name: 'Budi' });
+    storage.deliverEvents();
+    expect(offAll.mock.calls).toEqual([['/bottomNavigation']]);
+    expect(session.user.value).toEqual({ id: 2, first_name: 'Budi' });
   });
 });

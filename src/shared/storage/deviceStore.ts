@@ -13,13 +13,19 @@ export interface StoreValues {
 export type StoreKey = keyof StoreValues;
 const KEYS: readonly StoreKey[] = ['token', 'user'];
 
-const replacedListeners = new Set<() => void>();
+/** What another holder (a tab) changed: the sign-in this one showed, or the user record of it. */
+export type ChangeElsewhere = 'signIn' | 'user';
+const changeListeners = new Set<(change: ChangeElsewhere) => void>();
 
-/** Tells `listener` each time another holder (a tab) has replaced the sign-in this one showed. */
-export function onSignInReplaced(listener: () => void): () => void {
-  replacedListeners.add(listener);
-  return () => replacedListeners.delete(listener);
+/** Tells `listener` each time another holder has changed the sign-in or its user record. */
+export function onChangeElsewhere(listener: (change: ChangeElsewhere) => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
+
+const tell = (change: ChangeElsewhere) => {
+  for (const listener of [...changeListeners]) listener(change);
+};
 
 /**
  * The app's one key-value container. Reads and writes act on memory at once; saving to the
@@ -34,7 +40,10 @@ export class DeviceStore {
   constructor(private readonly persistence: PersistentStore) {
     persistence.onChangeElsewhere?.((key) => {
       if (key === null || key === 'token') this.keepsSignIn();
-      else if (key === 'user' && this.keepsSignIn()) this.values = this.saved();
+      else if (key === 'user' && this.keepsSignIn()) {
+        this.values = this.saved();
+        tell('user');
+      }
     });
   }
 
@@ -53,7 +62,7 @@ export class DeviceStore {
     if (!this.loaded || !peek || peek.call(this.persistence, 'token') === this.values.token)
       return true;
     this.values = this.saved();
-    for (const listener of [...replacedListeners]) listener();
+    tell('signIn');
     return false;
   }
 
