@@ -5,7 +5,7 @@ import { Observable } from '../../core/observable';
 import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../base/json';
+import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '../../base/json';
 import { failureOverList } from '../../shared/listFailure';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { logFailure } from '../../base/log';
@@ -129,7 +129,7 @@ export class TicketController extends Controller {
     this.detailState.value = GetDetailState.loading;
     try {
       const answer = await this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () =>
-        this.listedEventTicket(id),
+        this.listedTicket(id),
       );
       if (!isLatest()) return;
       if (answer !== SignedOut) {
@@ -146,12 +146,13 @@ export class TicketController extends Controller {
   }
 
   /**
-   * Offline, an event ticket never opened before shows its list record: it holds what the
-   * ticket screen and its QR code need. A hotel record needs its detail.
+   * Offline, a ticket never opened before shows its list record: an event ticket's holds what
+   * its screen and QR code need, a hotel ticket's when it carries the reservation.
    */
-  private listedEventTicket(id: string): Kept<TicketRecord> | undefined {
+  private listedTicket(id: string): Kept<TicketRecord> | undefined {
     const ticket = this.listTicket.value.find((listed) => textOf(listed.id) === id);
-    if (ticket === undefined || isHotelTicket(ticket)) return undefined;
+    if (ticket === undefined || (isHotelTicket(ticket) && !isRecord(ticket.hotel)))
+      return undefined;
     return { value: ticket, savedAt: this.listSavedAt };
   }
 
