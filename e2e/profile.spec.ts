@@ -59,7 +59,10 @@ test('a failed save keeps the form and what was typed', async ({ page, sandbox }
   await page.getByText('SAVE CHANGES').click();
   await expect(banner(page)).toContainText('Failed Update');
   await expect(field(page, 'Email Address')).toHaveValue('budi.santoso@tavo2024.test');
+  // A back step closes the banner first; once it has gone, CANCEL leaves the form.
+  await expect(banner(page)).toBeHidden();
   await page.getByText('CANCEL').click();
+  await expect(page.getByText('EDIT PROFILE')).toBeVisible();
   // The view shows the record the server keeps, not the texts it refused.
   await expect(field(page, 'Email Address')).toHaveValue(demo.email);
   expect((await sandbox.apiRequests({ method: 'POST' })).map((r) => r.status)).toEqual([200, 400]);
