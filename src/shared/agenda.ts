@@ -109,7 +109,11 @@ export function agendaByDay(sessions: readonly StarredSession[]): AgendaDay[] {
     const key = start === undefined ? '' : jakartaDayKey(start);
     let day = days[days.length - 1];
     if (day?.key !== key) {
-      day = { key, title: start === undefined ? 'Date to be announced' : jakartaDayText(start), sessions: [] };
+      day = {
+        key,
+        title: start === undefined ? 'Date to be announced' : jakartaDayText(start),
+        sessions: [],
+      };
       days.push(day);
     }
     day.sessions.push(session);
@@ -163,7 +167,9 @@ export function reminderOf(session: StarredSession, now: number) {
 
 /** The session id a reminder was scheduled for; undefined for any other notification. */
 export function sessionOfReminder(reminderId: string): string | undefined {
-  return reminderId.startsWith(REMINDER_PREFIX) ? reminderId.slice(REMINDER_PREFIX.length) : undefined;
+  return reminderId.startsWith(REMINDER_PREFIX)
+    ? reminderId.slice(REMINDER_PREFIX.length)
+    : undefined;
 }
 
 /**

@@ -37,7 +37,10 @@ function parseBox(saved: unknown): MessageBox {
 let serial = 0;
 
 /** The message as kept; undefined for one with nothing to show (a data-only message). */
-export function receivedMessage(message: PushMessage, receivedAt: number): ReceivedMessage | undefined {
+export function receivedMessage(
+  message: PushMessage,
+  receivedAt: number,
+): ReceivedMessage | undefined {
   const title = message.notification?.title ?? '';
   const body = message.notification?.body ?? '';
   if (title === '' && body === '') return undefined;

@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
+import { agenda } from '../../shared/agenda';
 import { logDiagnostic } from '../../shared/log';
 import { session } from '../../shared/session';
 
@@ -14,6 +15,8 @@ export class BottomNavigationController extends Controller {
     logDiagnostic('di init');
     super.onInit();
     session.loadUser();
+    // The participant's agenda loads with the home shell: its reminders are set again for them.
+    void agenda.store.follow();
     this.showArgumentTab();
   }
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { Icon } from '../../shared/component/fontIcon';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PullToRefreshScrollView } from '../../shared/component/pullToRefresh';
@@ -31,6 +32,19 @@ export function SchedulePage() {
   return (
     <View style={styles.screen}>
       <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</Text>
+      <View style={styles.chips}>
+        <Pressable
+          accessibilityRole="button"
+          testID="my-agenda-chip"
+          style={({ pressed }) => [styles.eventChip, styles.agendaChip, pressed && styles.pressed]}
+          onPress={() => controller().openAgenda()}
+        >
+          <Icon name="star" size={16} color={colors.brandBlue} />
+          <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue, fontWeight: '600' })}>
+            My agenda
+          </Text>
+        </Pressable>
+      </View>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -224,6 +238,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   eventSelected: { backgroundColor: colors.brandBlue },
+  agendaChip: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   centred: { textAlign: 'center' },
   body: { flex: 1 },
   bodyContent: { padding: 16, flexGrow: 1 },

@@ -87,7 +87,11 @@ export const localNotifications: LocalNotifications = {
         priority: AndroidNotificationPriority.HIGH,
         data: { [REMINDER_KEY]: id },
       },
-      trigger: { type: SchedulableTriggerInputTypes.DATE, date: at, channelId: NOTIFICATION_CHANNEL.id },
+      trigger: {
+        type: SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: NOTIFICATION_CHANNEL.id,
+      },
     });
   },
 
