@@ -1,7 +1,7 @@
 import { localNotifications } from '../platform/notifications/notifications';
 import { jakartaDayKey, jakartaDayText, jakartaMoment } from './helper';
-import { isRecord, textOf, type Members } from './json';
-import { logFailure } from './log';
+import { isRecord, textOf, type Members } from '../base/json';
+import { logFailure } from '../base/log';
 import type { PersistentStore } from '../platform/secureStore/types';
 import { ParticipantStore } from './storage/participantStore';
 

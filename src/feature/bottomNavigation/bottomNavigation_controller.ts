@@ -1,8 +1,8 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
+import { logDiagnostic } from '../../base/log';
 import { agenda } from '../../shared/agenda';
-import { logDiagnostic } from '../../shared/log';
 import { session } from '../../shared/session';
 
 export class BottomNavigationController extends Controller {
@@ -28,10 +28,5 @@ export class BottomNavigationController extends Controller {
 
   changeTabIndex(index: number): void {
     this.tabIndex.value = index;
-  }
-
-  /** Signs out (see `Session.signOut`): never fails towards its caller. */
-  logOut(): Promise<void> {
-    return session.signOut();
   }
 }

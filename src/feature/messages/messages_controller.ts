@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { logFailure } from '../../shared/log';
+import { logFailure } from '../../base/log';
 import { receivedMessages } from '../../shared/receivedMessages';
 
 export class MessagesController extends Controller {

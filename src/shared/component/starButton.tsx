@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { agenda, type AgendaEntry } from '../agenda';
 import { Icon } from './fontIcon';
-import { logFailure } from '../log';
+import { logFailure } from '../../base/log';
 import { useParticipantValue } from '../storage/useParticipantValue';
 import { colors } from '../../theme/colors';
 

@@ -10,7 +10,7 @@ import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
 import { StarButton } from '../../../shared/component/starButton';
 import { formatOnlyDateOf } from '../../../shared/helper';
-import { textOf } from '../../../shared/json';
+import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { EventChip, InfoRow } from '../cards/scheduleParts';
