@@ -53,6 +53,8 @@ test('sign in, QR sheet, side menu tabs, sign out', async ({ page, sandbox }) =>
     'Redeem Voucher',
     'TAVO 2024 Participants',
     'Sponsor',
+    'My agenda',
+    'Messages',
     'Certificate',
     'SIGN OUT',
     'Need Help for App?',

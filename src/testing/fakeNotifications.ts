@@ -9,7 +9,10 @@ export const localNotifications: LocalNotifications & {
   shown: PushNotificationPart[];
   reminders: Map<string, Reminder>;
   openReminder(id: string): void;
+  /** The reminder whose tap starts the app in the next test. */
+  launchReminder: string | undefined;
 } = {
+  launchReminder: undefined,
   shown: [],
   reminders: new Map(),
   async requestPermission() {
@@ -30,6 +33,11 @@ export const localNotifications: LocalNotifications & {
   onReminderOpened(handler) {
     openedHandlers.add(handler);
     return () => openedHandlers.delete(handler);
+  },
+  takeLaunchReminder() {
+    const id = this.launchReminder;
+    this.launchReminder = undefined;
+    return id;
   },
   openReminder(id) {
     for (const handler of [...openedHandlers]) handler(id);

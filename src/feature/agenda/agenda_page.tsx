@@ -33,17 +33,19 @@ export function MyAgendaPage() {
               </Text>
             )}
             {days.map((day) => (
-              <View key={day.key} style={styles.day} role="list" aria-label={day.title}>
+              <View key={day.key} style={styles.day}>
                 <Text style={TextCustomStyle.labelLarge()} role="heading">
                   {day.title}
                 </Text>
-                {day.sessions.map((session) => (
-                  <SessionRow
-                    key={session.id}
-                    session={session}
-                    overlaps={overlapping.has(session.id)}
-                  />
-                ))}
+                <View style={styles.day} role="list" aria-label={day.title}>
+                  {day.sessions.map((session) => (
+                    <SessionRow
+                      key={session.id}
+                      session={session}
+                      overlaps={overlapping.has(session.id)}
+                    />
+                  ))}
+                </View>
               </View>
             ))}
           </ScrollView>

@@ -68,12 +68,24 @@ export function onOpenedMessage(message: PushMessage): void {
   }
 }
 
+// A reminder tapped while the splash screen shows (the tap that started the app) waits for it:
+// the splash screen replaces whatever route is on top when it ends.
+let reminderAfterSplash: string | undefined;
+
 /** A tapped agenda reminder opens its session's detail (the sign-in first, when it has ended). */
 export function onReminderOpened(reminderId: string): void {
   const id = sessionOfReminder(reminderId);
   if (id === undefined) return;
-  if (deviceStore().has('token')) navigation.toNamed('/detailSchedule', { id });
-  else navigation.offNamed('/login');
+  if (!deviceStore().has('token')) navigation.offNamed('/login');
+  else if (navigation.currentRoute === '/') reminderAfterSplash = id;
+  else navigation.toNamed('/detailSchedule', { id });
+}
+
+/** Once the splash screen has given way to the home shell: the reminder that started the app. */
+export function openReminderAfterSplash(): void {
+  const id = reminderAfterSplash;
+  reminderAfterSplash = undefined;
+  if (id !== undefined) navigation.toNamed('/detailSchedule', { id });
 }
 
 let handling = false;
@@ -92,4 +104,6 @@ export function setUpPushHandling(): void {
   pushService.onMessage(onForegroundMessage);
   pushService.onNotificationOpened(onOpenedMessage);
   localNotifications.onReminderOpened(onReminderOpened);
+  const launched = localNotifications.takeLaunchReminder();
+  if (launched !== undefined) onReminderOpened(launched);
 }

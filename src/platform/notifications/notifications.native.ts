@@ -5,7 +5,10 @@ import {
   AndroidNotificationPriority,
   cancelAllScheduledNotificationsAsync,
   cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   getNotificationChannelAsync,
+  type NotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   SchedulableTriggerInputTypes,
@@ -17,6 +20,11 @@ import { NOTIFICATION_CHANNEL, NOTIFICATION_ID, type LocalNotifications } from '
 
 // Marks a reminder among the notifications the user taps; push notifications carry no such member.
 const REMINDER_KEY = 'reminder';
+
+function reminderOf(response: NotificationResponse): string | undefined {
+  const id: unknown = response.notification.request.content.data?.[REMINDER_KEY];
+  return typeof id === 'string' ? id : undefined;
+}
 
 let presenting = false;
 
@@ -106,9 +114,16 @@ export const localNotifications: LocalNotifications = {
 
   onReminderOpened(handler) {
     const subscription = addNotificationResponseReceivedListener((response) => {
-      const id = response.notification.request.content.data?.[REMINDER_KEY];
-      if (typeof id === 'string') handler(id);
+      const id = reminderOf(response);
+      if (id !== undefined) handler(id);
     });
     return () => subscription.remove();
+  },
+
+  takeLaunchReminder() {
+    const response = getLastNotificationResponse();
+    const id = response ? reminderOf(response) : undefined;
+    if (id !== undefined) clearLastNotificationResponse();
+    return id;
   },
 };

@@ -62,4 +62,5 @@ export const localNotifications: LocalNotifications = {
   async cancelReminder() {},
   async cancelAllReminders() {},
   onReminderOpened: () => () => {},
+  takeLaunchReminder: () => undefined,
 };

@@ -20,6 +20,8 @@ export interface LocalNotifications {
   cancelAllReminders(): Promise<void>;
   /** Reminders that the user tapped, with the id they were scheduled under. */
   onReminderOpened(handler: (id: string) => void): () => void;
+  /** The reminder whose tap started the app, once; undefined for any other start. */
+  takeLaunchReminder(): string | undefined;
 }
 
 /** A notification of the app's own at a set moment. */

@@ -10,7 +10,7 @@ import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
 import type { pushService as fakePushService } from '../../../testing/fakePush';
 import { DashboardController } from '../../dashboard/dashboard_controller';
-import { setPushDashboard } from '../splash_push';
+import { openReminderAfterSplash, setPushDashboard } from '../splash_push';
 import { SplashController } from '../splash_controller';
 
 const push = pushService as typeof fakePushService;
@@ -155,6 +155,17 @@ describe('tapped agenda reminders', () => {
       ...offNamed.mock.calls.map((c) => ['offNamed', ...c]),
     ];
     expect(calls).toEqual([expected]);
+  });
+
+  it('a reminder that started the app opens its detail once the splash screen has gone', () => {
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    jest.spyOn(navigation, 'currentRoute', 'get').mockReturnValue('/');
+    store.write('token', 'tok');
+    notifications.openReminder('agenda.SCH-1108-07');
+    expect(toNamed).not.toHaveBeenCalled();
+    openReminderAfterSplash();
+    openReminderAfterSplash();
+    expect(toNamed.mock.calls).toEqual([['/detailSchedule', { id: 'SCH-1108-07' }]]);
   });
 
   it('a notification that is no reminder opens nothing', () => {
