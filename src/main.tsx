@@ -2,14 +2,14 @@ import { appMounted, hideStaticSplash } from './platform/staticSplash/staticSpla
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { setSandbox } from './environment';
+import { setSandbox } from './config/environment';
 import { loadMyApp } from './loadMyApp';
 import { keepShellOffline } from './platform/offlineShell/offlineShell';
 import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { persistentStore } from './platform/secureStore/secureStore';
 import type { PersistentStore } from './platform/secureStore/types';
-import { settings } from './settings';
+import { settings } from './config/settings';
 import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './base/json';

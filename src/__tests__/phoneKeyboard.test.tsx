@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet } from 'react-native';
 import { navigation } from '../core/navigation';
 import { put, registry } from '../core/registry';
-import { setSandbox } from '../environment';
+import { setSandbox } from '../config/environment';
 import { LoginController } from '../feature/login/login_controller';
 import { LoginPage } from '../feature/login/login_page';
 import { FormProfilePage } from '../feature/profile/form_profile_page';

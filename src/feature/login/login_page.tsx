@@ -1,13 +1,13 @@
 import { images } from '../../theme/images';
 import { useEffect, useState } from 'react';
-import { ImageBackground, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { find } from '../../core/registry';
 import { useObservable } from '../../core/observable';
-import { isSandbox } from '../../environment';
+import { isSandbox } from '../../config/environment';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
@@ -48,7 +48,13 @@ export function LoginPage() {
   };
 
   return (
-    <ImageBackground source={images.loginBackground} resizeMode="stretch" style={styles.background}>
+    <View style={styles.fill}>
+      <Image
+        source={images.loginBackground}
+        resizeMode="stretch"
+        style={styles.background}
+        testID="login-background"
+      />
       <KeyboardAwareScrollView contentContainerStyle={styles.center}>
         <View style={styles.card}>
           <Image
@@ -115,12 +121,22 @@ export function LoginPage() {
           </Pressable>
         </View>
       </KeyboardAwareScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', height: '100%' },
+  // The whole window, also beside the app's column on a wide screen.
+  background: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as ImageStyle['position'],
+  },
+  fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: colors.white,
