@@ -76,7 +76,7 @@ export function SideMenu({
           <Animated.View
             style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
           >
-            <ScrollView>{children}</ScrollView>
+            <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
           </Animated.View>
         </OverlayLayer>
       )}
@@ -85,6 +85,8 @@ export function SideMenu({
 }
 
 const styles = StyleSheet.create({
+  // At least the panel's height, so that its last block can reach the bottom.
+  content: { flexGrow: 1 },
   panel: {
     position: 'absolute',
     right: 0,
