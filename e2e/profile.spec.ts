@@ -104,6 +104,22 @@ test('upload a picture from a file and see it in the side menu', async ({ page, 
   await expect(page.getByTestId('view-image-dialog')).toBeHidden();
 });
 
+test('a picture upload shows that it runs until its answer comes', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/profile/upload-avatar', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await uploadFromGallery(page);
+  await expect(page.getByLabel('Uploading picture')).toBeVisible();
+  release();
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByLabel('Uploading picture')).toBeHidden();
+});
+
 test('look up a voucher whose code holds "/" and "?", then claim it', async ({ page, sandbox }) => {
   await signIn(page);
   await openVoucherFromMenu(page);

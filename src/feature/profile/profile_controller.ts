@@ -55,6 +55,8 @@ export class ProfileController extends Controller {
   readonly titleId = new Observable<number>(0);
   titles: TitleRecord[] = [];
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
+  /** True from sending a picture until its answer (or failure) has come. */
+  readonly uploading = new Observable<boolean>(false);
   readonly imagePicker: ImagePicker = imagePicker;
   private formShown = false;
   private unsavedAfterFailure = false;
@@ -167,6 +169,7 @@ export class ProfileController extends Controller {
   }
 
   async postUploadPhoto(file: LocalFile): Promise<void> {
+    this.uploading.value = true;
     try {
       const answer = await this.restApi.postFile(file);
       if (answer !== SignedOut) {
@@ -175,6 +178,8 @@ export class ProfileController extends Controller {
     } catch (error) {
       logFailure(error, 'Upload failed');
       errorBanner('Failed Upload Photo');
+    } finally {
+      this.uploading.value = false;
     }
     void this.getProfile();
   }

@@ -227,6 +227,28 @@ describe('ProfileController.editProfile', () => {
 });
 
 describe('ProfileController picture', () => {
+  it.each([
+    ['succeeds', { json: { data: {} } }],
+    ['fails', { status: 500, json: {} }],
+  ])('shows the upload running from sending until it %s', async (_label, reply) => {
+    const c = await started();
+    let answer!: () => void;
+    let arrive!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    replies['POST /profile/upload-avatar'] = async () => {
+      arrive();
+      await answered;
+      return reply;
+    };
+    const upload = c.postUploadPhoto({ uri: 'file:///x/pic.png' });
+    await arrived;
+    expect(c.uploading.value).toBe(true);
+    answer();
+    await upload;
+    expect(c.uploading.value).toBe(false);
+  });
+
   it.each<[string, ImageSource, () => Promise<null>, object | null]>([
     ['a cancelled pick', ImageSource.gallery, async () => null, null],
     [

@@ -123,6 +123,21 @@ describe('FormProfilePage saving', () => {
   });
 });
 
+describe('ProfilePage upload', () => {
+  it('shows progress over the picture while an upload runs', () => {
+    render(<ProfilePage />);
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    act(() => {
+      c.uploading.value = true;
+    });
+    expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
+    act(() => {
+      c.uploading.value = false;
+    });
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+  });
+});
+
 describe('ProfilePage actions', () => {
   it.each([
     ['Camera', ImageSource.camera],
