@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg/svg';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 
