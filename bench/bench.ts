@@ -7,6 +7,7 @@ import { buildSandbox } from '../sandbox/server';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
 import { exportPhones, PHONE_PLATFORMS, totalAssets } from './phoneBuilds';
+import { CPU_SLOWDOWN, measureSignedIn } from './signedInTiming';
 import {
   buildApp,
   buildBlankApp,
@@ -31,6 +32,12 @@ const BUDGET = {
   phoneBundleFactor: 2.0,
   /** Everything the app ships beside its bundle, per platform. */
   phoneAssetsMB: 1.0,
+  /** SIGN IN to the dashboard's counters and ticket card, CPU slowed down. */
+  signInMs: 600,
+  /** A tab's first open to its content, CPU slowed down. */
+  tabFirstOpenMs: 200,
+  /** No input event over the signed-in walk may take longer, CPU slowed down. */
+  inputEventMs: 100,
 };
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
@@ -142,6 +149,26 @@ async function main(): Promise<void> {
     const maxTbt = lhBlank.median.tbtMs * BUDGET.tbtFactor;
     console.log(`  TBT budget: at most ${ms(maxTbt)} (${BUDGET.tbtFactor} x blank)`);
     if (lhApp.median.tbtMs > maxTbt) over.push('total blocking time');
+
+    console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${RUNS} runs:`);
+    const signedIn = await measureSignedIn(app.url, RUNS);
+    console.log(
+      `  SIGN IN to the dashboard's data: ${ms(signedIn.signInMs)} (budget ${BUDGET.signInMs} ms)`,
+    );
+    if (signedIn.signInMs > BUDGET.signInMs) over.push('sign-in to the dashboard');
+    for (const { name, firstMs, againMs } of signedIn.tabs) {
+      console.log(
+        `  ${name.padEnd(10)} first open ${ms(firstMs).padStart(7)} ` +
+          `(budget ${BUDGET.tabFirstOpenMs} ms), again ${ms(againMs).padStart(7)}`,
+      );
+      if (firstMs > BUDGET.tabFirstOpenMs) over.push(`${name} first open`);
+    }
+    console.log(`  dashboard  again ${ms(signedIn.dashboardAgainMs)}`);
+    console.log(
+      `  Longest input event over the walk: ${ms(signedIn.longestInputMs)} (worst ` +
+        `${ms(signedIn.worstInputMs)}; budget ${BUDGET.inputEventMs} ms)`,
+    );
+    if (signedIn.longestInputMs > BUDGET.inputEventMs) over.push('longest input event');
   } finally {
     await app.close();
     await blank.close();

@@ -11,14 +11,16 @@ const TABS = [
   { index: 1, name: 'tickets', content: '[data-testid^="ticket-card-"]' },
   { index: 2, name: 'schedule', content: '[data-testid^="schedule-card-"]' },
   { index: 3, name: 'abstracts', content: '[data-testid^="abstract-card-"]' },
-  { index: 0, name: 'dashboard', content: '[data-testid="card-ticket-sympo"]' },
 ] as const;
+const DASHBOARD_DATA = '[data-testid="card-ticket-sympo"]';
 
 export interface SignedInTiming {
   /** SIGN IN pressed to the dashboard's counters and ticket card shown, median ms. */
   signInMs: number;
   /** Per tab, its first and its second open to its content, median ms. */
   tabs: { name: string; firstMs: number; againMs: number }[];
+  /** Back to the dashboard after the other tabs, to its data, median ms. */
+  dashboardAgainMs: number;
   /** The longest input event (Event Timing) over the walk, median of the runs' longest, ms. */
   longestInputMs: number;
   worstInputMs: number;
@@ -33,16 +35,20 @@ declare global {
   }
 }
 
-/** Before any script of the app: when a press starts, when a watched element first shows, inputs. */
-function instrument(): void {
+/**
+ * Before any script of the app: when a press starts, when a watched element first shows, the
+ * input events. A text, since the bench's compiler would wrap named functions in a helper that
+ * the page lacks.
+ */
+const INSTRUMENT = `
   window.__pressedAt = 0;
   window.__shownAt = null;
   window.__inputs = [];
-  addEventListener('pointerdown', (e) => (window.__pressedAt = e.timeStamp), true);
+  addEventListener('pointerdown', (e) => { window.__pressedAt = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__inputs.push({ name: e.name, start: e.startTime, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__watch = (selector) => {
     window.__shownAt = null;
     const check = () => {
@@ -52,7 +58,7 @@ function instrument(): void {
     };
     requestAnimationFrame(check);
   };
-}
+`;
 
 /** Presses `target` and waits until `selector` shows: ms from the press to that frame. */
 async function pressUntilShown(page: Page, target: string, selector: string): Promise<number> {
@@ -72,22 +78,23 @@ async function oneRun(page: Page, url: string) {
   await email.fill(DEFAULT_DEMO_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
   // The counters and the ticket card come from one answer; the card shows last.
-  const signInMs = await pressUntilShown(
-    page,
-    'text="SIGN IN"',
-    '[data-testid="card-ticket-sympo"]',
-  );
+  const signInMs = await pressUntilShown(page, 'text="SIGN IN"', DASHBOARD_DATA);
   const walkFrom = await page.evaluate(() => performance.now());
   const first: number[] = [];
   const again: number[] = [];
   for (const { index, content } of TABS)
     first.push(await pressUntilShown(page, tab(index), content));
+  const dashboardAgainMs = await pressUntilShown(page, tab(0), DASHBOARD_DATA);
   for (const { index, content } of TABS)
     again.push(await pressUntilShown(page, tab(index), content));
 
   // Into a ticket, a schedule entry and the abstract list's category and search.
   await pressUntilShown(page, tab(1), TABS[0].content);
-  await pressUntilShown(page, `${TABS[0].content} >> nth=0`, '[aria-label^="QR code"]');
+  await pressUntilShown(
+    page,
+    '[data-testid^="ticket-card-TCK"] >> nth=0',
+    '[aria-label^="QR code"]',
+  );
   await page.locator(back).click();
   await pressUntilShown(page, tab(2), TABS[1].content);
   await pressUntilShown(page, `${TABS[1].content} >> nth=0`, '[data-testid="row-detail-event"]');
@@ -104,7 +111,13 @@ async function oneRun(page: Page, url: string) {
     (from) => window.__inputs.filter((i) => i.start >= from),
     walkFrom,
   );
-  return { signInMs, first, again, longestInputMs: Math.max(0, ...inputs.map((i) => i.duration)) };
+  return {
+    signInMs,
+    first,
+    again,
+    dashboardAgainMs,
+    longestInputMs: Math.max(0, ...inputs.map((i) => i.duration)),
+  };
 }
 
 /**
@@ -119,7 +132,7 @@ export async function measureSignedIn(url: string, runs: number): Promise<Signed
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
       const page = await context.newPage();
-      await page.addInitScript(instrument);
+      await page.addInitScript({ content: INSTRUMENT });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       results.push(await oneRun(page, url));
@@ -133,6 +146,7 @@ export async function measureSignedIn(url: string, runs: number): Promise<Signed
         firstMs: median(results.map((r) => r.first[t] ?? 0)),
         againMs: median(results.map((r) => r.again[t] ?? 0)),
       })),
+      dashboardAgainMs: median(results.map((r) => r.dashboardAgainMs)),
       longestInputMs: median(longest),
       worstInputMs: Math.max(...longest),
     };
