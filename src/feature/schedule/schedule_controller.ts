@@ -7,7 +7,7 @@ import { asList, dataListOf, pageListOf, textOf, type Members } from '../../base
 import { failureOverList } from '../../shared/listFailure';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { openCalendarReminder } from './calendar_reminder';
 
 export enum GetListState {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
 import { create } from 'qrcode/lib/core/qrcode';
 import { QrCode, qrModulesPath } from '../qrCode';
