@@ -67,5 +67,6 @@ export const localNotifications: LocalNotifications = {
       },
       trigger: Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL.id } : null,
     });
+    return true;
   },
 };
