@@ -68,4 +68,12 @@ export const localNotifications: LocalNotifications = {
     };
     return true;
   },
+
+  // A page cannot show anything at a later moment once it is closed: in the browser the
+  // reminder is the calendar link.
+  async scheduleReminder() {},
+  async cancelReminder() {},
+  async cancelAllReminders() {},
+  onReminderOpened: () => () => {},
+  takeLaunchReminder: () => undefined,
 };
