@@ -5,11 +5,7 @@ import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { lazyPage } from './lazyPage';
-
-export type SignedInScreens = typeof import('./signedInPages');
-
-/** The code of every screen after sign-in, fetched once when the first of them opens. */
-export const loadSignedInScreens = (): Promise<SignedInScreens> => import('./signedInPages');
+import { loadSignedInScreens, type SignedInScreens } from './signedInScreens';
 
 /** A route after sign-in: its binding and page load with the other screens after sign-in. */
 function signedInRoute(

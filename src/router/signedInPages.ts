@@ -3,17 +3,9 @@
  * chunk. When two lazily loaded chunks share code, the web bundler moves the shared part into the
  * code that the login screen waits for.
  */
-import { DashboardController } from '../feature/dashboard/dashboard_controller';
-import { setPushDashboard } from '../feature/splash/splash_push';
-import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
-import { ProfileController } from '../feature/profile/profile_controller';
-import { setFrameControllers } from '../shared/component/frameControllers';
-
-// The frame of screens outside the home shell loads who is signed in through these.
-setFrameControllers([BottomNavigationController, ProfileController]);
-// A push message's dialog opens on the dashboard.
-setPushDashboard(DashboardController);
-
+export { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
+export { DashboardController } from '../feature/dashboard/dashboard_controller';
+export { ProfileController } from '../feature/profile/profile_controller';
 export { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 export { AbstractDetailPage } from '../feature/abstract/abstract_detail/abstract_detail_page';
 export { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';

@@ -1,7 +1,7 @@
 import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
 import { settings } from '../settings';
-import { onUnauthorised, RestApi } from './api/restApi';
+import { RestApi } from './api/restApi';
 import { textOf, type Members } from './json';
 import { logFailure } from './log';
 import { deviceStore } from './storage/deviceStore';
@@ -120,6 +120,3 @@ export class Session {
 }
 
 export const session = new Session();
-
-// Every REST client reports refusals here; loading this module is what ends sign-ins on a 401.
-onUnauthorised((token) => session.refused(token));
