@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { fetchSiteJsonCached } from '../../shared/api/http';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
-import { asList, dataListOf, pageListOf, textOf, type Members } from '../../shared/json';
+import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../shared/json';
 import { failureOverList } from '../../shared/listFailure';
 import { logDiagnostic, logFailure } from '../../shared/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
@@ -19,7 +19,7 @@ export enum GetListState {
 
 export const ROOM_FILE = 'assets/temp/schedule.json';
 export const PER_PAGE = 100;
-export const DETAIL_ROUTE = '/detailSchedule';
+export const DETAIL_ROUTE = '/detailSchedule' as const;
 
 /** A conference day of "get-schedule". */
 export type DayRecord = Members<'start_schedule_date' | 'event'>;
@@ -179,6 +179,6 @@ export class ScheduleController extends Controller {
   }
 
   openDetail(entry: EntryRecord): void {
-    navigation.toNamed(DETAIL_ROUTE, { id: entry.id });
+    navigation.toNamed(DETAIL_ROUTE, { id: idTextOf(entry.id) });
   }
 }

@@ -50,6 +50,13 @@ describe('CardAbstract', () => {
     expect(open).toHaveBeenCalledWith('/detailAbstract', { id: '20001' });
   });
 
+  it('a record without a text id opens its detail with an empty id, which loads nothing', () => {
+    const open = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    render(<CardAbstract dataAbstract={{ ...ABSTRACT, id: 20001 }} />);
+    fireEvent.press(screen.getByTestId('abstract-card-20001'));
+    expect(open).toHaveBeenCalledWith('/detailAbstract', { id: '' });
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no reviewers member', {}],
     ['an empty reviewer list', { reviewers: [] }],

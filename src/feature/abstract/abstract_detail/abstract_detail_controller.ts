@@ -37,10 +37,10 @@ export class AbstractDetailController extends Controller {
     this.load();
   }
 
-  /** Loads the abstract the route names; a route without a text id loads nothing. */
+  /** Loads the abstract the route names; a route without an id loads nothing. */
   load(): void {
-    const id = navigation.arguments?.id;
-    if (typeof id !== 'string' || id === '') {
+    const id = navigation.argumentsOf('/detailAbstract')?.id ?? '';
+    if (id === '') {
       logDiagnostic('Abstract detail opened without an abstract id');
       this.loadFailed.value = true;
       this.detailState.value = GetDetailState.success;

@@ -39,14 +39,14 @@ export class ScheduleDetailController extends Controller {
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
   /** Whether the detail shown was kept on the device while offline. */
   readonly offline = new OfflineMarks();
-  /** The entry's id from the route; absent when the route was opened without a text id. */
+  /** The entry's id from the route; absent when the route was opened without one. */
   private id: string | undefined;
 
   override onInit(): void {
     super.onInit();
-    const id = navigation.arguments?.id;
-    if (typeof id !== 'string') {
-      logFailure(new TypeError(`No schedule entry id: ${textOf(id)}`));
+    const id = navigation.argumentsOf('/detailSchedule')?.id ?? '';
+    if (id === '') {
+      logFailure(new TypeError('No schedule entry id'));
       this.detailState.value = GetDetailState.success;
       return;
     }
