@@ -10,8 +10,9 @@ import {
   type RouteDefinition,
 } from '../navigation';
 import { find, findOrPut, put, registry } from '../registry';
-import { AppNavigator as PhoneNavigator } from '../stackNavigator';
-import { AppNavigator as BrowserNavigator } from '../stackNavigator.web';
+// The browser twin by its file name: Jest, as on phones, resolves the native twin first.
+import { AppNavigator as PhoneNavigator } from '../stackNavigator.native';
+import { AppNavigator as BrowserNavigator } from '../stackNavigator.tsx';
 
 // The app's own navigation, over routes of these tests instead of the app's table.
 const navigation = appNavigation as unknown as Navigation<AnyRoutes>;

@@ -5,7 +5,7 @@ import type { Controller } from '../../core/controller';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { AppBarComponent } from '../../shared/component/appBarComponent';
+import { ParticipantAppBar } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
 import { BottomSheet } from '../../shared/component/bottomSheet';
@@ -16,7 +16,7 @@ import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
 import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
-import { fullName, textOf } from '../../shared/json';
+import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -93,7 +93,7 @@ export function BottomNavigationPage() {
 
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <AppBarComponent onMenu={() => setMenuOpen(true)} />
+      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{getPage(tabIndex)}</View>
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />

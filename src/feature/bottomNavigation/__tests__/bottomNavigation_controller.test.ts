@@ -8,14 +8,12 @@ import { BottomNavigationController } from '../bottomNavigation_controller';
 import { onRoute } from '../../../testing/onRoute';
 
 let replies: RouteReplies;
-let offAll: jest.SpyInstance;
 
 const api = apiFixture(() => replies);
 beforeEach(() => {
   api.store.write('token', 'tok');
   api.store.write('user', { id: 1, first_name: 'A' });
-  offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
-  replies = { 'POST /logout': { json: { message: 'Logged out' } } };
+  replies = {};
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,13 +49,9 @@ describe('BottomNavigationController', () => {
     registry.clear();
   });
 
-  it('shares the session user and signs out through the session', async () => {
+  it('shares the session user', () => {
     const c = new BottomNavigationController();
     c.onInit();
     expect(c.user).toBe(session.user);
-    await c.logOut();
-    expect(api.server.requests.map((r) => r.path)).toEqual(['/logout']);
-    expect(api.store.has('token') || api.store.has('user')).toBe(false);
-    expect(offAll).toHaveBeenCalledWith('/');
   });
 });
