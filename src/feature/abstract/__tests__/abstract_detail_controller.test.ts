@@ -34,7 +34,7 @@ describe('abstract detail', () => {
     expect(api.server.requests.map((r) => r.path)).toEqual(['/abstract-list/A%2F1']);
     expect(c.detail.value).toEqual(RECORD);
     expect(c.authors.value).toEqual(RECORD.authors);
-    expect(c.loadFailed.value).toBe(false);
+    expect(c.detailFailure.value).toBeNull();
   });
 
   it.each<[string, RouteArguments | undefined]>([
@@ -44,7 +44,7 @@ describe('abstract detail', () => {
   ])('with %s sends nothing and reports it', async (_, args) => {
     const c = await openedWith(args);
     expect(api.server.requests).toHaveLength(0);
-    expect(c.loadFailed.value).toBe(true);
+    expect(c.detailFailure.value).not.toBeNull();
   });
 
   it('a failed retry keeps the record it holds; a later success clears the failure', async () => {
@@ -52,10 +52,10 @@ describe('abstract detail', () => {
     replies = { 'GET /abstract-list/A%2F1': { status: 500, json: {} } };
     await c.getDetail('A/1');
     expect(c.detail.value).toEqual(RECORD);
-    expect(c.loadFailed.value).toBe(true);
+    expect(c.detailFailure.value).not.toBeNull();
     replies = { 'GET /abstract-list/A%2F1': { json: { data: RECORD } } };
     await c.getDetail('A/1');
-    expect(c.loadFailed.value).toBe(false);
+    expect(c.detailFailure.value).toBeNull();
   });
 
   it('a record whose authors are no list has an empty author row', async () => {

@@ -216,11 +216,11 @@ describe('AbstractDetailPage', () => {
     [true, { code: 'OR-0001' }, false],
     [false, {}, false],
   ])('failed %s with record %j offers to try again: %s', (failed, detail, offered) => {
-    const load = jest.spyOn(c, 'load');
+    const load = jest.spyOn(c, 'loadDetail');
     render(<AbstractDetailPage />);
     show(detail);
     act(() => {
-      c.loadFailed.value = failed;
+      c.detailFailure.value = failed ? 'Error: 500' : null;
     });
     expect(screen.getByText('Abstract Detail')).toBeTruthy();
     expect(screen.queryByText('Data not available') !== null).toBe(offered);
@@ -229,10 +229,10 @@ describe('AbstractDetailPage', () => {
   });
 
   it("Try again loads the route's abstract again", () => {
-    const load = jest.spyOn(c, 'load').mockImplementation(() => {});
+    const load = jest.spyOn(c, 'loadDetail').mockImplementation(() => {});
     render(<AbstractDetailPage />);
     act(() => {
-      c.loadFailed.value = true;
+      c.detailFailure.value = 'Error: 500';
       c.detailState.value = GetDetailState.success;
     });
     fireEvent.press(screen.getByText('Try again'));
