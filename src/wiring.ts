@@ -1,3 +1,4 @@
+import { setTabScreens } from './feature/bottomNavigation/tab_screens';
 import { setPushDashboard } from './feature/splash/splash_push';
 import { whenSignedInScreensLoad } from './router/signedInScreens';
 import { onUnauthorised } from './shared/api/restApi';
@@ -19,6 +20,13 @@ export function wireApp(): void {
   whenSignedInScreensLoad((screens) => {
     // The frame of screens outside the home shell shows who is signed in through these.
     setFrameControllers([screens.BottomNavigationController, screens.ProfileController]);
+    // The home shell's tabs, in tab order.
+    setTabScreens([
+      { controller: screens.DashboardController, page: screens.DashboardPage },
+      { controller: screens.TicketController, page: screens.TicketPage },
+      { controller: screens.ScheduleController, page: screens.SchedulePage },
+      { controller: screens.AbstractController, page: screens.AbstractPage },
+    ]);
     // A push message's dialog opens on the dashboard.
     setPushDashboard(screens.DashboardController);
   });

@@ -3,9 +3,16 @@
  * chunk. When two lazily loaded chunks share code, the web bundler moves the shared part into the
  * code that the login screen waits for.
  */
+export { AbstractController } from '../feature/abstract/abstract_controller';
+export { AbstractPage } from '../feature/abstract/abstract_page';
 export { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
 export { DashboardController } from '../feature/dashboard/dashboard_controller';
+export { DashboardPage } from '../feature/dashboard/dashboard_page';
 export { ProfileController } from '../feature/profile/profile_controller';
+export { ScheduleController } from '../feature/schedule/schedule_controller';
+export { SchedulePage } from '../feature/schedule/schedule_page';
+export { TicketController } from '../feature/ticket/ticket_controller';
+export { TicketPage } from '../feature/ticket/ticket_page';
 export { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 export { AbstractDetailPage } from '../feature/abstract/abstract_detail/abstract_detail_page';
 export { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';

@@ -1,6 +1,6 @@
 import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';

@@ -1,7 +1,6 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Controller } from '../../core/controller';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
@@ -20,45 +19,20 @@ import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { AbstractController } from '../abstract/abstract_controller';
-import { AbstractPage } from '../abstract/abstract_page';
-import { DashboardController } from '../dashboard/dashboard_controller';
-import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
-import { ScheduleController } from '../schedule/schedule_controller';
-import { SchedulePage } from '../schedule/schedule_page';
-import { TicketController } from '../ticket/ticket_controller';
-import { TicketPage } from '../ticket/ticket_page';
 import { BottomNavigationController } from './bottomNavigation_controller';
+import { tabScreen } from './tab_screens';
 
 interface Tab {
   label: string;
   icon: AppIconName;
-  /** The tab's controller and page; absent while the tab has no screen. */
-  screen?: { controller: new () => Controller; page: ComponentType };
 }
 
 const TABS: readonly Tab[] = [
-  {
-    label: 'Dashboard',
-    icon: 'icon_home',
-    screen: { controller: DashboardController, page: DashboardPage },
-  },
-  {
-    label: 'My Ticket',
-    icon: 'icon_ticket',
-    screen: { controller: TicketController, page: TicketPage },
-  },
-  {
-    label: 'Schedule',
-    icon: 'icon_schdule',
-    screen: { controller: ScheduleController, page: SchedulePage },
-  },
-  {
-    label: 'Abstract List',
-    icon: 'icon_abstract',
-    screen: { controller: AbstractController, page: AbstractPage },
-  },
+  { label: 'Dashboard', icon: 'icon_home' },
+  { label: 'My Ticket', icon: 'icon_ticket' },
+  { label: 'Schedule', icon: 'icon_schdule' },
+  { label: 'Abstract List', icon: 'icon_abstract' },
 ];
 
 /**
@@ -67,7 +41,7 @@ const TABS: readonly Tab[] = [
  * the dashboard's ticket counter), so that a tab never shown sends no request.
  */
 export function getPage(index: number): ReactElement {
-  const screen = TABS[index]?.screen;
+  const screen = tabScreen(index);
   if (!screen) {
     return <Text style={styles.unknown}>Unknown Page</Text>;
   }

@@ -14,9 +14,9 @@ import {
 import { navigation } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useObservable } from '../../core/observable';
-import { isSandbox } from '../../environment';
+import { isSandbox } from '../../config/environment';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { TextInputComponent } from '../../shared/component/textInputComponent';

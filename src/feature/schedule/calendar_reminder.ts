@@ -1,7 +1,7 @@
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
 import { queryValue } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 
 /**
  * The calendar's event template for a reminder from 10:00 on the start day to 11:00 on the end

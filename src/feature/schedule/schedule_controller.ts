@@ -7,7 +7,7 @@ import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '
 import { Load } from '../../shared/load';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { openCalendarReminder } from './calendar_reminder';
 
 export enum GetListState {

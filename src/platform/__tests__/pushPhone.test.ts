@@ -2,7 +2,7 @@ import * as app from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { captureLog } from '../../base/log';
 import { localNotifications } from '../notifications/notifications.native';
 import { pushService } from '../push/push.native';

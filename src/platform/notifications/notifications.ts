@@ -1,7 +1,12 @@
 import { logFailure } from '../../base/log';
 import { nextTask } from '../../base/nextTask';
-import type { PushHandler, PushMessage, Unsubscribe } from '../push/types';
-import { NOTIFICATION_ID, type LocalNotifications } from './types';
+import {
+  NOTIFICATION_ID,
+  type LocalNotifications,
+  type PushHandler,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 // Web: the browser's Notification API. The tag plays the part of the notification id.
 

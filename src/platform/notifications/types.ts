@@ -1,4 +1,20 @@
-import type { PushMessage } from '../push/types';
+/** A push message as the app reads it. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart;
+  data?: Record<string, string>;
+}
+
+/** The part of a message that the system (or the app) shows as a notification. */
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+}
+
+export type PushHandler = (message: PushMessage) => Promise<void> | void;
+
+/** Ends a subscription to a message stream. */
+export type Unsubscribe = () => void;
 
 /** Shows push messages as notifications of the app's own, one at a time. */
 export interface LocalNotifications {

@@ -10,7 +10,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { logDiagnostic } from '../../base/log';
 import {
   localNotifications,

@@ -1,8 +1,8 @@
 import { Observable } from '../../core/observable';
-import { isSandbox } from '../../environment';
+import { isSandbox } from '../../config/environment';
 import { filePart } from '../../platform/files/files';
 import { fileName, type LocalFile } from '../../platform/files/types';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { useNativeDriver } from '../../platform/animation/animation';
+import { edgeSwipeOpensMenu } from '../../platform/gestures/gestures';
 import { clearTextSelection } from '../../platform/textSelection/textSelection';
 import { OverlayLayer } from './overlayLayer';
 
@@ -16,7 +18,7 @@ export function useEdgeSwipe(onOpen: () => void) {
   const { width } = useWindowDimensions();
   const latest = useRef({ onOpen, width });
   latest.current = { onOpen, width };
-  return useRef(
+  const handlers = useRef(
     PanResponder.create({
       // A press at the edge on selected text would start the browser's own drag of it instead.
       onStartShouldSetPanResponderCapture: (e) => {
@@ -34,7 +36,10 @@ export function useEdgeSwipe(onOpen: () => void) {
       onPanResponderTerminationRequest: () => false,
     }),
   ).current.panHandlers;
+  return edgeSwipeOpensMenu ? handlers : NO_HANDLERS;
 }
+
+const NO_HANDLERS = {};
 
 /**
  * A panel that slides in from the right edge, over a dimmed screen. Opened by its owner's menu
@@ -58,7 +63,7 @@ export function SideMenu({
     Animated.timing(offset, {
       toValue: open ? 0 : panelWidth,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver,
     }).start();
   }, [open, offset, panelWidth]);
 

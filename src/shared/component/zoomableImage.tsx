@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { useTopInset } from '../../core/safeArea';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { AppModal } from './appModal';
@@ -121,6 +122,7 @@ function FullScreenPicture({
   onClose: () => void;
 }) {
   useBackOverlay(true, onClose);
+  const top = CLOSE_MARGIN + useTopInset();
   return (
     <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.fullScreen} testID={`${testID}-full-screen`}>
@@ -132,7 +134,7 @@ function FullScreenPicture({
           accessibilityLabel="Close picture"
           onPress={onClose}
           hitSlop={8}
-          style={styles.close}
+          style={[styles.close, { top }]}
         >
           <Icon name="close" size={28} color={colors.white} />
         </Pressable>
@@ -140,6 +142,8 @@ function FullScreenPicture({
     </AppModal>
   );
 }
+
+const CLOSE_MARGIN = 16;
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
@@ -158,8 +162,7 @@ const styles = StyleSheet.create({
   fullScreen: { flex: 1, backgroundColor: colors.black },
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
+    right: CLOSE_MARGIN,
     padding: 6,
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { launchUrl } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { Reply } from '../../../testing/testServer';
 import { GetListState, ScheduleController } from '../schedule_controller';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
 import { launchUrl } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { pointApiAt } from '../../../testing/fakes';
 import { RoomDetail } from '../room_detail';
 import { GetListState, ScheduleController } from '../schedule_controller';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
 import { QrCode } from '../qrCode';
 import { TextInputComponent } from '../textInputComponent';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { navigation } from '../../../../core/navigation';
 import { put } from '../../../../core/registry';
 import { launchUrl } from '../../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../../settings';
+import { settings } from '../../../../config/settings';
 import { apiFixture } from '../../../../testing/apiFixture';
 import type { Reply } from '../../../../testing/testServer';
 import { GetDetailState, ScheduleDetailController } from '../schedule_detail_controller';
