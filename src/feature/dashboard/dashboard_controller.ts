@@ -208,6 +208,11 @@ export class DashboardController extends Controller {
     this.loadAll();
   }
 
+  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  reload(): void {
+    void this.onPullRefhresh();
+  }
+
   /** Repeats the upcoming-events request of the chosen kind. */
   retryUpcoming(): void {
     void this.getUpcomingEvent(this.tabEvent.value);

@@ -152,6 +152,11 @@ export class ScheduleController extends Controller {
     void this.getList();
   }
 
+  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  reload(): void {
+    void this.onPullRefhresh();
+  }
+
   /** Fails, for the log only, when the dates cannot be read or nothing can open the address. */
   async calendarReminderLink(title: string, startDay: string, endDay: string): Promise<void> {
     await openCalendarReminder(title, startDay, endDay);

@@ -163,6 +163,11 @@ export class TicketController extends Controller {
     void this.getListData();
   }
 
+  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  reload(): void {
+    void this.onPullRefhresh();
+  }
+
   openRedeemVoucher(): void {
     navigation.offAllNamed('/redeemVoucherPage');
   }
