@@ -1,7 +1,6 @@
 import { images } from '../../theme/images';
 import { useEffect, useState } from 'react';
 import {
-  ImageBackground,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -10,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageStyle,
 } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { find } from '../../core/registry';
@@ -57,7 +57,13 @@ export function LoginPage() {
   };
 
   return (
-    <ImageBackground source={images.loginBackground} resizeMode="stretch" style={styles.background}>
+    <View style={styles.fill}>
+      <Image
+        source={images.loginBackground}
+        resizeMode="stretch"
+        style={styles.background}
+        testID="login-background"
+      />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -131,12 +137,21 @@ export function LoginPage() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', height: '100%' },
+  // The whole window, also beside the app's column on a wide screen.
+  background: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as ImageStyle['position'],
+  },
   fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
