@@ -18,6 +18,8 @@ export interface AppRoutes {
   '/sponsorPage': undefined;
   /** `id`: the schedule entry's id; empty when its record holds no text id. */
   '/detailSchedule': { id: string };
+  '/myAgenda': undefined;
+  '/messages': undefined;
 }
 
 export type RouteName = keyof AppRoutes;

@@ -72,6 +72,14 @@ export class AppRouter {
         binding: new m.ScheduleDetailBindings(),
         page: m.ScheduleDetailPage,
       })),
+      '/myAgenda': signedInRoute((m) => ({
+        binding: new m.MyAgendaBindings(),
+        page: m.MyAgendaPage,
+      })),
+      '/messages': signedInRoute((m) => ({
+        binding: new m.MessagesBindings(),
+        page: m.MessagesPage,
+      })),
     });
     return AppRouter.list;
   }

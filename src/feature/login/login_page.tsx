@@ -1,17 +1,8 @@
 import { images } from '../../theme/images';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { navigation } from '../../core/navigation';
+import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { find } from '../../core/registry';
 import { useObservable } from '../../core/observable';
 import { isSandbox } from '../../config/environment';
@@ -64,79 +55,72 @@ export function LoginPage() {
         style={styles.background}
         testID="login-background"
       />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Image
-              source={images.logoTavo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="TAVO 2024"
+      <KeyboardAwareScrollView contentContainerStyle={styles.center}>
+        <View style={styles.card}>
+          <Image
+            source={images.logoTavo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="TAVO 2024"
+          />
+          <TextInputComponent
+            testID="login-email"
+            validator={emailRequired}
+            form={form}
+            textController={email}
+            keyboardType="email-address"
+            hint="Email"
+            isPassword={false}
+            obscure={false}
+            title=""
+            readOnly={false}
+          />
+          <TextInputComponent
+            testID="login-password"
+            validator={passwordRequired}
+            form={form}
+            textController={password}
+            keyboardType="default"
+            hint="Password"
+            isPassword
+            obscure
+            title=""
+            readOnly={false}
+            onSubmit={signIn}
+          />
+          <View style={styles.button}>
+            <BtnComponent
+              type={tipeBtn.elevated}
+              text="SIGN IN"
+              onPressed={signIn}
+              color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
+              textColor={colors.white}
+              state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
+              testID="login-submit"
             />
-            <TextInputComponent
-              testID="login-email"
-              validator={emailRequired}
-              form={form}
-              textController={email}
-              keyboardType="email-address"
-              hint="Email"
-              isPassword={false}
-              obscure={false}
-              title=""
-              readOnly={false}
-            />
-            <TextInputComponent
-              testID="login-password"
-              validator={passwordRequired}
-              form={form}
-              textController={password}
-              keyboardType="default"
-              hint="Password"
-              isPassword
-              obscure
-              title=""
-              readOnly={false}
-              onSubmit={signIn}
-            />
-            <View style={styles.button}>
-              <BtnComponent
-                type={tipeBtn.elevated}
-                text="SIGN IN"
-                onPressed={signIn}
-                color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
-                textColor={colors.white}
-                state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
-                testID="login-submit"
-              />
-            </View>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => launchUrlOrLog(`${settings.siteUrl}forgot-password`)}
-            >
-              <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
-                Forgot your password ?
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => launchUrlOrLog(`${settings.siteUrl}account/register`)}
-              style={styles.registerLine}
-            >
-              <Text style={[TextCustomStyle.labelMedium(), styles.centered]}>
-                You can create account in our{' '}
-                <Text
-                  style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}
-                >
-                  website
-                </Text>
-              </Text>
-            </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => launchUrlOrLog(`${settings.siteUrl}forgot-password`)}
+          >
+            <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
+              Forgot your password ?
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => launchUrlOrLog(`${settings.siteUrl}account/register`)}
+            style={styles.registerLine}
+          >
+            <Text style={[TextCustomStyle.labelMedium(), styles.centered]}>
+              You can create account in our{' '}
+              <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
+                website
+              </Text>
+            </Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

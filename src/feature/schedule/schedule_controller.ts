@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
+import { agenda, type ScheduleScope } from '../../shared/agenda';
 import { fetchSiteJsonCached } from '../../shared/api/http';
 import { queryValue, RestApi } from '../../shared/api/restApi';
 import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../base/json';
@@ -110,11 +111,29 @@ export class ScheduleController extends Controller {
     const path =
       `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
       `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
+    const scope = this.scopeOfList();
     await this.entries.run(
       () => this.restApi.getCached(path, pageListOf<keyof EntryRecord>),
-      (entries) => (this.listSchedule.value = entries),
+      (entries, savedAt) => {
+        this.listSchedule.value = entries;
+        if (savedAt === null) void agenda.reconcile(entries, scope);
+      },
       `${this.tabEvent.value}/${this.selectedDate.value}`,
     );
+  }
+
+  /** Which entries the answer of the selected day and event holds, for the agenda. */
+  private scopeOfList(): ScheduleScope | null {
+    const eventId = this.tabEvent.value;
+    if (this.selectedDate.value === '') return null;
+    if (eventId === 0) return { day: this.selectedDate.value, eventName: null };
+    const event = this.listEvent.value.find((e) => e.id === eventId);
+    return event ? { day: this.selectedDate.value, eventName: textOf(event.name) } : null;
+  }
+
+  /** "My agenda" above the day chips. */
+  openAgenda(): void {
+    navigation.toNamed('/myAgenda');
   }
 
   /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */

@@ -1,6 +1,7 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
+import { agenda } from '../../../shared/agenda';
 import { pathSegment, RestApi } from '../../../shared/api/restApi';
 import { dataOf, textOf, type Members } from '../../../base/json';
 import { Load } from '../../../shared/load';
@@ -55,6 +56,11 @@ export class ScheduleDetailController extends Controller {
   /** The entry's id from the route; absent when the route was opened without one. */
   private id: string | undefined;
 
+  /** The id the detail was opened with: the detail record need not repeat it. */
+  get entryId(): string | undefined {
+    return this.id;
+  }
+
   override onInit(): void {
     super.onInit();
     const id = navigation.argumentsOf('/detailSchedule')?.id ?? '';
@@ -69,11 +75,12 @@ export class ScheduleDetailController extends Controller {
   async getDetail(id: string): Promise<void> {
     await this.load.run(
       () => this.restApi.getCached(`event-detail/${pathSegment(id)}`, dataOf<keyof DetailRecord>),
-      (data) => {
+      (data, savedAt) => {
         // The record stays when its lists are malformed: the failure then tells only of them.
         this.dataDetail = data;
         this.listSpeakers = listOf(data.speakers, 'The speakers');
         this.listBenefits = listOf(data.benefits, 'The benefits');
+        if (savedAt === null) void agenda.reconcile([{ ...data, id }], null);
       },
     );
   }
