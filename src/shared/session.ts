@@ -1,10 +1,10 @@
 import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
 import { settings } from '../config/settings';
-import { onUnauthorised, RestApi } from './api/restApi';
+import { RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
-import { deviceStore, onChangeElsewhere } from './storage/deviceStore';
+import { deviceStore, type ChangeElsewhere } from './storage/deviceStore';
 import { agenda } from './agenda';
 import { receivedMessages } from './receivedMessages';
 import { cacheOwner, readCache } from './storage/readCache';
@@ -131,15 +131,14 @@ export class Session {
 
 export const session = new Session();
 
-// Another tab signed out or in: this tab follows at once, to the login screen or to a fresh home
-// shell of the participant now signed in. A newer record of the same sign-in is shown as it comes.
-onChangeElsewhere((change) => {
+/**
+ * Another tab signed out or in: this tab follows at once, to the login screen or to a fresh home
+ * shell of the participant now signed in. A newer record of the same sign-in is shown as it comes.
+ */
+export function followOtherTabs(change: ChangeElsewhere): void {
   if (change === 'user') {
     session.showAvatarOf(session.loadUser());
     return;
   }
   navigation.offAllNamed(deviceStore().has('token') ? '/bottomNavigation' : '/login');
-});
-
-// Every REST client reports refusals here; loading this module is what ends sign-ins on a 401.
-onUnauthorised((token) => session.refused(token));
+}

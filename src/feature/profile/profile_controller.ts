@@ -13,6 +13,7 @@ import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { session, type UserRecord } from '../../shared/session';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
+import { fresh, Load } from '../../shared/load';
 import { logFailure } from '../../base/log';
 
 export enum EditProfileState {
@@ -60,6 +61,8 @@ export class ProfileController extends Controller {
   readonly imagePicker: ImagePicker = imagePicker;
   private formShown = false;
   private unsavedAfterFailure = false;
+  private readonly titleLoad = new Load({ what: 'Titles failed' });
+  private readonly profileLoad = new Load({ what: 'Profile refresh failed' });
 
   override onInit(): void {
     super.onInit();
@@ -68,12 +71,10 @@ export class ProfileController extends Controller {
 
   private async start(): Promise<void> {
     this.showStoredRecord();
-    try {
-      const answer = await this.restApi.get('titles');
-      if (answer !== SignedOut) this.titles = dataListOf(answer);
-    } catch (error) {
-      logFailure(error, 'Titles failed');
-    }
+    await this.titleLoad.run(
+      async () => fresh(await this.restApi.get('titles'), dataListOf<keyof TitleRecord>),
+      (titles) => (this.titles = titles),
+    );
   }
 
   /** Fills the fields with the stored user record. */
@@ -103,15 +104,13 @@ export class ProfileController extends Controller {
   }
 
   async getProfile(): Promise<void> {
-    try {
-      const answer = await this.restApi.get('profile');
-      if (answer === SignedOut) return;
-      const user: UserRecord = dataOf(answer);
-      this.storage.write('user', user);
-      session.showAvatarOf(user);
-    } catch (error) {
-      logFailure(error, 'Profile refresh failed');
-    }
+    await this.profileLoad.run(
+      async () => fresh(await this.restApi.get('profile'), dataOf<keyof UserRecord>),
+      (user: UserRecord) => {
+        this.storage.write('user', user);
+        session.showAvatarOf(user);
+      },
+    );
   }
 
   async editProfile(): Promise<void> {
