@@ -1,6 +1,7 @@
 export type SignedInScreens = typeof import('./signedInPages');
 
-let loaded: Promise<SignedInScreens> | undefined;
+let loading: Promise<SignedInScreens> | undefined;
+let arrived: SignedInScreens | undefined;
 const listeners: ((screens: SignedInScreens) => void)[] = [];
 
 /**
@@ -8,15 +9,16 @@ const listeners: ((screens: SignedInScreens) => void)[] = [];
  * start-up ties to these screens runs as their code arrives, before any of them is drawn.
  */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
-  loaded ??= import('./signedInPages').then((screens) => {
+  loading ??= import('./signedInPages').then((screens) => {
+    arrived = screens;
     for (const listener of listeners) listener(screens);
     return screens;
   });
-  return loaded;
+  return loading;
 }
 
-/** Runs `tie` with the screens after sign-in once their code has arrived. */
+/** Runs `tie` with the screens after sign-in once their code has arrived (at once if it has). */
 export function whenSignedInScreensLoad(tie: (screens: SignedInScreens) => void): void {
-  listeners.push(tie);
-  void loaded?.then(tie);
+  if (arrived) tie(arrived);
+  else listeners.push(tie);
 }
