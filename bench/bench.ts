@@ -2,7 +2,7 @@
 // served by the same server code. Prints each figure; exits non-zero when one is over budget.
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildSandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/start';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
 import { buildApp, buildBlankApp, initialScripts, root, scriptsGzip } from './webBuilds';
@@ -21,11 +21,8 @@ const BUDGET = {
 };
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = await buildSandbox({ webDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
+  const { origin, close } = await startSandbox({ webDir });
+  return { url: `${origin}/`, close };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

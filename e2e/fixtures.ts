@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { Fault, FaultSpec } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server';
+import { startSandbox } from '../sandbox/start';
 
 export type { Fault, FaultSpec, LoggedRequest };
 
@@ -58,13 +61,20 @@ export interface SandboxControl {
   vouchers(): Promise<{ code: string; claimedBy: number | null }[]>;
 }
 
-function baseUrlOfRun(): string {
-  const url = process.env.SANDBOX_BASE_URL;
-  if (!url)
-    throw new Error(
-      'SANDBOX_BASE_URL is not set: run the tests through playwright.config.ts (global setup).',
-    );
-  return url;
+/** The addresses of a worker's own sandbox server. */
+export interface SandboxServer {
+  /** The web app, the API and the site, e.g. "http://127.0.0.1:41234". */
+  origin: string;
+}
+
+const WEB_DIR = resolve(__dirname, '..', 'dist');
+
+/** The tests' build: a short request time-out and splash, which the hung answers and the waits count on. */
+function requireTestBuild(): void {
+  if (!existsSync(join(WEB_DIR, 'index.html')))
+    throw new Error(`No web build at ${WEB_DIR}. Run \`npm run build:web:e2e\` first.`);
+  if (!existsSync(join(WEB_DIR, '.test-build')))
+    throw new Error(`${WEB_DIR} holds a normal build. Run \`npm run build:web:e2e\` first.`);
 }
 
 export function sandboxControl(baseURL: string): SandboxControl {
@@ -200,14 +210,28 @@ async function storageProblems(context: BrowserContext, secrets: Secrets): Promi
   return problems;
 }
 
-export const test = base.extend<{ sandbox: SandboxControl; leakGuard: void }>({
-  baseURL: async ({}, provide) => {
-    await provide(baseUrlOfRun());
+export const test = base.extend<
+  { sandbox: SandboxControl; leakGuard: void },
+  { sandboxServer: SandboxServer }
+>({
+  // Each worker has a server of its own, serving the web build on a free loopback port: tests in
+  // different workers share no state and run at the same time.
+  sandboxServer: [
+    async ({}, provide) => {
+      requireTestBuild();
+      const server = await startSandbox({ webDir: WEB_DIR });
+      await provide({ origin: server.origin });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxServer }, provide) => {
+    await provide(sandboxServer.origin);
   },
   // Every test starts from the seed: fresh accounts, no tokens, no faults, empty request log.
   sandbox: [
-    async ({}, provide) => {
-      const control = sandboxControl(baseUrlOfRun());
+    async ({ sandboxServer }, provide) => {
+      const control = sandboxControl(sandboxServer.origin);
       await control.reset();
       await provide(control);
     },

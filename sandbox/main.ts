@@ -1,4 +1,5 @@
-import { buildSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+import { startSandbox } from './start';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -7,19 +8,18 @@ const demoEmail = env.SANDBOX_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
 const demoPassword = env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 
 async function main(): Promise<void> {
-  const app = await buildSandbox({
-    isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
-    demoEmail,
-    demoPassword,
-    participantPassword: env.SANDBOX_PARTICIPANT_PASSWORD,
-    webDir: env.SANDBOX_WEB_DIR,
-    onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
-  });
-  await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = address && typeof address === 'object' ? address.port : port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  const shown = `http://${shownHost}:${actualPort}/`;
+  const { app, origin, close } = await startSandbox(
+    {
+      isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
+      demoEmail,
+      demoPassword,
+      participantPassword: env.SANDBOX_PARTICIPANT_PASSWORD,
+      webDir: env.SANDBOX_WEB_DIR,
+      onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
+    },
+    { port, host },
+  );
+  const shown = `${origin}/`;
   console.log(`TAVO 2024 sandbox server at ${shown}`);
   console.log(
     `  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`,
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   );
   console.log(`  Demo sign-in: ${demoEmail} / ${demoPassword}`);
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

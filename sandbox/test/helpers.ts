@@ -1,10 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  buildSandbox,
-  DEFAULT_DEMO_EMAIL,
-  DEFAULT_DEMO_PASSWORD,
-  type SandboxOptions,
-} from '../server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type SandboxOptions } from '../server';
+import { startSandbox as startServer } from '../start';
 
 // Answers are read member by member in the tests, as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,11 +27,7 @@ export interface Running {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Running> {
-  const app = await buildSandbox(options);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const { app, origin, close } = await startServer(options);
   const api: Running['api'] = (method, path, o = {}) =>
     fetch(`${origin}${o.prefix ?? '/sandbox/api/v1'}/${path}`, {
       method,
@@ -56,6 +48,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (status !== 200) throw new Error(`sign-in failed: ${status}`);
       return body.data.token as string;
     },
-    close: () => app.close(),
+    close,
   };
 }

@@ -1,10 +1,9 @@
+import { settings } from '../../config/settings';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { logDiagnostic } from '../../base/log';
 import { setUpPushHandling } from './splash_push';
-
-export const SPLASH_DELAY_MS = 3000;
 
 export class SplashController extends Controller {
   readonly storage = deviceStore();
@@ -16,7 +15,7 @@ export class SplashController extends Controller {
     // Not tied to the screen: when it fires it replaces whatever route is on top then.
     setTimeout(() => {
       navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
-    }, SPLASH_DELAY_MS);
+    }, settings.splashMs);
     setUpPushHandling();
   }
 }
