@@ -18,7 +18,8 @@ const stored = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('tavo.token'), localStorage.getItem('tavo.user')]);
 
 async function expectSignedOutOnce(page: Page, splashBefore: number, label: string) {
-  await expect(page.getByLabel('Email'), label).toBeVisible({ timeout: 15_000 });
+  // Exact: the profile screens' "Email Address" is no sign of the login screen.
+  await expect(page.getByLabel('Email', { exact: true }), label).toBeVisible({ timeout: 15_000 });
   expect(await stored(page), label).toEqual([null, null]);
   expect(await splashShows(page), label).toBe(splashBefore + 1);
 }
