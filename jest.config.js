@@ -10,8 +10,8 @@ const shared = {
 };
 
 // Everything runs as on iOS (the `.native` twins are what the app runs on phones); the device
-// facilities and the phone's start run once more as on Android, where several of them behave
-// differently.
+// facilities and the phone-only behaviour of screens (`src/__tests__/phone*`) run once more as
+// on Android, where several of them behave differently.
 module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'android',
       testMatch: [
         '<rootDir>/src/platform/**/__tests__/*.test.[jt]s?(x)',
-        '<rootDir>/src/__tests__/phoneStart.test.tsx',
+        '<rootDir>/src/__tests__/phone*.test.tsx',
       ],
     },
   ],

@@ -15,8 +15,8 @@ const CARD = '[data-testid^="abstract-card-"]';
 
 /** The sandbox server on a free loopback port, serving dist/. */
 async function startSandbox() {
-  const { origin, close } = await startServer({ webDir: join(root, 'dist') });
-  return { url: `${origin}/`, stop: close };
+  const { baseURL, close } = await startServer({ webDir: join(root, 'dist') });
+  return { url: `${baseURL}/`, stop: close };
 }
 
 async function openAbstractTab(page, url) {

@@ -21,8 +21,8 @@ const BUDGET = {
 };
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const { origin, close } = await startSandbox({ webDir });
-  return { url: `${origin}/`, close };
+  const { baseURL, close } = await startSandbox({ webDir });
+  return { url: `${baseURL}/`, close };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

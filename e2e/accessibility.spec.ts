@@ -93,8 +93,8 @@ const SCREENS: [string, Step][] = [
     'room picture',
     async (page) => {
       await tab(2, 'Room/Location')(page);
-      await page.getByTestId('room-Room Merak').click();
-      await expect(page.getByTestId('room-detail-title')).toHaveText('Room Merak');
+      await page.getByTestId('room-Merak').click();
+      await expect(page.getByTestId('room-detail-title')).toHaveText('Merak');
     },
   ],
   [

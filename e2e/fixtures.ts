@@ -38,6 +38,8 @@ export interface SandboxControl {
   readonly baseURL: string;
   /** The sandbox API base the app uses, "<baseURL>/sandbox/api/v1". */
   readonly apiBase: string;
+  /** The city tourism site, on an origin of its own; `<baseURL>/city-guide/` sends browsers there. */
+  readonly cityGuideURL: string;
   reset(): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   /** Requests to the API only, by path relative to the API base ("dashboard", "abstract-list?page=2..."). */
@@ -64,7 +66,9 @@ export interface SandboxControl {
 /** The addresses of a worker's own sandbox server. */
 export interface SandboxServer {
   /** The web app, the API and the site, e.g. "http://127.0.0.1:41234". */
-  origin: string;
+  baseURL: string;
+  /** The city tourism site, an origin of its own, e.g. "http://127.0.0.1:41235/city-guide/". */
+  cityGuideURL: string;
 }
 
 const WEB_DIR = resolve(__dirname, '..', 'dist');
@@ -77,7 +81,7 @@ function requireTestBuild(): void {
     throw new Error(`${WEB_DIR} holds a normal build. Run \`npm run build:web:e2e\` first.`);
 }
 
-export function sandboxControl(baseURL: string): SandboxControl {
+export function sandboxControl(baseURL: string, cityGuideURL: string): SandboxControl {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${baseURL}/__sandbox/${path}`, {
       method,
@@ -98,6 +102,7 @@ export function sandboxControl(baseURL: string): SandboxControl {
   const control: SandboxControl = {
     baseURL,
     apiBase,
+    cityGuideURL,
     reset: async () => {
       await call('POST', 'reset');
     },
@@ -220,18 +225,18 @@ export const test = base.extend<
     async ({}, provide) => {
       requireTestBuild();
       const server = await startSandbox({ webDir: WEB_DIR });
-      await provide({ origin: server.origin });
+      await provide({ baseURL: server.baseURL, cityGuideURL: server.cityGuideURL });
       await server.close();
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ sandboxServer }, provide) => {
-    await provide(sandboxServer.origin);
+    await provide(sandboxServer.baseURL);
   },
   // Every test starts from the seed: fresh accounts, no tokens, no faults, empty request log.
   sandbox: [
     async ({ sandboxServer }, provide) => {
-      const control = sandboxControl(sandboxServer.origin);
+      const control = sandboxControl(sandboxServer.baseURL, sandboxServer.cityGuideURL);
       await control.reset();
       await provide(control);
     },

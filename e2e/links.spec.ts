@@ -340,7 +340,6 @@ for (const [label, address, launchable] of ADDRESSES) {
         await context.route(pattern, (route) =>
           route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
         );
-      const appOrigin = new URL(sandbox.baseURL).origin;
       const opened: string[] = [];
       context.on('page', (p) => {
         void p
@@ -349,9 +348,10 @@ for (const [label, address, launchable] of ADDRESSES) {
           .then(() => opened.push(p.url()))
           .then(() => p.close());
       });
-      // A frame that leaves the app's own site has opened an address too.
+      // A frame that leaves the city guide's site has opened an address too.
+      const guideOrigin = new URL(sandbox.cityGuideURL).origin;
       page.on('framenavigated', (frame) => {
-        if (frame !== page.mainFrame() && new URL(frame.url()).origin !== appOrigin)
+        if (frame !== page.mainFrame() && new URL(frame.url()).origin !== guideOrigin)
           opened.push(frame.url());
       });
 
@@ -360,7 +360,7 @@ for (const [label, address, launchable] of ADDRESSES) {
       await expect(page.getByTestId('message-banner')).toBeHidden();
       const appUrl = page.url();
       const value = address(link.member);
-      const expected = (link.opens ?? theAddress())(value, launchable, `${appOrigin}/city-guide/`);
+      const expected = (link.opens ?? theAddress())(value, launchable, sandbox.cityGuideURL);
       await link.tap(page, value);
       if (expected) await expect.poll(() => opened.length).toBeGreaterThan(0);
       // Nothing should open: give a wrong opening the time to show.

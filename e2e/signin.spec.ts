@@ -1,4 +1,11 @@
-import { backgroundOf, countSplashShows, openLogin, signIn, splashShows } from './app';
+import {
+  backgroundOf,
+  countSplashShows,
+  openLogin,
+  openVoucherFromMenu,
+  signIn,
+  splashShows,
+} from './app';
 import { demo, expect, test } from './fixtures';
 
 test.beforeEach(({ page }) => countSplashShows(page));
@@ -150,4 +157,23 @@ test('the sign-in banner is drawn above a dialog; back closes the banner, then t
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+});
+
+test("the side menu's sign-out block reaches the bottom of the panel, in both menus", async ({
+  page,
+}) => {
+  const expectBlockAtBottom = async () => {
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
+    const block = page.getByTestId('side-menu').getByTestId('section-logout');
+    await expect(block).toBeVisible();
+    const box = await block.boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
+  };
+  await signIn(page);
+  await expectBlockAtBottom();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  // The frame's menu, on a screen outside the home shell.
+  await openVoucherFromMenu(page);
+  await expectBlockAtBottom();
 });

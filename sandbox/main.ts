@@ -8,18 +8,18 @@ const demoEmail = env.SANDBOX_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
 const demoPassword = env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 
 async function main(): Promise<void> {
-  const { app, origin, close } = await startSandbox(
-    {
-      isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
-      demoEmail,
-      demoPassword,
-      participantPassword: env.SANDBOX_PARTICIPANT_PASSWORD,
-      webDir: env.SANDBOX_WEB_DIR,
-      onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
-    },
-    { port, host },
-  );
-  const shown = `${origin}/`;
+  const { app, baseURL, cityGuideURL, close } = await startSandbox({
+    port,
+    host,
+    cityGuidePort: Number(env.CITY_GUIDE_PORT ?? 0),
+    isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
+    demoEmail,
+    demoPassword,
+    participantPassword: env.SANDBOX_PARTICIPANT_PASSWORD,
+    webDir: env.SANDBOX_WEB_DIR,
+    onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
+  });
+  const shown = `${baseURL}/`;
   console.log(`TAVO 2024 sandbox server at ${shown}`);
   console.log(
     `  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`,
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
   console.log(
     `  API:         ${shown}api/v1 and ${shown}sandbox/api/v1 (is_sandbox: ${app.sandbox.state.isSandbox})`,
   );
+  console.log(`  City guide:  ${cityGuideURL} (the tourism site, an origin of its own)`);
   console.log(`  Demo sign-in: ${demoEmail} / ${demoPassword}`);
   const stop = () => {
     close().finally(() => process.exit(0));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBanner } from './shared/component/appBanner';
 import { DialogHost } from './shared/component/dialogHost';
+import { phoneColumn } from './shared/component/phoneColumn';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
@@ -22,15 +23,19 @@ export function MyApp() {
   useEffect(() => onEscapeKey(() => navigation.closeOverlay()), []);
   useEffect(exposeRouteOpener, []);
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
-          <DialogHost />
-          <TopLayer>
-            <AppBanner />
-          </TopLayer>
-        </AppNavigator>
-      </ErrorBoundary>
+    <SafeAreaProvider style={styles.window}>
+      <View style={styles.column} testID="app-column">
+        <ErrorBoundary>
+          <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
+            <DialogHost />
+            <TopLayer>
+              <View style={phoneColumn}>
+                <AppBanner />
+              </View>
+            </TopLayer>
+          </AppNavigator>
+        </ErrorBoundary>
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -64,6 +69,9 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 const styles = StyleSheet.create({
+  // Beside the column on a wide window.
+  window: { backgroundColor: colors.window },
+  column: { ...phoneColumn, flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: colors.text, marginBottom: 16, textAlign: 'center' },
   button: {

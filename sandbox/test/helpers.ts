@@ -27,7 +27,7 @@ export interface Running {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Running> {
-  const { app, origin, close } = await startServer(options);
+  const { app, baseURL: origin, close } = await startServer(options);
   const api: Running['api'] = (method, path, o = {}) =>
     fetch(`${origin}${o.prefix ?? '/sandbox/api/v1'}/${path}`, {
       method,

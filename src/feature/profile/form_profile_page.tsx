@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -36,7 +37,7 @@ export function FormProfilePage() {
   return (
     <SafeAreaView style={styles.screen}>
       <AppBarComponent backArrow action={closeAction} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
         <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />
         <ProfileField title="Email Address" textController={c.emailController} readOnly={false} />
@@ -79,7 +80,7 @@ export function FormProfilePage() {
             />
           </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -99,14 +99,16 @@ function ScheduleBody() {
       </View>
     );
   }
+  const rooms = c.listRoom.flatMap((element, index) =>
+    asList<keyof RoomRecord>(element.data).map((room, position) => (
+      <RoomBox key={`${index}-${position}`} room={room} />
+    )),
+  );
   return (
     <View style={styles.column}>
-      <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>
-      {c.listRoom.flatMap((element, index) =>
-        asList<keyof RoomRecord>(element.data).map((room, position) => (
-          <RoomBox key={`${index}-${position}`} room={room} />
-        )),
-      )}
+      {/* A day without a room plan shows no heading over nothing. */}
+      {rooms.length > 0 && <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>}
+      {rooms}
       {listSchedule.map((entry, index) => (
         <Cardschedule key={`${textOf(entry.id)}-${index}`} dataSchedule={entry} />
       ))}

@@ -1,15 +1,8 @@
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
+import { useColumnFrame } from '../../shared/component/phoneColumn';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
 import { asList } from '../../base/json';
@@ -24,7 +17,7 @@ export function SponsorPage() {
   const c = find(SponsorController);
   const listState = useObservable(c.listState);
   // Read on every draw: a resized window redraws with the new width.
-  const { width } = useWindowDimensions();
+  const { width } = useColumnFrame();
   return (
     <ScffoldCustomComponent
       body={

@@ -127,6 +127,17 @@ describe('phone push service with the project settings', () => {
     ]);
   });
 
+  it('hands on no message whose notification title or body is not a text', async () => {
+    const got: PushMessage[] = [];
+    pushService.onMessage((m) => void got.push(m));
+    const listener = jest.mocked(messaging.onMessage).mock.calls[0]?.[1] as (
+      m: unknown,
+    ) => Promise<void>;
+    await listener({ ...remote, notification: { title: 7, body: 'Starts now' } });
+    await listener({ ...remote, notification: { title: 'Hall A', body: ['Starts now'] } });
+    expect(got).toEqual([]);
+  });
+
   it('registers the background handler and subscribes to the topic', async () => {
     const handler = jest.fn();
     pushService.setBackgroundMessageHandler(handler);

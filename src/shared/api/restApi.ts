@@ -158,8 +158,10 @@ export class RestApi {
   ): ApiResult {
     if (this.outlived(sentToken)) return SignedOut;
     if (reply instanceof Unreachable) {
-      if (reply.error instanceof RequestTimeoutError) throw new GeneralError(generalMessage);
-      throw reply.error;
+      // Participants read the client's message; the network's own error is for the log.
+      if (!(reply.error instanceof RequestTimeoutError))
+        logFailure(reply.error, `No answer to ${path}`);
+      throw new GeneralError(generalMessage);
     }
     if (reply.status === 401 && path !== LOGIN_PATH) {
       for (const listener of [...unauthorisedListeners]) listener(sentToken);

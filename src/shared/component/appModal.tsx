@@ -1,7 +1,8 @@
-import { Modal, Platform, type ModalProps } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { ModalTopLayer } from '../../platform/topLayer/topLayer';
 import { AppBanner } from './appBanner';
+import { phoneColumn } from './phoneColumn';
 
 /**
  * A dialog window of the app; the message banner stays drawn above it. On Android the window
@@ -14,10 +15,14 @@ export function AppModal({ children, onRequestClose, ...props }: ModalProps) {
   };
   return (
     <Modal {...props} onRequestClose={Platform.OS === 'android' ? onBack : onRequestClose}>
-      {children}
-      <ModalTopLayer>
-        <AppBanner />
-      </ModalTopLayer>
+      <View style={styles.column}>
+        {children}
+        <ModalTopLayer>
+          <AppBanner />
+        </ModalTopLayer>
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ column: { ...phoneColumn, flex: 1 } });

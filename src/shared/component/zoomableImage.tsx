@@ -160,8 +160,11 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   fullScreen: { flex: 1, backgroundColor: colors.black },
+  // Above the picture, which is raised over its neighbours while enlarged.
   close: {
     position: 'absolute',
+    zIndex: 10,
+    elevation: 10,
     right: CLOSE_MARGIN,
     padding: 6,
     borderRadius: 20,

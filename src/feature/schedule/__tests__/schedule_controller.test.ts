@@ -258,7 +258,7 @@ describe('the schedule offline', () => {
     const c = await started();
     offline();
     c.changeDate('2024-11-08');
-    await waitFor(() => expect(c.listFailure.value).toBe('TypeError: fetch failed'));
+    await waitFor(() => expect(c.listFailure.value).toBe('Exception: Failed to load data from API'));
     await waitFor(() => expect(c.listRoom).toEqual([ROOMS[1]]));
     expect(c.offline.oldest.value).not.toBeNull();
     routes['GET /event-ticket'] = { json: { data: { data: entries('2024-11-08', '0') } } };

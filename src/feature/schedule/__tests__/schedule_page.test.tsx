@@ -99,17 +99,20 @@ describe('SchedulePage body', () => {
     expect(jest.mocked(c.getList)).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the rooms of a room file that arrives after the entries', () => {
+  it('shows the rooms of a room file that arrives after the entries, under their heading', () => {
     c.listSchedule.value = [ENTRY];
     c.listRoomFile = [];
     c.getRoom('2024-11-07');
     render(<SchedulePage />);
     expect(screen.queryByTestId('room-A')).toBeNull();
+    // No heading over nothing.
+    expect(screen.queryByText('Room/Location')).toBeNull();
     set(() => {
       c.listRoomFile = ROOMS;
       c.getRoom('2024-11-07');
     });
     expect(screen.getByTestId('room-A')).toBeTruthy();
+    expect(screen.getByText('Room/Location')).toBeTruthy();
   });
 });
 
