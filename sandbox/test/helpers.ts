@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type SandboxOptions } from '../server';
-import { startSandbox as startServer } from '../start';
+import {
+  buildSandbox,
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  type SandboxOptions,
+} from '../server';
 
 // Answers are read member by member in the tests, as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,7 +31,11 @@ export interface Running {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Running> {
-  const { app, baseURL: origin, close } = await startServer(options);
+  const app = await buildSandbox(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const origin = `http://127.0.0.1:${address.port}`;
   const api: Running['api'] = (method, path, o = {}) =>
     fetch(`${origin}${o.prefix ?? '/sandbox/api/v1'}/${path}`, {
       method,
@@ -48,6 +56,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (status !== 200) throw new Error(`sign-in failed: ${status}`);
       return body.data.token as string;
     },
-    close,
+    close: () => app.close(),
   };
 }
