@@ -105,6 +105,16 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('detail-remind')).toBeVisible();
     },
   ],
+  [
+    'my agenda',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByRole('button', { name: 'Add to my agenda' }).first().click();
+      await page.getByTestId('my-agenda-chip').click();
+      await expect(page.getByTestId(/^agenda-SCH-/)).toBeVisible();
+    },
+  ],
+  ['messages', menuEntry('Messages', byText('No messages yet'))],
   ['profile', menuEntry('Edit Profile', byText('View Image'))],
   [
     'profile form',

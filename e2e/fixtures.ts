@@ -161,6 +161,9 @@ export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   /^tavo-push-topics$/,
   /^tavo\.cache$/,
   /^tavo\.environment$/,
+  // The agenda and the messages of each participant, under their id.
+  /^tavo\.agenda\.\S+$/,
+  /^tavo\.messages\.\S+$/,
 ];
 
 /** Texts that must never show in a log: the tokens the sandbox issued and the demo password. */

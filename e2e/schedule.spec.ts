@@ -180,7 +180,7 @@ test('an entry: "REMIND ME" opens the calendar only, the card opens its detail',
   await card.getByText('REMIND ME').click();
   const calendar = await popup;
   expect(calendar.url()).toBe(
-    `${CALENDAR}?action=TEMPLATE&text=Opening%20Ceremony%20%26%20Keynote%20Lecture&dates=20241108T100000/20241108T110000`,
+    `${CALENDAR}?action=TEMPLATE&text=Opening%20Ceremony%20%26%20Keynote%20Lecture&dates=20241108T100000/20241108T110000&ctz=Asia/Jakarta`,
   );
   await expect(page.getByText('Schedule Detail')).toHaveCount(0);
   await calendar.close();

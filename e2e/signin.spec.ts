@@ -62,6 +62,8 @@ test('sign in, QR sheet, side menu tabs, sign out', async ({ page, sandbox }) =>
     'Redeem Voucher',
     'TAVO 2024 Participants',
     'Sponsor',
+    'My agenda',
+    'Messages',
     'Certificate',
     'SIGN OUT',
     'Need Help for App?',
@@ -166,6 +168,8 @@ test("the side menu's sign-out block reaches the bottom of the panel, in both me
     await page.getByLabel('Open menu').filter({ visible: true }).click();
     const block = page.getByTestId('side-menu').getByTestId('section-logout');
     await expect(block).toBeVisible();
+    // A menu taller than the screen scrolls: the block then ends where the scrolled panel ends.
+    await block.scrollIntoViewIfNeeded();
     const box = await block.boundingBox();
     expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
   };

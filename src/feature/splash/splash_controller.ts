@@ -3,7 +3,7 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { logDiagnostic } from '../../base/log';
-import { setUpPushHandling } from './splash_push';
+import { openReminderAfterSplash, setUpPushHandling } from './splash_push';
 
 export class SplashController extends Controller {
   readonly storage = deviceStore();
@@ -14,7 +14,9 @@ export class SplashController extends Controller {
     logDiagnostic('init');
     // Not tied to the screen: when it fires it replaces whatever route is on top then.
     setTimeout(() => {
-      navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
+      const signedIn = this.storage.has('token');
+      navigation.offNamed(signedIn ? '/bottomNavigation' : '/login');
+      if (signedIn) void navigation.settled().then(openReminderAfterSplash);
     }, settings.splashMs);
     setUpPushHandling();
   }

@@ -60,4 +60,12 @@ export const localNotifications: LocalNotifications = {
       reportClick(message);
     };
   },
+
+  // A page cannot show anything at a later moment once it is closed: in the browser the
+  // reminder is the calendar link.
+  async scheduleReminder() {},
+  async cancelReminder() {},
+  async cancelAllReminders() {},
+  onReminderOpened: () => () => {},
+  takeLaunchReminder: () => undefined,
 };

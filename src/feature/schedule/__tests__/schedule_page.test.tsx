@@ -150,7 +150,7 @@ describe('entry card and room screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('remind-SCH-1')));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
-        `${RENDER}?action=TEMPLATE&text=Opening%20%26%20Keynote&dates=20241108T100000/20241108T110000`,
+        `${RENDER}?action=TEMPLATE&text=Opening%20%26%20Keynote&dates=20241108T100000/20241108T110000&ctz=Asia/Jakarta`,
       ],
     ]);
     expect(navigation.toNamed).not.toHaveBeenCalled();
@@ -180,7 +180,7 @@ describe('entry card and room screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('room-remind')));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
-        `${RENDER}?action=TEMPLATE&text=Symposium%20%3A%20Room%20A&dates=20241107T100000/20241107T110000`,
+        `${RENDER}?action=TEMPLATE&text=Symposium%20%3A%20Room%20A&dates=20241107T100000/20241107T110000&ctz=Asia/Jakarta`,
       ],
     ]);
   });

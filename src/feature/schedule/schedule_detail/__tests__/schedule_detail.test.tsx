@@ -73,7 +73,7 @@ describe('schedule detail', () => {
     fireEvent.press(screen.getByTestId('detail-remind'));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
-        'https://calendar.example/calendar/render?action=TEMPLATE&text=Q%26A%3A%20Heart%20Failure&dates=20241108T100000/20241108T110000',
+        'https://calendar.example/calendar/render?action=TEMPLATE&text=Q%26A%3A%20Heart%20Failure&dates=20241108T100000/20241108T110000&ctz=Asia/Jakarta',
       ],
     ]);
   });
