@@ -24,5 +24,7 @@ export const ICON_GLYPHS = {
   'menu-down': 983901,
   'menu-up': 983904,
   'qrcode-scan': 984115,
+  star: 984270,
+  'star-outline': 984274,
   'volume-high': 984446,
 } as const;
