@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
