@@ -62,6 +62,11 @@ function phoneFigures(blankDir: string, over: string[]): void {
           `${factor.toFixed(2)} x (budget ${BUDGET.phoneBundleFactor} x)`,
       );
       if (factor > BUDGET.phoneBundleFactor) over.push(`${platform} bundle`);
+      const { stray } = app[platform];
+      if (stray.length > 0) {
+        console.log(`    modules a phone never runs:\n      ${stray.join('\n      ')}`);
+        over.push(`${platform} bundle holds modules a phone never runs`);
+      }
     }
     console.log('Assets the app ships beside its bundle:');
     for (const platform of PHONE_PLATFORMS) {

@@ -17,9 +17,15 @@ const KIND_OF: Record<string, string> = {
   svg: 'pictures',
 };
 
+/** Sources a phone never runs: the browser's renderer, test helpers, the sandbox, the tests. */
+const NOT_FOR_PHONES =
+  /\/node_modules\/(react-dom|react-native-web)\/|^\/(src\/testing|sandbox|e2e)\/|\/__tests__\//;
+
 export interface PhoneBuild {
   /** Bytes of the Hermes bytecode bundle. */
   bundle: number;
+  /** Sources in the bundle that a phone never runs. */
+  stray: string[];
   /** Bytes of the assets the bundle ships, by kind (fonts, pictures, other). */
   assets: Record<string, number>;
 }
@@ -58,7 +64,11 @@ export function exportPhones(
       const kind = KIND_OF[ext.toLowerCase()] ?? 'other';
       assets[kind] = (assets[kind] ?? 0) + size(path);
     }
-    return { bundle: size(fileMetadata[platform].bundle), assets };
+    const { bundle } = fileMetadata[platform];
+    const { sources } = JSON.parse(readFileSync(join(outDir, `${bundle}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    return { bundle: size(bundle), assets, stray: sources.filter((s) => NOT_FOR_PHONES.test(s)) };
   };
   return { android: build('android'), ios: build('ios') };
 }

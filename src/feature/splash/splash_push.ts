@@ -12,8 +12,8 @@ import type { DashboardController } from '../dashboard/dashboard_controller';
 
 type DashboardClass = new () => DashboardController;
 
-// The dashboard's code comes with the screens after sign-in, which name it here when they load:
-// before that no dashboard can be registered.
+// The dashboard's code comes with the screens after sign-in; the start-up names it here when that
+// code arrives: before that no dashboard can be registered.
 let dashboardClass: DashboardClass | undefined;
 
 export function setPushDashboard(cls: DashboardClass): void {
