@@ -15,3 +15,18 @@ export function infoBanner(title: string, message: string): void {
 export function successBanner(title: string, message: string): void {
   showBanner({ title, message, background: colors.successGreen, textColor: colors.text });
 }
+
+/**
+ * A push message in the app, where no notification can show it: it stays until tapped, so that
+ * it can be read and its links tapped.
+ */
+export function pushBanner(title: string, message: string): void {
+  showBanner({
+    title,
+    message,
+    background: colors.darkBlue,
+    textColor: colors.white,
+    links: true,
+    stays: true,
+  });
+}

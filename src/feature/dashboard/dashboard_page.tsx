@@ -66,7 +66,7 @@ function DashboardTop() {
       >
         Dashboard
       </Text>
-      <OfflineStrip marks={controller().offline} onRetry={() => controller().onPullRefhresh()} />
+      <OfflineStrip marks={controller().offline} onRetry={() => controller().reload()} />
       <NotifStrip />
       <CounterCards />
       <Pressable

@@ -1,5 +1,5 @@
 import { images } from '../../theme/images';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
@@ -21,6 +21,8 @@ const emailRequired = required('Email is required');
 const passwordRequired = required('Password is required');
 
 export function LoginPage() {
+  // Kept above the keyboard with the focused field.
+  const footer = useRef<View>(null);
   const controller = find(LoginController);
   const loginState = useObservable(controller.loginState);
   // The page's own state: its two field texts and its form.
@@ -55,7 +57,7 @@ export function LoginPage() {
         style={styles.background}
         testID="login-background"
       />
-      <KeyboardAwareScrollView contentContainerStyle={styles.center}>
+      <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.center}>
         <View style={styles.card}>
           <Image
             source={images.logoTavo}
@@ -88,7 +90,7 @@ export function LoginPage() {
             readOnly={false}
             onSubmit={signIn}
           />
-          <View style={styles.button}>
+          <View ref={footer} testID="form-footer" style={styles.button}>
             <BtnComponent
               type={tipeBtn.elevated}
               text="SIGN IN"

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,8 @@ const controller = () => find(ProfileController);
 
 /** The profile form; a successful save returns to the home shell on its dashboard. */
 export function FormProfilePage() {
+  // Kept above the keyboard with the focused field.
+  const footer = useRef<View>(null);
   const c = controller();
   const titleId = useObservable(c.titleId);
   const editProfileState = useObservable(c.editProfileState);
@@ -37,7 +39,7 @@ export function FormProfilePage() {
   return (
     <SafeAreaView style={styles.screen}>
       <AppBarComponent backArrow action={closeAction} />
-      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
         <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
         <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />
         <ProfileField title="Email Address" textController={c.emailController} readOnly={false} />
@@ -62,7 +64,7 @@ export function FormProfilePage() {
         />
         <ProfileField title="Profession" textController={c.professionController} readOnly />
         <ProfileField title="Country" textController={c.countryController} readOnly />
-        <View style={styles.buttons}>
+        <View ref={footer} testID="form-footer" style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={() => navigation.back()} hitSlop={6}>
             <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>CANCEL</Text>
           </Pressable>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { TextInput } from 'react-native-paper';
@@ -43,6 +43,8 @@ function useVoucherBanners(c: RedeemVoucherController): void {
 
 /** A voucher code is looked up first, which shows its ticket; a second button claims it. */
 export function RedeemVoucherPage() {
+  // Kept above the keyboard with the focused field.
+  const footer = useRef<View>(null);
   const c = controller();
   useVoucherBanners(c);
   const showVoucher = useObservable(c.showVoucher);
@@ -61,7 +63,7 @@ export function RedeemVoucherPage() {
   return (
     <ScffoldCustomComponent
       body={
-        <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+        <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
           <Text style={TextCustomStyle.titleSmall()}>Redeem Voucher</Text>
           {showVoucher && <VoucherCard />}
           <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>Type Your Voucher Code</Text>
@@ -81,7 +83,7 @@ export function RedeemVoucherPage() {
             textColor={colors.black}
             style={styles.field}
           />
-          <View style={styles.centredButton}>
+          <View ref={footer} testID="form-footer" style={styles.centredButton}>
             <BtnComponent
               type={tipeBtn.elevated}
               text="REDEEM NOW"
