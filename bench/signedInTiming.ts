@@ -88,17 +88,19 @@ async function oneRun(page: Page, url: string) {
   for (const { index, content } of TABS)
     again.push(await pressUntilShown(page, tab(index), content));
 
-  // Into a ticket, a schedule entry and the abstract list's category and search.
+  // Into a ticket, a schedule entry and the abstract list's category and search. The back step
+  // would close the sign-in banner first: the walk goes on once it has gone.
+  await page.locator('[data-testid="message-banner"]').waitFor({ state: 'hidden' });
   await pressUntilShown(page, tab(1), TABS[0].content);
   await pressUntilShown(
     page,
     '[data-testid^="ticket-card-TCK"] >> nth=0',
     '[aria-label^="QR code"]',
   );
-  await page.locator(back).click();
+  await pressUntilShown(page, back, tab(2));
   await pressUntilShown(page, tab(2), TABS[1].content);
   await pressUntilShown(page, `${TABS[1].content} >> nth=0`, '[data-testid="row-detail-event"]');
-  await page.locator(back).click();
+  await pressUntilShown(page, back, tab(3));
   await pressUntilShown(page, tab(3), TABS[2].content);
   await page.locator('[data-testid="abstract-category-2"]').click();
   await page

@@ -97,3 +97,15 @@ export async function uploadFromGallery(page: Page): Promise<void> {
   await page.getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(avatarPng());
 }
+
+/** Width over height of a picture's box on screen and of the loaded picture itself. */
+export async function pictureRatios(picture: Locator): Promise<{ box: number; own: number }> {
+  await expect
+    .poll(() => picture.evaluate((el) => el.querySelector('img')?.naturalWidth ?? 0))
+    .toBeGreaterThan(0);
+  return picture.evaluate((el) => {
+    const img = el.querySelector('img') as HTMLImageElement;
+    const { width, height } = el.getBoundingClientRect();
+    return { box: width / height, own: img.naturalWidth / img.naturalHeight };
+  });
+}

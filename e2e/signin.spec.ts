@@ -173,6 +173,8 @@ test("the side menu's sign-out block reaches the bottom of the panel, in both me
     const box = await block.boundingBox();
     expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
   };
+  // A screen taller than the menu's entries: the block must stretch to the panel's bottom.
+  await page.setViewportSize({ width: 360, height: 1100 });
   await signIn(page);
   await expectBlockAtBottom();
   await page.keyboard.press('Escape');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Icon } from '../../shared/component/fontIcon';
+import { outlinedField } from '../../shared/component/textInputComponent';
 import { textOf, type JsonRecord } from '../../base/json';
 import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
 
 export const TITLE_HINT = 'Select Title';
 
@@ -26,17 +26,17 @@ export function TitleDropdown({
   useBackOverlay(open, () => setOpen(false));
   const selected = selectedTitle(titles, value);
   return (
-    <View>
+    <View style={[outlinedField.container, open && styles.openAbove]}>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel="Title"
         aria-expanded={open}
         testID="title-dropdown"
         onPress={() => setOpen((o) => !o)}
-        style={styles.field}
+        style={[outlinedField.box, styles.field]}
       >
         <Text
-          style={TextCustomStyle.labelSmall({ color: selected ? colors.text : colors.grey })}
+          style={[outlinedField.text, !selected && outlinedField.hint]}
           testID="title-dropdown-text"
         >
           {selected ? textOf(selected.name) : TITLE_HINT}
@@ -44,7 +44,7 @@ export function TitleDropdown({
         <Icon name={open ? 'menu-up' : 'menu-down'} color={colors.text} />
       </Pressable>
       {open && (
-        <View style={styles.list} accessibilityRole="menu">
+        <ScrollView style={styles.list} accessibilityRole="menu" testID="title-menu">
           {titles.map((title, index) => (
             <Pressable
               key={`${textOf(title.id)}-${index}`}
@@ -59,33 +59,36 @@ export function TitleDropdown({
                 (pressed || title === selected) && styles.pressed,
               ]}
             >
-              <Text style={TextCustomStyle.labelSmall()}>{textOf(title.name)}</Text>
+              <Text style={outlinedField.text}>{textOf(title.name)}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       )}
     </View>
   );
 }
 
+// Six entries show at once; the menu lies over the fields below without moving them.
+const ENTRY_HEIGHT = 48;
+const VISIBLE_ENTRIES = 6;
+
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    backgroundColor: colors.white,
-  },
+  // Drawn over the fields that follow it while the menu is open.
+  openAbove: { zIndex: 10, elevation: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   list: {
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: colors.disabledGrey,
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    maxHeight: ENTRY_HEIGHT * VISIBLE_ENTRIES + 16,
+    marginTop: 2,
+    paddingVertical: 8,
+    borderRadius: 4,
     backgroundColor: colors.white,
+    elevation: 8,
+    boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)',
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 12 },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: colors.background },
 });
