@@ -3,7 +3,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildSandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/start';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
 import { exportPhones, PHONE_PLATFORMS, totalAssets } from './phoneBuilds';
@@ -41,11 +41,8 @@ const BUDGET = {
 };
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = await buildSandbox({ webDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
+  const { baseURL, close } = await startSandbox({ webDir });
+  return { url: `${baseURL}/`, close };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

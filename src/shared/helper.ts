@@ -89,7 +89,7 @@ export const formatOnlyDayOf = readable(Helper.formatOnlyDay);
 
 const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /** Jakarta's wall clock at `ms`, read through the UTC getters of the returned date. */
 const jakartaWall = (ms: number): Date => new Date(ms + JAKARTA_OFFSET_MS);

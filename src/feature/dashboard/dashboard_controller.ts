@@ -21,7 +21,7 @@ import { BottomNavigationController } from '../bottomNavigation/bottomNavigation
 import { NotifDialog } from './notif_dialog';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { session } from '../../shared/session';
-import { infoBanner } from '../../shared/statusBanners';
+import { infoBanner } from '../../shared/banners/statusBanners';
 
 export enum DashboardState {
   initial = 'initial',

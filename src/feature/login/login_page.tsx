@@ -8,7 +8,7 @@ import { useObservable } from '../../core/observable';
 import { isSandbox } from '../../config/environment';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { settings } from '../../config/settings';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { FormKey, TextEditingController } from '../../shared/textController';

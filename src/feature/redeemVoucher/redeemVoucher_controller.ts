@@ -5,7 +5,7 @@ import { pathSegment, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asRecord, isRecord, type JsonRecord } from '../../base/json';
 import { logFailure } from '../../base/log';
 import { TextEditingController } from '../../shared/textController';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 
 export enum GetVoucherState {
   initial = 'initial',

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { colors } from '../../theme/colors';

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { sessionOfReminder } from '../../shared/agenda';
 import { receivedMessages } from '../../shared/receivedMessages';
-import { pushBanner } from '../../shared/statusBanners';
+import { pushBanner } from '../../shared/banners/statusBanners';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import type { DashboardController } from '../dashboard/dashboard_controller';
 

@@ -1,4 +1,4 @@
-import { Helper, jakartaTimeText } from '../helper';
+import { Helper, jakartaDayKey, jakartaMoment, jakartaTimeText } from '../helper';
 
 describe('Helper date formats', () => {
   it.each([
@@ -49,5 +49,27 @@ describe('jakartaTimeText', () => {
     ['midnight UTC', Date.UTC(2024, 1, 29, 0, 0), '29 Feb 07:00 WIB'],
   ])('%s', (_, ms, expected) => {
     expect(jakartaTimeText(ms)).toBe(expected);
+  });
+});
+
+describe('jakartaMoment', () => {
+  it.each([
+    ['a wall-clock text is Jakarta time', '2024-11-08 09:00:00', Date.UTC(2024, 10, 8, 2, 0)],
+    ['with the letter T', '2024-11-08T09:00:00', Date.UTC(2024, 10, 8, 2, 0)],
+    ['with fractions of a second', '2024-11-08 09:00:00.000', Date.UTC(2024, 10, 8, 2, 0)],
+    ['a day alone is its Jakarta midnight', '2024-11-08', Date.UTC(2024, 10, 7, 17, 0)],
+    ['a zoned text names its moment', '2024-11-08T09:00:00Z', Date.UTC(2024, 10, 8, 9, 0)],
+    ['an offset names its moment', '2024-11-08T09:00:00+08:00', Date.UTC(2024, 10, 8, 1, 0)],
+  ])('%s', (_label, text, moment) => {
+    expect(jakartaMoment(text)).toBe(moment);
+  });
+
+  it.each(['2024-02-31 09:00:00', 'soon', ''])('%j is no date', (text) => {
+    expect(() => jakartaMoment(text)).toThrow(RangeError);
+  });
+
+  it('days turn at Jakarta midnight, not the device’s', () => {
+    expect(jakartaDayKey(Date.UTC(2024, 10, 7, 16, 59))).toBe('2024-11-07');
+    expect(jakartaDayKey(Date.UTC(2024, 10, 7, 17, 0))).toBe('2024-11-08');
   });
 });
