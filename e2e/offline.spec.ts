@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { signIn } from './app';
+import { startSandbox } from '../sandbox/start';
+import { signIn, signInOnLogin } from './app';
 import { expect, test } from './fixtures';
 
 const OFFLINE_STRIP = /^Offline - last updated \d{2} [A-Z][a-z]{2} \d{2}:\d{2} WIB/;
@@ -87,23 +88,30 @@ test('signing out forgets the answers kept on the device', async ({ page }) => {
   expect(await kept()).toBeNull();
 });
 
-test('a new build replaces the old shell on the next visit', async ({ page }) => {
-  const worker = join(__dirname, '..', 'dist', 'sw.js');
+test('a new build replaces the old shell on the next visit', async ({ page }, testInfo) => {
+  // The next build goes into a copy of the build with a server of its own: the build every
+  // worker serves stays as it is, so another test's browser never sees a worker change under it.
+  const web = testInfo.outputPath('web');
+  cpSync(join(__dirname, '..', 'dist'), web, { recursive: true });
+  const worker = join(web, 'sw.js');
   const built = readFileSync(worker, 'utf8');
   const version = /const VERSION = "([0-9a-f]+)"/.exec(built)?.[1];
   expect(version).toBeTruthy();
   const shells = () =>
     page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('tavo-shell-')));
-  await signIn(page);
-  await shellKept(page);
-  await expect.poll(shells).toEqual([`tavo-shell-${version}`]);
+  const server = await startSandbox({ webDir: web });
   try {
+    await page.goto(`${server.baseURL}/`);
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+    await signInOnLogin(page);
+    await shellKept(page);
+    await expect.poll(shells).toEqual([`tavo-shell-${version}`]);
     // What the next build writes: the same worker with other files, so another version.
     writeFileSync(worker, built.replace(`"${version}"`, '"0123456789abcdef"'));
     await page.reload();
     await expect.poll(shells, { timeout: 15_000 }).toEqual(['tavo-shell-0123456789abcdef']);
   } finally {
-    writeFileSync(worker, built);
+    await server.close();
   }
 });
 
