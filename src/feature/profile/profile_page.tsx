@@ -28,7 +28,11 @@ function viewImage(): void {
     onClosed: () => {},
     render: (close) => (
       <View style={styles.dialog}>
-        <ZoomableImage uri={controller().avatarUrl.value} testID="profile-picture-view" />
+        <ZoomableImage
+          uri={controller().avatarUrl.value}
+          label="Profile picture"
+          testID="profile-picture-view"
+        />
         <Pressable accessibilityRole="button" onPress={close} style={styles.dialogAction}>
           <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>Close</Text>
         </Pressable>

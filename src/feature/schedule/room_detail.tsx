@@ -45,7 +45,11 @@ export function RoomDetail({
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {/* The address must be text; anything else shows as a picture not available. */}
-        <ZoomableImage uri={typeof image === 'string' ? image : ''} testID="room-picture" />
+        <ZoomableImage
+          uri={typeof image === 'string' ? image : ''}
+          label={`Plan of ${textOf(dataRoom.room)}`}
+          testID="room-picture"
+        />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,24 +1,120 @@
 import type { View } from 'react-native';
 
-/** Web: keyboard focus moves to `target` now, and back where it was when released. */
+/** Marks a body child that stays usable under an overlay (the message banner's layer). */
+export const STAYS_LIVE = 'data-stays-live';
+
+const TABBABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+interface Hold {
+  layer: HTMLElement;
+}
+
+// Overlays open over each other: only the topmost one keeps the focus.
+const holds: Hold[] = [];
+// How many holds made an element inert: one closing must not wake what another still covers.
+const inertCount = new Map<Element, number>();
+
+function tabbables(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
+  );
+}
+
+/** Everything beside the path from `layer` up to the body. */
+function outside(layer: HTMLElement): Element[] {
+  const result: Element[] = [];
+  for (let node: HTMLElement = layer; node.parentElement; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node && !sibling.hasAttribute(STAYS_LIVE)) result.push(sibling);
+    }
+    if (node.parentElement === document.body) break;
+  }
+  return result;
+}
+
+function makeInert(elements: Element[]): void {
+  for (const el of elements) {
+    const count = inertCount.get(el) ?? 0;
+    if (count === 0 && el.hasAttribute('inert')) continue;
+    inertCount.set(el, count + 1);
+    el.setAttribute('inert', '');
+  }
+}
+
+function wake(elements: Element[]): void {
+  for (const el of elements) {
+    const count = inertCount.get(el);
+    if (count === undefined) continue;
+    if (count > 1) inertCount.set(el, count - 1);
+    else {
+      inertCount.delete(el);
+      el.removeAttribute('inert');
+    }
+  }
+}
+
+/** Tab and Shift+Tab go round inside the topmost overlay instead of leaving it. */
+function keepTabInside(event: KeyboardEvent): void {
+  const top = holds[holds.length - 1];
+  if (event.key !== 'Tab' || !top) return;
+  const stops = tabbables(top.layer);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Node && top.layer.contains(active);
+  if (!inside || (event.shiftKey ? active === first : active === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+/**
+ * Web: while held, `layer` is the only usable part of the page. The rest is inert (no taps, no
+ * focus, hidden from screen readers), the focus moves to the layer's first stop (the layer itself
+ * when it has none) and Tab stays inside; on release the focus returns where it was.
+ */
 export function holdFocus(target: View | null): () => void {
-  if (typeof document === 'undefined') return () => {};
+  if (typeof document === 'undefined' || !(target instanceof HTMLElement)) return () => {};
+  const layer = target;
   const previous = document.activeElement;
-  if (target instanceof HTMLElement) target.focus();
+  const covered = outside(layer);
+  makeInert(covered);
+  const hold: Hold = { layer };
+  holds.push(hold);
+  if (holds.length === 1) document.addEventListener('keydown', keepTabInside, true);
+  const first = tabbables(layer)[0];
+  if (first) first.focus();
+  else {
+    if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+    layer.focus();
+  }
   return () => {
-    if (previous instanceof HTMLElement && document.contains(previous)) previous.focus();
+    holds.splice(holds.indexOf(hold), 1);
+    if (holds.length === 0) document.removeEventListener('keydown', keepTabInside, true);
+    wake(covered);
+    if (
+      previous instanceof HTMLElement &&
+      document.contains(previous) &&
+      !previous.closest('[inert]')
+    )
+      previous.focus();
   };
 }
 
 /**
- * Web: Escape runs `handler`. On key-down, so that an overlay closed by it is gone before the
- * kit's own dialogs look for Escape on key-up.
+ * Web: Escape runs `handler`. Listened to before the page's own handlers (a text field keeps its
+ * keys from bubbling), on key-down.
  */
 export function onEscapeKey(handler: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
   const listener = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') handler();
+    if (event.key === 'Escape' && !event.repeat) handler();
   };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
 }
