@@ -6,7 +6,7 @@ import { DialogHost } from './shared/component/dialogHost';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
-import { onEscapeKey } from './platform/focus/focus';
+import { keyboardActions, onEscapeKey } from './platform/focus/focus';
 import { TopLayer } from './platform/topLayer/topLayer';
 import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
@@ -20,6 +20,7 @@ import { colors } from './theme/colors';
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);
   useEffect(() => onEscapeKey(() => navigation.closeOverlay()), []);
+  useEffect(keyboardActions, []);
   useEffect(exposeRouteOpener, []);
   return (
     <SafeAreaProvider>

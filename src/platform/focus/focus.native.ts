@@ -11,3 +11,8 @@ export function holdFocus(target: View | null): () => void {
 export function onEscapeKey(_handler: () => void): () => void {
   return () => {};
 }
+
+/** Phones: their screen readers and keyboards act on controls by role already. */
+export function keyboardActions(): () => void {
+  return () => {};
+}

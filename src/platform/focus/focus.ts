@@ -118,3 +118,70 @@ export function onEscapeKey(handler: () => void): () => void {
   document.addEventListener('keydown', listener, true);
   return () => document.removeEventListener('keydown', listener, true);
 }
+
+// Roles whose element acts on Enter but, unlike a button, not on Space in react-native-web.
+const ACTS_ON_SPACE = new Set([
+  'tab',
+  'checkbox',
+  'switch',
+  'radio',
+  'option',
+  'menuitem',
+  'combobox',
+]);
+// The entries of a group that the arrow keys move between, and the keys of each direction.
+const ARROW_GROUPS: Record<string, { group: string; next: string[]; previous: string[] }> = {
+  tab: { group: 'tablist', next: ['ArrowRight', 'ArrowDown'], previous: ['ArrowLeft', 'ArrowUp'] },
+  option: { group: 'listbox', next: ['ArrowDown'], previous: ['ArrowUp'] },
+  menuitem: { group: 'menu', next: ['ArrowDown'], previous: ['ArrowUp'] },
+};
+
+const plainKey = (event: KeyboardEvent) => !event.altKey && !event.ctrlKey && !event.metaKey;
+
+function roleOf(target: EventTarget | null): string | null {
+  return target instanceof HTMLElement ? target.getAttribute('role') : null;
+}
+
+function onSpace(event: KeyboardEvent): void {
+  const role = roleOf(event.target);
+  if (event.key !== ' ' || !plainKey(event) || role === null || !ACTS_ON_SPACE.has(role)) return;
+  // Not the page's scrolling; the act comes on key-up, as with a button.
+  event.preventDefault();
+  if (event.type === 'keyup' && event.target instanceof HTMLElement) {
+    if (event.target.getAttribute('aria-disabled') !== 'true') event.target.click();
+  }
+}
+
+function onArrow(event: KeyboardEvent): void {
+  const role = roleOf(event.target);
+  const arrows = role === null ? undefined : ARROW_GROUPS[role];
+  if (!arrows || !plainKey(event) || !(event.target instanceof HTMLElement)) return;
+  const step = arrows.next.includes(event.key) ? 1 : arrows.previous.includes(event.key) ? -1 : 0;
+  const group = event.target.closest(`[role="${arrows.group}"]`);
+  if (step === 0 || !group) return;
+  const entries = Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
+    (el) => el.getClientRects().length > 0,
+  );
+  const at = entries.indexOf(event.target);
+  const next = entries[(at + step + entries.length) % entries.length];
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
+}
+
+/**
+ * Web: Space acts like Enter on every control that acts (tabs, tick boxes, entries of lists and
+ * menus, drop-downs), and the arrow keys move between the tabs of a tab list and the entries of a
+ * list or menu.
+ */
+export function keyboardActions(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  document.addEventListener('keydown', onSpace, true);
+  document.addEventListener('keyup', onSpace, true);
+  document.addEventListener('keydown', onArrow, true);
+  return () => {
+    document.removeEventListener('keydown', onSpace, true);
+    document.removeEventListener('keyup', onSpace, true);
+    document.removeEventListener('keydown', onArrow, true);
+  };
+}
