@@ -1,4 +1,7 @@
+import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'fs';
+import { resolve } from 'path';
 
 // Settings are fixed values of the build, read from the build's environment. An unset address
 // stays null: the web build then uses the origin of the page that served it, so one build works
@@ -8,23 +11,89 @@ const env = (name: string): string | null => {
   return value === undefined || value === '' ? null : value;
 };
 
-// The push service's project files; without them the phone builds leave push off.
+const APP_ID = 'id.tavo.companion';
+
+// The push service's project files. Push needs both: a build given one alone is refused, so
+// that no release goes out silently without push on one platform.
 const firebaseAndroidFile = env('TAVO_FIREBASE_ANDROID_CONFIG');
 const firebaseIosFile = env('TAVO_FIREBASE_IOS_CONFIG');
-const withFirebase = firebaseAndroidFile !== null || firebaseIosFile !== null;
+const withFirebase = firebaseAndroidFile !== null && firebaseIosFile !== null;
+if (withFirebase !== (firebaseAndroidFile !== null || firebaseIosFile !== null)) {
+  const missing =
+    firebaseAndroidFile === null ? 'TAVO_FIREBASE_ANDROID_CONFIG' : 'TAVO_FIREBASE_IOS_CONFIG';
+  throw new Error(
+    `Push needs both service files of the Firebase project: ${missing} is not set. Set both, or neither for a build without push.`,
+  );
+}
+
+interface FirebaseProject {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+function readServiceFile(variable: string, path: string): string {
+  try {
+    return readFileSync(resolve(__dirname, path), 'utf8');
+  } catch (error) {
+    throw new Error(`${variable}: the file ${path} cannot be read (${String(error)})`);
+  }
+}
+
+/** Every value present as a non-empty text, or a refusal naming the missing ones. */
+function complete(
+  variable: string,
+  values: Record<keyof FirebaseProject, unknown>,
+): FirebaseProject {
+  const missing = Object.entries(values).filter(([, v]) => typeof v !== 'string' || v === '');
+  if (missing.length > 0) {
+    throw new Error(`${variable}: the file lacks ${missing.map(([k]) => k).join(', ')}`);
+  }
+  return values as FirebaseProject;
+}
+
+// The app's own entry of google-services.json: the file may hold other apps of the project.
+function androidProject(path: string): FirebaseProject {
+  const variable = 'TAVO_FIREBASE_ANDROID_CONFIG';
+  const file = JSON.parse(readServiceFile(variable, path));
+  const client = (file.client ?? []).find(
+    (c: { client_info?: { android_client_info?: { package_name?: string } } }) =>
+      c.client_info?.android_client_info?.package_name === APP_ID,
+  );
+  return complete(variable, {
+    apiKey: client?.api_key?.[0]?.current_key,
+    appId: client?.client_info?.mobilesdk_app_id,
+    messagingSenderId: file.project_info?.project_number,
+    projectId: file.project_info?.project_id,
+    storageBucket: file.project_info?.storage_bucket,
+  });
+}
+
+function iosProject(path: string): FirebaseProject {
+  const variable = 'TAVO_FIREBASE_IOS_CONFIG';
+  const file = plist.parse(readServiceFile(variable, path));
+  return complete(variable, {
+    apiKey: file.API_KEY,
+    appId: file.GOOGLE_APP_ID,
+    messagingSenderId: file.GCM_SENDER_ID,
+    projectId: file.PROJECT_ID,
+    storageBucket: file.STORAGE_BUCKET,
+  });
+}
+
+const firebase =
+  firebaseAndroidFile !== null && firebaseIosFile !== null
+    ? { android: androidProject(firebaseAndroidFile), ios: iosProject(firebaseIosFile) }
+    : null;
 
 const PICTURE_REASON = 'to change your profile picture';
 
 // The phone version of the web splash screen: the same logo on the same white.
 const SPLASH = { image: './assets/img/logo_tavo.png', imageWidth: 220, backgroundColor: '#FFFFFF' };
 
-const firebasePlugins: (string | [string, unknown])[] = withFirebase
-  ? [
-      '@react-native-firebase/app',
-      // The Firebase pods only build as static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ]
-  : [];
+const firebasePlugins: string[] = withFirebase ? ['@react-native-firebase/app'] : [];
 
 const config: ExpoConfig = {
   name: env('TAVO_APP_TITLE') ?? 'TAVO 2024',
@@ -34,7 +103,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './assets/img/icon.png',
   android: {
-    package: 'id.tavo.companion',
+    package: APP_ID,
     adaptiveIcon: {
       foregroundImage: './assets/img/adaptive_icon.png',
       backgroundColor: '#1F6FB2',
@@ -51,7 +120,13 @@ const config: ExpoConfig = {
     ...(firebaseAndroidFile !== null && { googleServicesFile: firebaseAndroidFile }),
   },
   ios: {
-    bundleIdentifier: 'id.tavo.companion',
+    bundleIdentifier: APP_ID,
+    // The app's bars are light: dark status bar text from the launch on, in dark mode too.
+    // Mail and phone links are checked with canOpenURL before they open, as on Android.
+    infoPlist: {
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+      LSApplicationQueriesSchemes: ['mailto', 'tel'],
+    },
     ...(firebaseIosFile !== null && { googleServicesFile: firebaseIosFile }),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -60,7 +135,12 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       // Android draws the status bar icon from its alpha alone, tinted with the colour.
-      { icon: './assets/img/notification_icon.png', color: '#0083CB' },
+      // A message that arrives while the app is not in the foreground wakes it on iOS.
+      {
+        icon: './assets/img/notification_icon.png',
+        color: '#0083CB',
+        enableBackgroundRemoteNotifications: withFirebase,
+      },
     ],
     [
       'expo-image-picker',
@@ -73,7 +153,11 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-system-ui',
     ['expo-splash-screen', SPLASH],
+    // The Firebase pods build only as static frameworks; the build without push links them too,
+    // so both builds use them.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ...firebasePlugins,
+    './plugins/withLinkQueries.js',
     './plugins/withReleaseTransportSecurity.js',
   ],
   extra: {
@@ -87,13 +171,8 @@ const config: ExpoConfig = {
     registrationEmail: env('TAVO_REGISTRATION_EMAIL'),
     appTitle: env('TAVO_APP_TITLE'),
     requestTimeoutMs: env('TAVO_REQUEST_TIMEOUT_MS'),
-    firebase: {
-      apiKey: env('TAVO_FIREBASE_API_KEY'),
-      appId: env('TAVO_FIREBASE_APP_ID'),
-      messagingSenderId: env('TAVO_FIREBASE_MESSAGING_SENDER_ID'),
-      projectId: env('TAVO_FIREBASE_PROJECT_ID'),
-      storageBucket: env('TAVO_FIREBASE_STORAGE_BUCKET'),
-    },
+    // Per platform, from its service file; null without push.
+    firebase,
   },
 };
 

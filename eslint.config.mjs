@@ -16,7 +16,7 @@ export default tseslint.config(
     },
   },
   {
-    // The app writes through its logger (src/shared/log.ts), which hides secrets.
+    // The app writes through its logger (src/base/log.ts), which hides secrets.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },

@@ -6,7 +6,7 @@ const shared = {
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/'],
 };
 
 // Everything runs as on iOS (the `.native` twins are what the app runs on phones); the device

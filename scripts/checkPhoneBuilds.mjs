@@ -50,16 +50,19 @@ const ANDROID_PERMISSIONS = new Map([
 ]);
 const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
 const USAGE_REASON = 'to change your profile picture';
+// Links in notification texts and web pages besides the web's own.
+const LINK_SCHEMES = ['mailto', 'tel'];
 
 function run(args, cwd, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout.on('data', (d) => (output += d));
+    let stdout = '';
+    child.stdout.on('data', (d) => ((output += d), (stdout += d)));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
+      code === 0 ? resolve(stdout) : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
     );
   });
 }
@@ -149,6 +152,15 @@ async function androidProblems(project) {
     problems.push('Android debug builds cannot reach the local sandbox server over plain HTTP');
   }
 
+  const queried = (main.manifest.queries ?? [])
+    .flatMap((q) => q.intent ?? [])
+    .flatMap((i) => i.data ?? [])
+    .map((d) => d.$['android:scheme']);
+  for (const scheme of LINK_SCHEMES) {
+    if (!queried.includes(scheme))
+      problems.push(`Android 11+ finds no app for ${scheme}: links (no <queries> entry)`);
+  }
+
   const strings = readFileSync(join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
   if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
     problems.push('Android does not follow the system light/dark setting (expo-system-ui)');
@@ -180,6 +192,15 @@ function iosProblems(project) {
   if (!/CONFIGURATION\\" = \\"Debug\\".*NSAllowsArbitraryLoads true/.test(pbxproj)) {
     problems.push('iOS debug builds cannot reach the local sandbox server over plain HTTP');
   }
+  if (info.UIStatusBarStyle !== 'UIStatusBarStyleDarkContent') {
+    problems.push(
+      `iOS status bar text is not dark over the app's light bars: ${info.UIStatusBarStyle}`,
+    );
+  }
+  for (const scheme of LINK_SCHEMES) {
+    if (!(info.LSApplicationQueriesSchemes ?? []).includes(scheme))
+      problems.push(`iOS cannot check ${scheme}: links before opening them`);
+  }
   if (info.UIUserInterfaceStyle !== 'Automatic') {
     problems.push(
       `iOS does not follow the system light/dark setting: ${info.UIUserInterfaceStyle}`,
@@ -199,17 +220,24 @@ function firebaseProblems(project, expected) {
       'utf8',
     ).includes('com.google.gms.google-services'),
     'iOS GoogleService-Info.plist': existsSync(join(ios, appDir, 'GoogleService-Info.plist')),
-    'iOS static frameworks':
-      JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'))[
-        'ios.useFrameworks'
-      ] === 'static',
+    'iOS remote-notification background mode': (
+      plist.parse(readFileSync(join(ios, appDir, 'Info.plist'), 'utf8')).UIBackgroundModes ?? []
+    ).includes('remote-notification'),
   };
-  return Object.entries(wired)
+  const problems = Object.entries(wired)
     .filter(([, present]) => present !== expected)
     .map(
       ([what]) =>
         `${what} ${expected ? 'missing with' : 'present without'} the push service's files`,
     );
+  // The Firebase pods are linked in both builds and build only as static frameworks.
+  const podfile = JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'));
+  if (podfile['ios.useFrameworks'] !== 'static') {
+    problems.push(
+      `iOS ${expected ? 'with' : 'without'} push does not build the pods as static frameworks`,
+    );
+  }
+  return problems;
 }
 
 async function prebuild(base, name, env) {
@@ -224,11 +252,43 @@ const FIREBASE_FIXTURES = {
   TAVO_FIREBASE_IOS_CONFIG: './scripts/fixtures/firebase/GoogleService-Info.plist',
 };
 
+const CONFIG = ['config', '--json', '--type', 'public'];
+
+/**
+ * Push takes its project from the two service files: a build given one alone is refused with
+ * the other's name, and with both each platform gets the values of its own file.
+ */
+async function pushConfigProblems() {
+  const problems = [];
+  const [android, ios] = FIREBASE_VARS;
+  for (const [given, missing] of [
+    [android, ios],
+    [ios, android],
+  ]) {
+    const refusal = await run(CONFIG, root, buildEnv({ [given]: FIREBASE_FIXTURES[given] })).then(
+      () => '',
+      (error) => error.message,
+    );
+    if (!refusal.includes(`${missing} is not set`))
+      problems.push(`A build given only ${given} is not refused for want of ${missing}`);
+  }
+  const { firebase } = JSON.parse(await run(CONFIG, root, buildEnv(FIREBASE_FIXTURES))).extra;
+  for (const [platform, appId] of [
+    ['android', '1:000000000000:android:0000000000000000'],
+    ['ios', '1:000000000000:ios:0000000000000000'],
+  ]) {
+    const values = firebase?.[platform] ?? {};
+    if (values.appId !== appId || values.projectId !== 'tavo-fixture' || !values.apiKey)
+      problems.push(`The ${platform} app does not get its push project from its service file`);
+  }
+  return problems;
+}
+
 async function main() {
   const started = Date.now();
   const base = mkdtempSync(join(tmpdir(), 'tavo-phone-'));
   try {
-    const [, plain, withPush] = await Promise.all([
+    const [, plain, withPush, pushConfig] = await Promise.all([
       run(
         [
           'export',
@@ -244,12 +304,14 @@ async function main() {
       ),
       prebuild(base, 'plain', {}),
       prebuild(base, 'push', FIREBASE_FIXTURES),
+      pushConfigProblems(),
     ]);
     const problems = [
       ...(await androidProblems(plain)),
       ...iosProblems(plain),
       ...firebaseProblems(plain, false),
       ...firebaseProblems(withPush, true),
+      ...pushConfig,
     ];
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (problems.length > 0) {

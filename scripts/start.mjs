@@ -18,7 +18,6 @@ const SOURCES = [
   'public',
   'package.json',
   'babel.config.js',
-  'metro.config.js',
   'web',
   'scripts/writeServiceWorker.mjs',
   'tsconfig.json',

@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
-import { MyApp } from './myApp';
+import { nextTask } from './base/nextTask';
 
-/** Phones: the root application comes in the one bundle. */
-export const loadMyApp = (): Promise<ComponentType> => Promise.resolve(MyApp);
+/**
+ * The browser: the root application is a script of its own, fetched while the environment answer
+ * is awaited. The login screen's modules are evaluated in a task of their own while it loads, so
+ * that the root application's evaluation on arrival is not one long task that holds up the page.
+ */
+export async function loadMyApp(): Promise<ComponentType> {
+  const [{ MyApp }] = await Promise.all([
+    import('./myApp'),
+    nextTask().then(() => import('./feature/login/login_page')),
+  ]);
+  return MyApp;
+}

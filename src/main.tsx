@@ -1,4 +1,4 @@
-import { hideStaticSplash } from './platform/staticSplash/staticSplash';
+import { appMounted, hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,8 +12,8 @@ import type { PersistentStore } from './platform/secureStore/types';
 import { settings } from './settings';
 import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
-import { isRecord } from './shared/json';
-import { logDiagnostic, logFailure } from './shared/log';
+import { isRecord } from './base/json';
+import { logDiagnostic, logFailure } from './base/log';
 import { loadFontFaces } from './theme/fontLoading';
 import { colors } from './theme/colors';
 
@@ -21,6 +21,11 @@ import { colors } from './theme/colors';
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushService.initialize();
   logDiagnostic(`Handling a background message: ${message.messageId}`);
+}
+
+/** Registered when the app's script is loaded, before any screen: see index.ts. */
+export function registerBackgroundMessageHandler(): void {
+  pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 
 export type StartOutcome = { ok: true; App: ComponentType } | { ok: false; reason: string };
@@ -91,7 +96,6 @@ async function loadFonts(): Promise<void> {
 export async function main(): Promise<StartOutcome> {
   try {
     await pushService.initialize();
-    pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
     setSandbox(sandbox);
     await Promise.all([deviceStore().load(), loadFonts()]);
@@ -111,7 +115,7 @@ export function Root() {
   }, []);
   useEffect(start, [start]);
   useEffect(() => {
-    if (outcome !== null) hideStaticSplash();
+    if (outcome !== null) (outcome.ok ? appMounted : hideStaticSplash)();
   }, [outcome]);
 
   if (outcome === null) return <View style={styles.blank} />;

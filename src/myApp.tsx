@@ -10,7 +10,7 @@ import { keyboardActions, onEscapeKey } from './platform/focus/focus';
 import { TopLayer } from './platform/topLayer/topLayer';
 import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
-import { logFailure } from './shared/log';
+import { logFailure } from './base/log';
 import { colors } from './theme/colors';
 
 /**

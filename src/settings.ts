@@ -1,7 +1,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-type Extra = Partial<Record<string, unknown>> & { firebase?: Partial<Record<string, unknown>> };
+type Extra = Partial<Record<string, unknown>> & {
+  /** The push project's values per platform, as the build read them from its service files. */
+  firebase?: Partial<Record<string, Partial<Record<string, unknown>>>> | null;
+};
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -48,7 +51,7 @@ function milliseconds(value: unknown): number | null {
 }
 
 function firebaseSettings(): FirebaseSettings | null {
-  const f = extra.firebase ?? {};
+  const f = extra.firebase?.[Platform.OS] ?? {};
   const values = {
     apiKey: text(f.apiKey),
     appId: text(f.appId),

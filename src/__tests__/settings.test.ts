@@ -51,3 +51,26 @@ describe('request time-out setting', () => {
     }
   });
 });
+
+describe('push project setting', () => {
+  const project = (app: string) => ({
+    apiKey: 'key',
+    appId: app,
+    messagingSenderId: '42',
+    projectId: 'tavo',
+    storageBucket: 'tavo.example',
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'each platform its own app',
+      { android: project('1:42:android:a'), ios: project('1:42:ios:b') },
+      project('1:42:ios:b'),
+    ],
+    ['a build without push', null, null],
+    ['only the other platform', { android: project('1:42:android:a') }, null],
+    ['a value missing', { ios: { ...project('1:42:ios:b'), apiKey: '' } }, null],
+  ])('%s', (_label, firebase, expected) => {
+    expect(buildWith({ firebase }).settings.firebase).toEqual(expected);
+  });
+});

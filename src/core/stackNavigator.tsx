@@ -1,65 +1,89 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Observable, useObservable } from './observable';
 import {
   DIRECT_PAGE_ROUTE,
   navigation,
   type AppNavigatorProps,
   type RouteParams,
-  type StackDriver,
   type StackOperation,
 } from './navigation';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
-const ref = createNavigationContainerRef<Record<string, RouteParams>>();
-
-function actionOf(operation: StackOperation) {
-  switch (operation.type) {
-    case 'push':
-      return StackActions.push(operation.name, operation.params);
-    case 'replace':
-      return StackActions.replace(operation.name, operation.params);
-    case 'reset':
-      return CommonActions.reset({
-        index: 0,
-        routes: [{ name: operation.name, params: operation.params }],
-      });
-    case 'pop':
-      return StackActions.pop();
-  }
+interface Route {
+  key: string;
+  name: string;
+  params: RouteParams;
 }
 
-const reactNavigation: StackDriver = (operation) => ref.dispatch(actionOf(operation));
-
-function DirectPage({ route }: { route: { params?: RouteParams } }) {
-  const Page = navigation.directPage(route.params?.pageId);
-  return Page ? <Page /> : null;
+/** The stack after one operation of the facade. */
+function applyOperation(routes: readonly Route[], operation: StackOperation): Route[] {
+  if (operation.type === 'pop') return routes.length > 1 ? routes.slice(0, -1) : [...routes];
+  const route = { key: operation.params.routeKey, name: operation.name, params: operation.params };
+  if (operation.type === 'push') return [...routes, route];
+  if (operation.type === 'replace') return [...routes.slice(0, -1), route];
+  return [route];
 }
 
-/** Phones: React Navigation's native stack over the route table, driven by the facade. */
-export function AppNavigator({ routes, initialRoute, log, children }: AppNavigatorProps) {
-  const initialState = useMemo(() => {
-    navigation.configure(routes, reactNavigation, log);
-    return navigation.initialState(initialRoute);
-  }, [routes, initialRoute, log]);
+// The screen colour of the phones' navigator, behind pages that draw no background of their own.
+const SCREEN_BACKGROUND = 'rgb(242, 242, 242)';
+
+const Screen = memo(function Screen({
+  page: Page,
+  focused,
+}: {
+  page: ComponentType | undefined;
+  focused: boolean;
+}) {
   return (
-    <NavigationContainer
-      ref={ref}
-      initialState={initialState}
-      onStateChange={(state) => navigation.handleStateChange(state)}
+    <View
+      style={[StyleSheet.absoluteFill, styles.screen, !focused && styles.hidden]}
+      aria-hidden={!focused}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.page} />
-        ))}
-        <Stack.Screen name={DIRECT_PAGE_ROUTE} component={DirectPage} />
-      </Stack.Navigator>
+      {Page && <Page />}
+    </View>
+  );
+});
+
+/**
+ * The browser: the facade's stack drawn by the app itself, every route kept mounted and only the
+ * top one shown, as the phones' navigator does. React Navigation stays out of the code that the
+ * login screen waits for; the browser has no gestures or transitions for it to handle.
+ */
+export function AppNavigator({ routes, initialRoute, log, children }: AppNavigatorProps) {
+  const [stack] = useState(() => {
+    const shown = new Observable<readonly Route[]>([]);
+    navigation.configure(
+      routes,
+      (operation) => {
+        shown.value = applyOperation(shown.value, operation);
+      },
+      log,
+    );
+    const [first] = navigation.initialState(initialRoute).routes;
+    shown.value = [{ key: first.params.routeKey, ...first }];
+    return shown;
+  });
+  const shown = useObservable(stack);
+  // Reported once drawn, as React Navigation does: a leaving page's controllers are disposed
+  // only after the page has gone.
+  useEffect(() => navigation.handleStateChange({ routes: shown }), [shown]);
+
+  const pageOf = (route: Route): ComponentType | undefined =>
+    route.name === DIRECT_PAGE_ROUTE
+      ? navigation.directPage(route.params.pageId)
+      : routes.find((r) => r.name === route.name)?.page;
+  return (
+    <View style={styles.fill}>
+      {shown.map((route, i) => (
+        <Screen key={route.key} page={pageOf(route)} focused={i === shown.length - 1} />
+      ))}
       {children}
-    </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { backgroundColor: SCREEN_BACKGROUND },
+  hidden: { display: 'none' },
+});

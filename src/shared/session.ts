@@ -2,8 +2,8 @@ import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
 import { settings } from '../settings';
 import { onUnauthorised, RestApi } from './api/restApi';
-import { textOf, type Members } from './json';
-import { logFailure } from './log';
+import { textOf, type Members } from '../base/json';
+import { logFailure } from '../base/log';
 import { deviceStore } from './storage/deviceStore';
 import { readCache } from './storage/readCache';
 

@@ -1,9 +1,14 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
+import { logFailure } from '../base/log';
 
 /**
- * Phones: the faces are files inside the app and load at once; start-up waits for them, since
- * text in a family that is not loaded yet is an error there.
+ * Web: the faces come over the network. Text is drawn at once in the browser's fallback face and
+ * swapped for the loaded one (`font-display: swap`), so start-up does not wait for the files.
  */
 export function loadFontFaces(faces: Record<string, number>): Promise<void> {
-  return loadAsync(faces);
+  const swapped = Object.fromEntries(
+    Object.entries(faces).map(([name, asset]) => [name, { uri: asset, display: FontDisplay.SWAP }]),
+  );
+  loadAsync(swapped).catch((error: unknown) => logFailure(error, 'Font not loaded'));
+  return Promise.resolve();
 }

@@ -1,11 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The app's own pictures. Phones get PNG; the web build takes the WebP twin (images.web.ts). */
-export const images: Record<
+export type AppImages = Record<
   'logoTavo' | 'loginBackground' | 'logoVudurEvizade',
   ImageSourcePropType
-> = {
-  logoTavo: require('../../assets/img/logo_tavo.png'),
-  loginBackground: require('../../assets/img/bg_login.png'),
-  logoVudurEvizade: require('../../assets/img/logo_vudur_evizade.png'),
+>;
+
+/**
+ * The app's own pictures. The browser gets WebP (a tenth of the bytes for the login background);
+ * phones get the same pictures at the same sizes as PNG (images.native.ts).
+ */
+export const images: AppImages = {
+  logoTavo: require('../../assets/img/logo_tavo.webp'),
+  loginBackground: require('../../assets/img/bg_login.webp'),
+  logoVudurEvizade: require('../../assets/img/logo_vudur_evizade.webp'),
 };

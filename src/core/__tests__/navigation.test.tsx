@@ -4,8 +4,9 @@ import { hideBanner, showBanner } from '../banner';
 import { Controller } from '../controller';
 import { navigation, type Bindings, type RouteDefinition } from '../navigation';
 import { find, findOrPut, put, registry } from '../registry';
-import { AppNavigator as PhoneNavigator } from '../stackNavigator';
-import { AppNavigator as BrowserNavigator } from '../stackNavigator.web';
+// The browser twin by its file name: Jest, as on phones, resolves the native twin first.
+import { AppNavigator as PhoneNavigator } from '../stackNavigator.native';
+import { AppNavigator as BrowserNavigator } from '../stackNavigator.tsx';
 
 const events: string[] = [];
 

@@ -8,9 +8,9 @@ import {
   SignedOut,
   type ApiResult,
 } from '../../shared/api/restApi';
-import { asRecord, dataOf, pageListOf, type Members } from '../../shared/json';
+import { asRecord, dataOf, pageListOf, type Members } from '../../base/json';
 import { failureOverList } from '../../shared/listFailure';
-import { logDebug, logDiagnostic, logFailure } from '../../shared/log';
+import { logDebug, logDiagnostic, logFailure } from '../../base/log';
 import { ScrollController } from '../../shared/scrollController';
 import { TextEditingController } from '../../shared/textController';
 

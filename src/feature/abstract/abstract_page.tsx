@@ -12,10 +12,10 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
-import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
+import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
-import { textOf } from '../../shared/json';
+import { textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import {

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { logDiagnostic } from '../../shared/log';
+import { logDiagnostic } from '../../base/log';
 import { session } from '../../shared/session';
 
 export class BottomNavigationController extends Controller {
@@ -25,10 +25,5 @@ export class BottomNavigationController extends Controller {
 
   changeTabIndex(index: number): void {
     this.tabIndex.value = index;
-  }
-
-  /** Signs out (see `Session.signOut`): never fails towards its caller. */
-  logOut(): Promise<void> {
-    return session.signOut();
   }
 }

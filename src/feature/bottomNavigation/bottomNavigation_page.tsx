@@ -16,7 +16,7 @@ import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
 import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
-import { fullName, textOf } from '../../shared/json';
+import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';

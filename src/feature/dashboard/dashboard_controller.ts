@@ -13,13 +13,13 @@ import {
   textOf,
   type JsonValue,
   type Members,
-} from '../../shared/json';
+} from '../../base/json';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import { failureOverList } from '../../shared/listFailure';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
-import { logDiagnostic, logFailure } from '../../shared/log';
+import { logDiagnostic, logFailure } from '../../base/log';
 import { session } from '../../shared/session';
 import { infoBanner } from '../../shared/statusBanners';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
+import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { isSandbox } from '../../environment';
@@ -9,7 +9,7 @@ import { LinkifiedText } from '../../shared/component/linkifiedText';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { textOf, textOr } from '../../shared/json';
+import { textOf, textOr } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { CardEvent } from './cards/cardEvent';

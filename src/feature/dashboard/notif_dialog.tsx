@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useObservable, type Observable } from '../../core/observable';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
-import type { JsonRecord } from '../../shared/json';
+import type { JsonRecord } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 

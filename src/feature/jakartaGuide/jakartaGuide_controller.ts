@@ -4,7 +4,7 @@ import { JavaScriptMode } from '../../platform/webView/types';
 import { WebViewController } from '../../platform/webView/webViewController';
 import { settings } from '../../settings';
 import { REQUEST_TIMEOUT_MS } from '../../shared/api/http';
-import { logDiagnostic } from '../../shared/log';
+import { logDiagnostic } from '../../base/log';
 
 /** The city tourism site in an embedded web view. */
 export class JakartaGuideController extends Controller {

@@ -3,9 +3,9 @@ import { Observable } from '../../core/observable';
 import { pushService } from '../../platform/push/push';
 import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
-import { dataOf } from '../../shared/json';
+import { dataOf } from '../../base/json';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import { logDiagnostic, logFailure } from '../../shared/log';
+import { logDiagnostic, logFailure } from '../../base/log';
 
 export enum LoginState {
   initial = 'initial',

@@ -1,8 +1,8 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
-import { pageListOf, type Members } from '../../shared/json';
-import { logFailure } from '../../shared/log';
+import { pageListOf, type Members } from '../../base/json';
+import { logFailure } from '../../base/log';
 
 /** The members of a directory row that the screen shows. */
 export type Participant = Members<'iteration' | 'fullname' | 'email'>;

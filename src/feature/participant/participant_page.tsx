@@ -5,7 +5,7 @@ import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnCompo
 import { CheckBox } from '../../shared/component/checkBox';
 import { CategoryTabs, type CategoryTab } from '../../shared/component/categoryTabs';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { textOf } from '../../shared/json';
+import { textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, ParticipantController, type Participant } from './participant_controller';

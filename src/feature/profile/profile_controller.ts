@@ -8,12 +8,12 @@ import {
   type ImagePicker,
 } from '../../platform/imagePicker/imagePicker';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
-import { dataListOf, dataOf, textOf, type Members } from '../../shared/json';
+import { dataListOf, dataOf, textOf, type Members } from '../../base/json';
 import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { session, type UserRecord } from '../../shared/session';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
-import { logFailure } from '../../shared/log';
+import { logFailure } from '../../base/log';
 
 export enum EditProfileState {
   initial = 'initial',

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { find } from '../../core/registry';
 import { Avatar } from '../../shared/component/avatar';
 import { QrCode } from '../../shared/component/qrCode';
-import { fullName, textOf } from '../../shared/json';
+import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { ProfileController } from './profile_controller';

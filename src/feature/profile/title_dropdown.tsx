@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Icon } from '../../shared/component/fontIcon';
-import { textOf, type JsonRecord } from '../../shared/json';
+import { textOf, type JsonRecord } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 

@@ -2,8 +2,8 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { ServerMessageError } from '../../shared/api/errors';
 import { pathSegment, RestApi, SignedOut } from '../../shared/api/restApi';
-import { asRecord, isRecord, type JsonRecord } from '../../shared/json';
-import { logFailure } from '../../shared/log';
+import { asRecord, isRecord, type JsonRecord } from '../../base/json';
+import { logFailure } from '../../base/log';
 import { TextEditingController } from '../../shared/textController';
 
 export enum GetVoucherState {

@@ -5,7 +5,7 @@ import { navigation } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { Icon } from '../../shared/component/fontIcon';
 import { ZoomableImage } from '../../shared/component/zoomableImage';
-import { textOf } from '../../shared/json';
+import { textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { RemindMePill } from './cards/remindMePill';

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { deviceStore } from '../../shared/storage/deviceStore';
-import { logDiagnostic } from '../../shared/log';
+import { logDiagnostic } from '../../base/log';
 import { setUpPushHandling } from './splash_push';
 
 export const SPLASH_DELAY_MS = 3000;

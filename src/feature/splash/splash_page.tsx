@@ -1,5 +1,6 @@
 import { images } from '../../theme/images';
 import { Image, StyleSheet, View } from 'react-native';
+import { splashPictureDrawn } from '../../platform/staticSplash/staticSplash';
 
 export function SplashPage() {
   return (
@@ -9,6 +10,8 @@ export function SplashPage() {
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="TAVO 2024"
+        onLoad={splashPictureDrawn}
+        onError={splashPictureDrawn}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { findOrPut, registry } from '../../core/registry';
 import { localNotifications } from '../../platform/notifications/notifications';
 import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
-import { logDiagnostic, logFailure } from '../../shared/log';
+import { logDiagnostic, logFailure } from '../../base/log';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import type { DashboardController } from '../dashboard/dashboard_controller';
 

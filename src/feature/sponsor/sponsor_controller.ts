@@ -1,8 +1,8 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
-import { asList, type Members } from '../../shared/json';
-import { logFailure } from '../../shared/log';
+import { asList, type Members } from '../../base/json';
+import { logFailure } from '../../base/log';
 import { settings } from '../../settings';
 
 export enum GetListState {

@@ -12,7 +12,7 @@ import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
-import { asList } from '../../shared/json';
+import { asList } from '../../base/json';
 import { settings } from '../../settings';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';

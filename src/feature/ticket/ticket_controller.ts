@@ -5,10 +5,10 @@ import { Observable } from '../../core/observable';
 import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../shared/json';
+import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../base/json';
 import { failureOverList } from '../../shared/listFailure';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
-import { logFailure } from '../../shared/log';
+import { logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import type { Kept } from '../../shared/storage/readCache';
 

@@ -5,7 +5,7 @@ import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnCompo
 import { HeaderComponent } from '../../shared/component/headerComponent';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { asRecord, textOf, textOr } from '../../shared/json';
+import { asRecord, textOf, textOr } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { TicketController } from './ticket_controller';

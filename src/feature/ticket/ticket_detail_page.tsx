@@ -8,7 +8,7 @@ import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { QrCode } from '../../shared/component/qrCode';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { formatDateOf } from '../../shared/helper';
-import { textOf } from '../../shared/json';
+import { textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { TicketController } from './ticket_controller';

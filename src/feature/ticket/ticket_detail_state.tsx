@@ -3,7 +3,7 @@ import { find } from '../../core/registry';
 import { DetailLoading } from '../../shared/component/detailLoading';
 import { DetailLoadFailure } from '../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import type { JsonRecord } from '../../shared/json';
+import type { JsonRecord } from '../../base/json';
 import { GetDetailState, TicketController } from './ticket_controller';
 
 /**

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { PullToRefreshFlatList } from '../../shared/component/pullToRefresh';
+import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { Icon } from '../../shared/component/fontIcon';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatDateOf } from '../../shared/helper';
-import { textOf, type JsonRecord } from '../../shared/json';
+import { textOf, type JsonRecord } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { DateRangeDialog } from './date_range_dialog';

@@ -1,9 +1,30 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { onPlatformBack } from '../backButton/backButton.native';
-import { filePart } from '../files/files.native';
 import type { LocalFile } from '../files/types';
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { pathToFileURL } from 'url';
+import { RestApi } from '../../shared/api/restApi';
+import { pointApiAt } from '../../testing/fakes';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { ImagePermissionError, ImageSource, imagePicker } from '../imagePicker/imagePicker';
+
+// The device's file read, from the test machine's disk.
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(uri: string) {
+      this.mockUri = uri;
+    }
+    async bytes() {
+      return new Uint8Array(jest.requireActual('fs').readFileSync(new URL(this.mockUri)));
+    }
+  },
+}));
+
+const nodeFormData = globalThis.FormData;
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -12,14 +33,6 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-
-// React Native's own FormData, as phones send it (the test environment's global is Node's).
-interface PhoneFormData {
-  append(name: string, value: unknown): void;
-  getParts(): { fieldName: string; uri?: string; headers: Record<string, string> }[];
-}
-const PhoneFormData: new () => PhoneFormData =
-  require('react-native/Libraries/Network/FormData').default;
 
 const picker = jest.mocked(ExpoImagePicker);
 const picked = (asset: Partial<ExpoImagePicker.ImagePickerAsset>) =>
@@ -77,18 +90,67 @@ describe('image picker', () => {
   });
 });
 
-describe('upload file part', () => {
-  it.each<[LocalFile, string]>([
-    [{ uri: 'file:///cache/ImagePicker/3F2A.jpeg' }, '3F2A.jpeg'],
-    [{ uri: 'content://media/external/images/9', name: 'holiday.png' }, 'holiday.png'],
-  ])('is sent by the phone as a named file: %j', async (file, name) => {
-    const form = new PhoneFormData();
-    form.append('avatar', await filePart(file));
-    const [part] = form.getParts();
-    expect(part).toMatchObject({ uri: file.uri, fieldName: 'avatar' });
-    expect(part?.headers['content-disposition']).toBe(
-      `form-data; name="avatar"; filename="${name}"`,
-    );
+describe('profile picture upload on the phone', () => {
+  // What the phone has in place of the test environment's globals: React Native's FormData as
+  // Expo's runtime patches it, and Expo's fetch, whose body conversion is run here as it stands;
+  // only the bytes' way to the server is Node's.
+  const PhoneFormData: typeof FormData = require('react-native/Libraries/Network/FormData').default;
+  const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
+  installFormDataPatch(PhoneFormData);
+  const normalizeBodyInitAsync: (
+    body: unknown,
+  ) => Promise<{ body: Uint8Array | null; overriddenHeaders?: [string, string][] }> =
+    jest.requireActual('expo/src/winter/fetch/RequestUtils').normalizeBodyInitAsync;
+  const nodeFetch = globalThis.fetch;
+  const expoFetch = async (url: string, init: RequestInit) => {
+    const { body, overriddenHeaders } = await normalizeBodyInitAsync(init.body ?? null);
+    const headers = new Headers(init.headers);
+    for (const [name, value] of overriddenHeaders ?? []) headers.set(name, value);
+    return nodeFetch(url, { ...init, headers, body: body as BodyInit });
+  };
+
+  let server: TestServer;
+  let dir: string;
+  beforeAll(async () => {
+    server = await startTestServer(() => ({ json: { data: 'ok' } }));
+    dir = mkdtempSync(join(tmpdir(), 'picked-'));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    pointApiAt(server.url).write('token', 'tok-1');
+    globalThis.FormData = PhoneFormData;
+    globalThis.fetch = expoFetch as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.FormData = nodeFormData;
+    globalThis.fetch = nodeFetch;
+  });
+
+  it.each<[string, (path: string) => LocalFile, string]>([
+    ['a camera picture', (path) => ({ uri: pathToFileURL(path).href }), 'shot.jpeg'],
+    [
+      'a named gallery picture',
+      (path) => ({ uri: pathToFileURL(path).href, name: 'IMG 7.png' }),
+      'IMG%207.png',
+    ],
+  ])('sends %s as the one file part avatar', async (_label, picked, sentName) => {
+    const path = join(dir, 'shot.jpeg');
+    const bytes = Buffer.from([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0x7f, 0xd9]);
+    writeFileSync(path, bytes);
+    await expect(new RestApi().postFile(picked(path))).resolves.toEqual({ data: 'ok' });
+
+    const [request] = server.requests;
+    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    // Read back by Node's own multipart parser, as a server would.
+    const form = (await new Response(new Uint8Array(request?.body ?? []), {
+      headers: { 'content-type': String(request?.headers['content-type']) },
+    }).formData()) as unknown as { keys(): Iterable<string>; get(name: string): File };
+    expect([...form.keys()]).toEqual(['avatar']);
+    const part = form.get('avatar');
+    expect(part.name).toBe(sentName);
+    expect(part.type).toBe('application/octet-stream');
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes);
   });
 });
 

@@ -3,7 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { settings } from '../../settings';
-import { captureLog } from '../../shared/log';
+import { captureLog } from '../../base/log';
 import { localNotifications } from '../notifications/notifications.native';
 import { pushService } from '../push/push.native';
 import type { PushMessage } from '../push/types';

@@ -1,11 +1,15 @@
+import { File } from 'expo-file-system';
 import { fileName, type LocalFile } from './types';
 
-// Phones: React Native's FormData streams a part from a file address given as { uri, name, type }.
-// It reads the file name from the part alone; a part without one is sent as a plain field.
+// Phones: Expo's fetch turns a multipart part into bytes only from a Blob or from an object that
+// reads its own bytes, as Expo's File does; React Native's { uri, name, type } part is refused.
+// The file name and content type of the part are its own `name` and `type`.
 export async function filePart(file: LocalFile): Promise<Blob> {
-  return {
-    uri: file.uri,
+  const source = new File(file.uri);
+  const part = {
     name: fileName(file),
     type: 'application/octet-stream',
-  } as unknown as Blob;
+    bytes: () => source.bytes(),
+  };
+  return part as unknown as Blob;
 }

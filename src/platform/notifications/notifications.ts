@@ -1,5 +1,5 @@
-import { logFailure } from '../../shared/log';
-import { nextTask } from '../../shared/nextTask';
+import { logFailure } from '../../base/log';
+import { nextTask } from '../../base/nextTask';
 import type { PushHandler, PushMessage, Unsubscribe } from '../push/types';
 import { NOTIFICATION_ID, type LocalNotifications } from './types';
 

@@ -11,7 +11,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 import { settings } from '../../settings';
-import { logDiagnostic } from '../../shared/log';
+import { logDiagnostic } from '../../base/log';
 import {
   localNotifications,
   presentWhileInForeground,

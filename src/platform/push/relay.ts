@@ -1,5 +1,5 @@
-import { isRecord } from '../../shared/json';
-import { logFailure } from '../../shared/log';
+import { isRecord } from '../../base/json';
+import { logFailure } from '../../base/log';
 import type { PushHandler, PushMessage, PushNotificationPart, Unsubscribe } from './types';
 
 /** What the relay needs of the browser's EventSource. */

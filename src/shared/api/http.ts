@@ -4,7 +4,7 @@
  * site-file fetches build on it.
  */
 import { settings } from '../../settings';
-import type { JsonValue } from '../json';
+import type { JsonValue } from '../../base/json';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 
 /** 30 s unless the build sets TAVO_REQUEST_TIMEOUT_MS. */

@@ -3,10 +3,10 @@ import { isSandbox } from '../../environment';
 import { filePart } from '../../platform/files/files';
 import { fileName, type LocalFile } from '../../platform/files/types';
 import { settings } from '../../settings';
-import type { JsonValue } from '../json';
+import type { JsonValue } from '../../base/json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
-import { logFailure } from '../log';
+import { logFailure } from '../../base/log';
 import { GeneralError, ServerMessageError } from './errors';
 import { httpRequest, isSuccess, parseJson, RequestTimeoutError, type HttpAnswer } from './http';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
-import { fullName } from '../json';
+import { fullName } from '../../base/json';
 import { session } from '../session';
 import { Avatar } from './avatar';
 import { Icon } from './fontIcon';

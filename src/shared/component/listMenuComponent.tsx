@@ -1,7 +1,7 @@
 import { navigation } from '../../core/navigation';
 import type { AppIconName } from './appIcon';
 import { MenuEntry } from './menuEntry';
-import { logDiagnostic } from '../log';
+import { logDiagnostic } from '../../base/log';
 
 interface Entry {
   icon: AppIconName;

@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { fullName } from '../json';
+import { fullName } from '../../base/json';
 import { session } from '../session';
 import { Avatar } from './avatar';
 import { Icon } from './fontIcon';

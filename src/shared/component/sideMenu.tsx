@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
-import { clearTextSelection } from './textSelection';
+import { clearTextSelection } from '../../platform/textSelection/textSelection';
 import { OverlayLayer } from './overlayLayer';
 
 /** How far from the right edge a swipe that opens the menu must start. */

@@ -1,5 +1,6 @@
 import { FontDisplay, loadAsync } from 'expo-font';
-import { loadFontFaces } from '../fontLoading.web';
+// The browser twin by its file name: Jest, as on phones, resolves the native twin first.
+import { loadFontFaces } from '../fontLoading.ts';
 
 jest.mock('expo-font', () => ({
   FontDisplay: { SWAP: 'swap' },

@@ -2,8 +2,8 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
-import { asList, dataOf, type Members } from '../../../shared/json';
-import { logDiagnostic, logFailure } from '../../../shared/log';
+import { asList, dataOf, type Members } from '../../../base/json';
+import { logDiagnostic, logFailure } from '../../../base/log';
 
 export enum GetDetailState {
   init = 'init',

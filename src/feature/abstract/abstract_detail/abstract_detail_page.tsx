@@ -5,7 +5,7 @@ import { DetailLoading } from '../../../shared/component/detailLoading';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
-import { textOf, textOr } from '../../../shared/json';
+import { textOf, textOr } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { AppIcon } from '../../../shared/component/appIcon';
-import { asList, textOf, textOr } from '../../../shared/json';
+import { asList, textOf, textOr } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import type { AbstractRecord } from '../abstract_controller';

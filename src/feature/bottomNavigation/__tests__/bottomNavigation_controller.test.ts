@@ -7,14 +7,12 @@ import { BottomNavigationBindings } from '../bottomNavigation_bindings';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 
 let replies: RouteReplies;
-let offAll: jest.SpyInstance;
 
 const api = apiFixture(() => replies);
 beforeEach(() => {
   api.store.write('token', 'tok');
   api.store.write('user', { id: 1, first_name: 'A' });
-  offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
-  replies = { 'POST /logout': { json: { message: 'Logged out' } } };
+  replies = {};
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,13 +47,9 @@ describe('BottomNavigationController', () => {
     registry.clear();
   });
 
-  it('shares the session user and signs out through the session', async () => {
+  it('shares the session user', () => {
     const c = new BottomNavigationController();
     c.onInit();
     expect(c.user).toBe(session.user);
-    await c.logOut();
-    expect(api.server.requests.map((r) => r.path)).toEqual(['/logout']);
-    expect(api.store.has('token') || api.store.has('user')).toBe(false);
-    expect(offAll).toHaveBeenCalledWith('/');
   });
 });

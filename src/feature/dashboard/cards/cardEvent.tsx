@@ -3,7 +3,7 @@ import { find } from '../../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
 import { Icon } from '../../../shared/component/fontIcon';
 import { formatDateOf } from '../../../shared/helper';
-import { textOf, type JsonRecord } from '../../../shared/json';
+import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { DashboardController } from '../dashboard_controller';

@@ -3,7 +3,7 @@ import { useObservable, type Observable } from '../../../core/observable';
 import { findOrPut } from '../../../core/registry';
 import { Icon } from '../../../shared/component/fontIcon';
 import { formatDateOf } from '../../../shared/helper';
-import { textOf, type JsonRecord } from '../../../shared/json';
+import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { TicketController } from '../../ticket/ticket_controller';

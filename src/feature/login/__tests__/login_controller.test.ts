@@ -4,7 +4,7 @@ import { pointApiAt } from '../../../testing/fakes';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { pushService } from '../../../platform/push/push';
-import { captureLog } from '../../../shared/log';
+import { captureLog } from '../../../base/log';
 import { LoginController, LoginState } from '../login_controller';
 
 let replies: RouteReplies;

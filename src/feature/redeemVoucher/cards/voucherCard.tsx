@@ -4,7 +4,7 @@ import { find } from '../../../core/registry';
 import { AppIcon, type AppIconName } from '../../../shared/component/appIcon';
 import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
 import { PictureWithPlaceholder } from '../../../shared/component/pictureWithPlaceholder';
-import { textOf } from '../../../shared/json';
+import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { ClaimVoucherState, RedeemVoucherController } from '../redeemVoucher_controller';

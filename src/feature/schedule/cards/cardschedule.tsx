@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { find } from '../../../core/registry';
 import { formatOnlyDateOf } from '../../../shared/helper';
-import { textOf } from '../../../shared/json';
+import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { ScheduleController, type EntryRecord } from '../schedule_controller';

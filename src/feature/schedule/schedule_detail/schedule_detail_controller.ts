@@ -2,9 +2,9 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
-import { dataOf, textOf, type Members } from '../../../shared/json';
+import { dataOf, textOf, type Members } from '../../../base/json';
 import { OfflineMarks } from '../../../shared/offlineMarks';
-import { logFailure } from '../../../shared/log';
+import { logFailure } from '../../../base/log';
 import { openCalendarReminder } from '../calendar_reminder';
 
 export enum GetDetailState {

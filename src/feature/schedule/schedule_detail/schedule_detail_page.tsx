@@ -9,7 +9,7 @@ import { Icon } from '../../../shared/component/fontIcon';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
 import { formatOnlyDateOf } from '../../../shared/helper';
-import { textOf } from '../../../shared/json';
+import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { EventChip, InfoRow } from '../cards/scheduleParts';

@@ -3,7 +3,7 @@ import { registry } from '../../../core/registry';
 import { localNotifications } from '../../../platform/notifications/notifications';
 import { pushService } from '../../../platform/push/push';
 import type { PushMessage } from '../../../platform/push/types';
-import { captureLog } from '../../../shared/log';
+import { captureLog } from '../../../base/log';
 import { pointApiAt } from '../../../testing/fakes';
 import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';

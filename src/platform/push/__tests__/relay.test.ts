@@ -1,4 +1,4 @@
-import { captureLog } from '../../../shared/log';
+import { captureLog } from '../../../base/log';
 import { PushRelay, readRelayMessage, type EventSourceLike } from '../relay';
 import type { PushMessage } from '../types';
 

@@ -3,7 +3,7 @@ import { apiFixture } from '../../../testing/apiFixture';
 import { memoryPersistence } from '../../../testing/fakes';
 import type { RouteReplies } from '../../../testing/routes';
 import type { Reply } from '../../../testing/testServer';
-import { dataOf } from '../../json';
+import { dataOf } from '../../../base/json';
 import { session } from '../../session';
 import { ReadCache, replaceReadCacheForTests } from '../../storage/readCache';
 import { failureText } from '../errors';

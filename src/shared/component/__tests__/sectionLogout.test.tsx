@@ -13,9 +13,10 @@ const api = apiFixture(() => ({
   },
 }));
 
-it('SIGN OUT shows progress while it runs and sends one request for two taps', async () => {
-  jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+it('SIGN OUT shows progress while it runs, sends one request for two taps, then signs out', async () => {
+  const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
   api.store.write('token', 'tok');
+  api.store.write('user', { id: 1 });
   render(<SectionLogout />);
   fireEvent.press(screen.getByText('SIGN OUT'));
   fireEvent.press(screen.getByText('SIGN OUT'));
@@ -24,5 +25,7 @@ it('SIGN OUT shows progress while it runs and sends one request for two taps', a
   act(() => release());
   await waitFor(() => expect(api.store.has('token')).toBe(false), { timeout: 4000 });
   await waitFor(() => expect(screen.queryByTestId('sign-out-progress')).toBeNull());
-  expect(api.server.requests).toHaveLength(1);
+  expect(api.server.requests.map((r) => [r.method, r.path])).toEqual([['POST', '/logout']]);
+  expect(api.store.has('user')).toBe(false);
+  expect(offAll).toHaveBeenCalledWith('/');
 });

@@ -3,8 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   PanResponder,
-  Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -14,13 +12,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { colors } from '../../theme/colors';
-import { clearTextSelection } from './textSelection';
-
-export interface PullToRefreshProps {
-  onRefresh: () => void;
-  /** Keeps the indicator shown while a refresh runs; screens whose placeholders show progress leave it false. */
-  refreshing?: boolean;
-}
+import { clearTextSelection } from '../textSelection/textSelection';
+import type { PullToRefreshProps } from './types';
 
 type ScrollProps = ScrollViewProps & PullToRefreshProps & { ref?: Ref<ScrollView> };
 
@@ -31,20 +24,12 @@ const PULL_MAX = 110;
 const PULL_RESISTANCE = 0.6;
 const INDICATOR_SIZE = 36;
 
-function NativePullScrollView({ onRefresh, refreshing = false, ...props }: ScrollProps) {
-  return (
-    <ScrollView
-      {...props}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
-  );
-}
-
 /**
  * The browser has no pull gesture of its own (react-native-web's RefreshControl draws nothing): a
  * downward touch or mouse drag that starts while the content is at its top pulls the indicator.
+ * Phones use the platform's RefreshControl (pullToRefresh.native.tsx).
  */
-function WebPullScrollView({
+export function PullToRefreshScrollView({
   onRefresh,
   refreshing = false,
   onScroll,
@@ -112,33 +97,18 @@ function WebPullScrollView({
   );
 }
 
-/** A ScrollView with pull to refresh: the platform's RefreshControl on phones, a drag gesture in the browser. */
-export const PullToRefreshScrollView =
-  Platform.OS === 'web' ? WebPullScrollView : NativePullScrollView;
-
-/**
- * The scroll component of any virtualized list (FlatList, SectionList) with the browser's pull to
- * refresh. On phones the list's own `onRefresh`/`refreshing` props already draw a RefreshControl.
- */
-export function renderPullToRefreshScroll({ onRefresh, refreshing }: PullToRefreshProps) {
-  return (props: ScrollViewProps) => (
-    <WebPullScrollView {...props} onRefresh={onRefresh} refreshing={refreshing} />
-  );
-}
-
-/** A FlatList with pull to refresh on phones and in the browser. */
+/** A FlatList whose scroll component pulls to refresh. */
 export function PullToRefreshFlatList<T>({
   onRefresh,
   refreshing = false,
   ...props
 }: FlatListProps<T> & PullToRefreshProps) {
-  if (Platform.OS !== 'web') {
-    return <FlatList {...props} onRefresh={onRefresh} refreshing={refreshing} />;
-  }
   return (
     <FlatList
       {...props}
-      renderScrollComponent={renderPullToRefreshScroll({ onRefresh, refreshing })}
+      renderScrollComponent={(scrollProps: ScrollViewProps) => (
+        <PullToRefreshScrollView {...scrollProps} onRefresh={onRefresh} refreshing={refreshing} />
+      )}
     />
   );
 }
