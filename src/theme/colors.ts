@@ -2,6 +2,8 @@ export const colors = {
   brandBlue: '#0083CB',
   /** Brand blue at half strength: the chip that is not chosen. */
   brandBlueHalf: 'rgba(0,131,203,0.5)',
+  /** Brand blue at 40 %: the chosen conference day. */
+  brandBlue40: 'rgba(0,131,203,0.4)',
   /** Brand blue tint under a pressed text button. */
   brandBluePressed: '#0083CB22',
   /** Brand blue at a tenth: the box behind an abstract's code and title. */

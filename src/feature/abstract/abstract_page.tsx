@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
+import { PillTabList } from '../../shared/component/pillTabs';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { textOf } from '../../base/json';
@@ -56,30 +56,14 @@ export function AbstractPage() {
 function CategoryTabs() {
   const categoryId = useObservable(controller().categoryId);
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {ABSTRACT_CATEGORIES.map(({ id, label }) => {
-        const selected = id === categoryId;
-        return (
-          <Pressable
-            key={id}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            testID={`abstract-category-${id}`}
-            onPress={() => controller().changeTabCategory(id)}
-            style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-          >
-            <Text
-              style={TextCustomStyle.labelSmall({
-                color: selected ? colors.white : colors.brandBlue,
-                fontWeight: '600',
-              })}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <PillTabList
+      label="Category"
+      tabs={ABSTRACT_CATEGORIES}
+      selectedId={categoryId}
+      onSelect={(id) => controller().changeTabCategory(id)}
+      testIDPrefix="abstract-category-"
+      style={styles.tabs}
+    />
   );
 }
 
@@ -157,10 +141,7 @@ function LoadMoreIndicator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, paddingTop: 16 },
   title: { paddingHorizontal: 16 },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  tabSelected: { backgroundColor: colors.brandBlue },
-  tabIdle: { backgroundColor: colors.brandBlueHalf },
+  tabs: { paddingHorizontal: 16, paddingTop: 12 },
   search: { paddingHorizontal: 16 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4 },

@@ -5,7 +5,7 @@ import type { Controller } from '../../core/controller';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { AppBarComponent } from '../../shared/component/appBarComponent';
+import { ParticipantAppBar } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
 import { BottomSheet } from '../../shared/component/bottomSheet';
@@ -89,7 +89,7 @@ export function BottomNavigationPage() {
 
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <AppBarComponent onMenu={() => setMenuOpen(true)} />
+      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{getPage(tabIndex)}</View>
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />

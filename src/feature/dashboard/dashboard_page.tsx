@@ -7,6 +7,7 @@ import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnCompo
 import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { LinkifiedText } from '../../shared/component/linkifiedText';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
+import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { textOf, textOr } from '../../base/json';
@@ -93,10 +94,10 @@ function DashboardTop() {
       </View>
       <TicketSlot />
       <Text style={TextCustomStyle.labelLarge()}>Upcoming Event</Text>
-      <View style={styles.chips} role="tablist" aria-label="Upcoming Event">
+      <PillTabRow label="Upcoming Event">
         {cardTab(SYMPOSIUM, 'Symposium')}
         {cardTab(WORKSHOP, 'Workshop')}
-      </View>
+      </PillTabRow>
     </View>
   );
 }
@@ -233,25 +234,14 @@ export function cardTab(index: number, label: string) {
 }
 
 function KindChip({ index, label }: { index: number; label: string }) {
-  const c = controller();
-  const selected = useObservable(c.tabEvent) === index;
+  const selected = useObservable(controller().tabEvent) === index;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
+    <PillTab
+      label={label}
+      selected={selected}
       testID={`kind-chip-${index}`}
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
       onPress={() => controller().changeTabAvent(index)}
-    >
-      <Text
-        style={TextCustomStyle.labelSmall({
-          color: selected ? colors.white : colors.brandBlue,
-          fontWeight: '600',
-        })}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -298,9 +288,5 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   pressed: { opacity: 0.7 },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
-  chipSelected: { backgroundColor: colors.brandBlue },
-  chipIdle: { backgroundColor: colors.brandBlueHalf },
   noData: { textAlign: 'center', marginVertical: 24 },
 });

@@ -3,7 +3,7 @@ import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { CheckBox } from '../../shared/component/checkBox';
-import { CategoryTabs, type CategoryTab } from '../../shared/component/categoryTabs';
+import { PillTabList } from '../../shared/component/pillTabs';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
@@ -11,10 +11,10 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, ParticipantController, type Participant } from './participant_controller';
 import { rowColour } from './participant_row';
 
-const CATEGORIES: readonly CategoryTab[] = [
+const CATEGORIES = [
   { id: 1, label: 'TAVO Participants' },
   { id: 2, label: 'TAVO Speakers' },
-];
+] as const;
 
 const HEADER_PURPLE = '#6A1B9A';
 
@@ -51,10 +51,12 @@ function DirectoryHead({ listState }: { listState: GetListState }) {
   return (
     <View>
       <Text style={[TextCustomStyle.titleSmall(), styles.title]}>TAVO 2024 Participant</Text>
-      <CategoryTabs
+      <PillTabList
+        label="Category"
         tabs={CATEGORIES}
         selectedId={categoryId}
         onSelect={(id) => controller().changeTabCategory(id)}
+        testIDPrefix="category-tab-"
       />
       {listState === GetListState.loading && (
         <ActivityIndicator

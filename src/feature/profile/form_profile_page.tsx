@@ -10,8 +10,8 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { EditProfileState, ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
-import { ProfileTopBar } from './profile_top_bar';
 import { TitleDropdown } from './title_dropdown';
+import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
 
 const controller = () => find(ProfileController);
 
@@ -35,7 +35,7 @@ export function FormProfilePage() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ProfileTopBar backArrow background={colors.white} />
+      <AppBarComponent backArrow action={closeAction} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
         <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />

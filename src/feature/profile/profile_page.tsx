@@ -17,7 +17,7 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { FormProfilePage } from './form_profile_page';
 import { ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
-import { ProfileTopBar } from './profile_top_bar';
+import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
 
 const controller = () => find(ProfileController);
 
@@ -54,7 +54,7 @@ export function ProfilePage() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ProfileTopBar backArrow={false} background={colors.white} />
+      <AppBarComponent action={closeAction} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <Avatar url={avatarUrl} size={96} testID="profile-avatar" />

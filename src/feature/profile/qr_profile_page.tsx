@@ -7,7 +7,7 @@ import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { ProfileController } from './profile_controller';
-import { ProfileTopBar } from './profile_top_bar';
+import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
 
 const QR_GREY = '#ECECEC';
 const AVATAR_SIZE = 88;
@@ -20,7 +20,7 @@ export function QrProfilePage() {
   const user = find(ProfileController).dataUser;
   return (
     <SafeAreaView style={styles.screen}>
-      <ProfileTopBar backArrow background={QR_GREY} />
+      <AppBarComponent backArrow background={QR_GREY} action={closeAction} />
       <View style={styles.content}>
         <View style={styles.card}>
           <View style={styles.avatar}>

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
+import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
 import { asList, textOf } from '../../base/json';
@@ -20,7 +21,6 @@ import {
   type RoomRecord,
 } from './schedule_controller';
 
-const BLUE_40 = 'rgba(0,131,203,0.4)';
 const controller = () => find(ScheduleController);
 
 /** The schedule tab: day chips, event chips, then the day's rooms and entries. */
@@ -31,29 +31,15 @@ export function SchedulePage() {
   return (
     <View style={styles.screen}>
       <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipRow}
-        contentContainerStyle={styles.chips}
-        role="tablist"
-        aria-label="Days"
-      >
+      <PillTabRow label="Days" scroll style={styles.chips}>
         {listDate.map((day) => cardDate(day))}
-      </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipRow}
-        contentContainerStyle={styles.chips}
-        role="tablist"
-        aria-label="Events"
-      >
+      </PillTabRow>
+      <PillTabRow label="Events" scroll style={styles.chips}>
         {listEvent.map((event) =>
           // An event without an integer number could only ask for nonsense.
           Number.isInteger(event.id) ? cardTab(event.id as number, textOf(event.name)) : null,
         )}
-      </ScrollView>
+      </PillTabRow>
       <OfflineStrip marks={c.offline} onRetry={() => void controller().onPullRefhresh()} />
       <RefreshingScroll onRefresh={() => controller().onPullRefhresh()}>
         <ScheduleBody />
@@ -150,13 +136,11 @@ export function cardDate(day: DayRecord) {
 function DayChip({ day }: { day: DayRecord }) {
   const selectedDate = useObservable(controller().selectedDate);
   const date = day.start_schedule_date;
-  const selected = selectedDate === date;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
+    <PillTab
+      look="tinted"
+      selected={selectedDate === date}
       testID={`day-chip-${textOf(date)}`}
-      style={[styles.dayChip, selected && styles.daySelected]}
       onPress={() => controller().changeDate(textOf(date))}
     >
       <Text
@@ -170,7 +154,7 @@ function DayChip({ day }: { day: DayRecord }) {
       <Text style={[TextCustomStyle.bodyMedium({ color: colors.brandBlue }), styles.centred]}>
         {formatOnlyDateOf(date)}
       </Text>
-    </Pressable>
+    </PillTab>
   );
 }
 
@@ -182,48 +166,20 @@ export function cardTab(id: number, label: string) {
 function EventTab({ id, label }: { id: number; label: string }) {
   const selected = useObservable(controller().tabEvent) === id;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
+    <PillTab
+      look="outlined"
+      label={label}
+      selected={selected}
       testID={`event-chip-${id}`}
-      style={[styles.eventChip, selected && styles.eventSelected]}
       onPress={() => controller().changeTab(id)}
-    >
-      <Text
-        style={TextCustomStyle.labelSmall({
-          color: selected ? colors.white : colors.brandBlue,
-          fontWeight: '600',
-        })}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, alignSelf: 'stretch' },
   title: { paddingHorizontal: 16, paddingTop: 16 },
-  chipRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  dayChip: {
-    borderWidth: 1,
-    borderColor: colors.brandBlue,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: 'transparent',
-  },
-  daySelected: { backgroundColor: BLUE_40 },
-  eventChip: {
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    backgroundColor: 'transparent',
-  },
-  eventSelected: { backgroundColor: colors.brandBlue },
+  chips: { paddingHorizontal: 16, paddingVertical: 8 },
   centred: { textAlign: 'center' },
   body: { flex: 1 },
   bodyContent: { padding: 16, flexGrow: 1 },

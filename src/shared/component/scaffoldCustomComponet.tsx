@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { obtainWhileDrawing } from '../../core/registry';
 import { colors } from '../../theme/colors';
-import { AppBarComponent } from './appBarComponent';
+import { ParticipantAppBar } from './appBarComponent';
 import { frameControllers } from './frameControllers';
 import { ListMenuComponent } from './listMenuComponent';
 import { SectionLogout } from './sectionLogoutComponent';
@@ -18,7 +18,7 @@ export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
   const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <AppBarComponent onMenu={() => setMenuOpen(true)} />
+      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
       <View style={styles.body}>{body}</View>
       <SideMenu open={menuOpen} onClose={() => setMenuOpen(false)}>
         <SectionProfile />

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
 import { pointApiAt } from '../../../testing/fakes';
+import { AbstractController } from '../../abstract/abstract_controller';
+import { AbstractPage } from '../../abstract/abstract_page';
 import { GetListState, ParticipantController } from '../participant_controller';
 import { ParticipantPage } from '../participant_page';
 import { ODD_ROW, rowColour } from '../participant_row';
@@ -84,6 +86,32 @@ describe('ParticipantPage', () => {
     expect(backgroundOf('category-tab-2')).toBe('#0083CB');
     expect(screen.getByText('Anisa')).toBeTruthy();
     expect(screen.getByText('Budi')).toBeTruthy();
+  });
+});
+
+describe('ParticipantPage category tabs', () => {
+  // Both pages draw a chosen and an idle tab; each pair must look the same.
+  const looks = (chosen: string, idle: string) =>
+    [chosen, idle].map((testID) => {
+      const tab = screen.getByTestId(testID);
+      return { tab: StyleSheet.flatten(tab.props.style), label: tab.findByType(Text).props.style };
+    });
+
+  it('look exactly like the category tabs of the abstract list', () => {
+    jest.spyOn(AbstractController.prototype, 'onInit').mockImplementation(() => {});
+    const abstracts = put(new AbstractController());
+    abstracts.categoryId.value = 1;
+    render(<AbstractPage />);
+    const abstractLooks = looks('abstract-category-1', 'abstract-category-2');
+    screen.unmount();
+
+    controller.categoryId.value = 1;
+    render(<ParticipantPage />);
+    expect(looks('category-tab-1', 'category-tab-2')).toEqual(abstractLooks);
+    expect(abstractLooks.map(({ tab }) => tab.backgroundColor)).toEqual([
+      '#0083CB',
+      'rgba(0,131,203,0.5)',
+    ]);
   });
 });
 

@@ -165,3 +165,22 @@ describe('QrProfilePage', () => {
     });
   });
 });
+
+describe('Top bar of the profile screens', () => {
+  it.each([
+    ['ProfilePage', false, colors.white, ProfilePage],
+    ['FormProfilePage', true, colors.white, FormProfilePage],
+    ['QrProfilePage', true, '#ECECEC', QrProfilePage],
+  ])('%s: back arrow %s, background %s; both buttons step back', (_, arrow, background, Page) => {
+    c.dataUser = { id: 1024, first_name: 'Anisa', last_name: 'R' };
+    const back = jest.spyOn(navigation, 'back').mockReturnValue(true);
+    back.mockClear();
+    render(<Page />);
+    const close = screen.getByLabelText('Close');
+    expect(screen.getByTestId('top-bar')).toHaveStyle({ backgroundColor: background });
+    expect(screen.queryByLabelText('Back') !== null).toBe(arrow);
+    fireEvent.press(close);
+    if (arrow) fireEvent.press(screen.getByLabelText('Back'));
+    expect(back).toHaveBeenCalledTimes(arrow ? 2 : 1);
+  });
+});

@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+
+/**
+ * How a tab is drawn, chosen and idle:
+ * - `filled`: brand blue with a white label; brand blue at half strength with a blue label;
+ * - `outlined`: grey border; brand blue with a white label; transparent with a blue label;
+ * - `tinted`: blue border around its own content; blue at 40 %; transparent.
+ */
+export type PillLook = 'filled' | 'outlined' | 'tinted';
+
+interface LookStyle {
+  box: ViewStyle;
+  selected: string;
+  idle: string;
+}
+
+const LOOKS: Record<PillLook, LookStyle> = {
+  filled: { box: {}, selected: colors.brandBlue, idle: colors.brandBlueHalf },
+  outlined: {
+    box: { borderWidth: 1, borderColor: colors.grey, paddingVertical: 6 },
+    selected: colors.brandBlue,
+    idle: 'transparent',
+  },
+  tinted: {
+    box: { borderWidth: 1, borderColor: colors.brandBlue, borderRadius: 10, paddingHorizontal: 12 },
+    selected: colors.brandBlue40,
+    idle: 'transparent',
+  },
+};
+
+/** A row of tabs with tab-list semantics; scrolls sideways when `scroll` is set. */
+export function PillTabRow({
+  label,
+  scroll = false,
+  style,
+  children,
+}: {
+  label: string;
+  scroll?: boolean;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  if (scroll) {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={[styles.row, style]}
+        role="tablist"
+        aria-label={label}
+      >
+        {children}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.row, style]} role="tablist" aria-label={label}>
+      {children}
+    </View>
+  );
+}
+
+/** A fixed set of labelled tabs, the one whose id is `selectedId` chosen (none for 0). */
+export function PillTabList({
+  label,
+  tabs,
+  selectedId,
+  onSelect,
+  testIDPrefix,
+  style,
+}: {
+  label: string;
+  tabs: readonly { id: number; label: string }[];
+  selectedId: number;
+  onSelect: (id: number) => void;
+  testIDPrefix: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <PillTabRow label={label} style={style}>
+      {tabs.map((tab) => (
+        <PillTab
+          key={tab.id}
+          label={tab.label}
+          selected={tab.id === selectedId}
+          testID={`${testIDPrefix}${tab.id}`}
+          onPress={() => onSelect(tab.id)}
+        />
+      ))}
+    </PillTabRow>
+  );
+}
+
+/**
+ * One tab of a `PillTabRow`. It shows `label` in the look's label colours, or `children` when the
+ * tab draws its own content. A tap calls `onPress`, also on the tab already chosen.
+ */
+export function PillTab({
+  selected,
+  onPress,
+  testID,
+  look = 'filled',
+  label,
+  children,
+}: {
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  look?: PillLook;
+  label?: string;
+  children?: ReactNode;
+}) {
+  const { box, selected: chosen, idle } = LOOKS[look];
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.tab, box, { backgroundColor: selected ? chosen : idle }]}
+    >
+      {label !== undefined && (
+        <Text
+          style={TextCustomStyle.labelSmall({
+            color: selected ? colors.white : colors.brandBlue,
+            fontWeight: '600',
+          })}
+        >
+          {label}
+        </Text>
+      )}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  row: { flexDirection: 'row', gap: 8 },
+  tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
+});
