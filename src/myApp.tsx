@@ -11,6 +11,7 @@ import { TopLayer } from './platform/topLayer/topLayer';
 import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
 import { logFailure } from './base/log';
+import { settings } from './settings';
 import { colors } from './theme/colors';
 
 /**
@@ -25,7 +26,12 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
-        <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
+        <AppNavigator
+          routes={AppRouter.routes}
+          initialRoute="/"
+          log={logFailure}
+          appTitle={settings.appTitle}
+        >
           <DialogHost />
           <TopLayer>
             <AppBanner />

@@ -119,7 +119,7 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
   const item = (index: number) => {
     const tab = TABS[index] as Tab;
     const selected = index === tabIndex;
-    const tint = selected ? colors.brandBlue : colors.grey;
+    const tint = selected ? colors.brandBlue : colors.textGrey;
     return (
       <Pressable
         key={tab.label}

@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, ParticipantController, type Participant } from './participant_controller';
 import { rowColour } from './participant_row';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const CATEGORIES = [
   { id: 1, label: 'TAVO Participants' },
@@ -50,7 +51,9 @@ function DirectoryHead({ listState }: { listState: GetListState }) {
   const categoryId = useObservable(controller().categoryId);
   return (
     <View>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>TAVO 2024 Participant</Text>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>
+        TAVO 2024 Participant
+      </ScreenTitle>
       <PillTabList
         label="Category"
         tabs={CATEGORIES}

@@ -18,6 +18,7 @@ import { FormProfilePage } from './form_profile_page';
 import { ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(ProfileController);
 
@@ -55,6 +56,7 @@ export function ProfilePage() {
   return (
     <SafeAreaView style={styles.screen}>
       <AppBarComponent action={closeAction} />
+      <ScreenTitle unseen>Profile</ScreenTitle>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <Avatar url={avatarUrl} size={96} testID="profile-avatar" />

@@ -51,7 +51,7 @@ export function TitleDropdown({
         style={styles.field}
       >
         <Text
-          style={TextCustomStyle.labelSmall({ color: selected ? colors.text : colors.grey })}
+          style={TextCustomStyle.labelSmall({ color: selected ? colors.text : colors.textGrey })}
           testID="title-dropdown-text"
         >
           {selected ? textOf(selected.name) : TITLE_HINT}

@@ -20,6 +20,7 @@ import {
   type DayRecord,
   type RoomRecord,
 } from './schedule_controller';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(ScheduleController);
 
@@ -30,7 +31,7 @@ export function SchedulePage() {
   const listEvent = useObservable(c.listEvent);
   return (
     <View style={styles.screen}>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</Text>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</ScreenTitle>
       <PillTabRow label="Days" scroll style={styles.chips}>
         {listDate.map((day) => cardDate(day))}
       </PillTabRow>

@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
 import { tierBoxWidth, type BoxWidth } from './sponsor_tiers';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 /** The sponsors' logos, grouped by tier in the order of the sponsor file. */
 export function SponsorPage() {
@@ -34,7 +34,7 @@ export function SponsorPage() {
           </View>
         ) : (
           <View style={styles.body}>
-            <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Sponsor</Text>
+            <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Sponsor</ScreenTitle>
             {listState === GetListState.error && (
               // A failed load must not look like a conference without sponsors.
               <LoadFailure message={LOAD_FAILED} onRetry={() => void c.getList()} />
@@ -71,10 +71,11 @@ function TierGroup({
   if (boxWidth === null) return null;
   return (
     <View testID={`sponsor-group-${index}`} style={styles.group}>
-      {asList<'logo'>(group.sponsors).map((sponsor, i) => (
+      {asList<'logo' | 'name'>(group.sponsors).map((sponsor, i) => (
         <LogoBox
           key={i}
           logo={sponsor.logo}
+          name={sponsor.name}
           width={boxWidth}
           testID={`sponsor-logo-${index}-${i}`}
         />
@@ -83,14 +84,30 @@ function TierGroup({
   );
 }
 
-/** A white box of fixed size; a logo that cannot be loaded leaves it empty. */
-function LogoBox({ logo, width, testID }: { logo: unknown; width: BoxWidth; testID: string }) {
+/**
+ * A white box of fixed size; a logo that cannot be loaded leaves it empty. Screen readers read
+ * the sponsor's name where the file gives one.
+ */
+function LogoBox({
+  logo,
+  name,
+  width,
+  testID,
+}: {
+  logo: unknown;
+  name: unknown;
+  width: BoxWidth;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={[styles.box, width === 'full' ? styles.fullBox : { width }]}>
       {typeof logo === 'string' && (
         <Image
           source={{ uri: `${settings.siteUrl}${logo}` }}
           resizeMode="contain"
+          accessibilityLabel={
+            typeof name === 'string' && name.trim() !== '' ? name : 'Sponsor logo'
+          }
           style={styles.logo}
         />
       )}

@@ -110,7 +110,7 @@ function RangeCalendar({
         {WEEKDAYS.map((d, i) => (
           <Text
             key={i}
-            style={[TextCustomStyle.bodyMedium({ color: colors.grey }), styles.weekday]}
+            style={[TextCustomStyle.bodyMedium({ color: colors.textGrey }), styles.weekday]}
           >
             {d}
           </Text>

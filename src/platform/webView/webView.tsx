@@ -42,7 +42,7 @@ function guardLinks(frame: HTMLIFrameElement, controller: WebViewController): vo
  * The embedded web view in the browser: an iframe. The browser tells a frame's page only when it
  * has loaded, so progress is reported once per page, as 100.
  */
-export function WebViewWidget({ controller, testID }: WebViewWidgetProps) {
+export function WebViewWidget({ controller, title, testID }: WebViewWidgetProps) {
   const { url, javaScriptEnabled, backgroundColor } = useObservable(controller.setup);
   const frame = useRef<HTMLIFrameElement>(null);
   const onLoad = useCallback(() => {
@@ -54,7 +54,7 @@ export function WebViewWidget({ controller, testID }: WebViewWidgetProps) {
     <iframe
       ref={frame}
       src={url}
-      title={url}
+      title={title}
       data-testid={testID}
       sandbox={
         javaScriptEnabled

@@ -24,6 +24,13 @@ export interface BtnComponentProps {
 
 const doNothing = (): void => {};
 
+/**
+ * The disabled state as the browser reads it: react-native-web reads no `accessibilityState`, and
+ * its pressable writes `aria-disabled` from its own `disabled` only, which would also end the
+ * press feedback that a disabled button keeps; it still reads `accessibilityDisabled`.
+ */
+const webDisabled = (disabled: boolean) => ({ accessibilityDisabled: disabled });
+
 /** A pill-shaped filled button; only the enabled state runs `onPressed`. */
 export function BtnComponent({
   text,
@@ -41,6 +48,8 @@ export function BtnComponent({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !enabled, busy: loading }}
+      {...webDisabled(!enabled)}
+      aria-busy={loading}
       onPress={enabled ? onPressed : doNothing}
       style={({ pressed }) => [
         styles.button,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { Icon } from './fontIcon';
+import { ScreenTitle } from './screenTitle';
 
 /** A back arrow and a title at the top of detail screens. */
 export function HeaderComponent({ title }: { title: string }) {
@@ -17,9 +18,9 @@ export function HeaderComponent({ title }: { title: string }) {
       >
         <Icon name="chevron-left" size={28} color={colors.brandBlue} />
       </Pressable>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]} numberOfLines={2}>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]} numberOfLines={2}>
         {title}
-      </Text>
+      </ScreenTitle>
     </View>
   );
 }

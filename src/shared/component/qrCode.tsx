@@ -26,7 +26,7 @@ export function QrCode({ value, size }: { value: string | undefined; size: numbe
         style={[styles.box, styles.missing, { width: size + 10, height: size + 10 }]}
         testID="qr-missing"
       >
-        <Text style={[TextCustomStyle.labelSmall({ color: colors.grey }), styles.centered]}>
+        <Text style={[TextCustomStyle.labelSmall({ color: colors.textGrey }), styles.centered]}>
           QR code not available
         </Text>
       </View>
