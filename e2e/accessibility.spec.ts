@@ -1,21 +1,51 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openLogin, signIn } from './app';
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
+
+/** Every WCAG 2.1 A and AA rule and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
- * Rules left out of the scan, each with its reason:
- * - color-contrast: the organiser's colours are fixed (brand blue #0083CB and grey on white, white
- *   on brand blue, the sandbox red title); small text in them falls short of 4.5:1.
+ * Text and background pairs that the organiser fixes by value and that fall short of 4.5:1; the
+ * README lists them with their ratios. Any other pair short of it is a finding.
  */
-const LEFT_OUT = ['color-contrast'];
+const FIXED_PAIRS = new Set([
+  '#ffffff on #0083cb', // white on brand blue: primary buttons, selected tabs, bars
+  '#0083cb on #ffffff', // brand blue text and links on white
+  '#0083cb on #eeeeee', // brand blue text on the light grey screen background
+  '#0083cb on #77b9dd', // unselected category and kind tabs: blue on the blue at half opacity
+  '#0083cb on #8fc3e0', // the chosen conference day: blue on the blue at 40 %
+  '#ffffff on #f44336', // the sandbox's red "SIGN IN"
+  '#f44336 on #eeeeee', // the sandbox's red dashboard title
+  '#ffffff on #f3c044', // white on amber: "PAY NOW", the abstract cards' heads
+  '#ffffff on #ff9800', // "Program Book"
+  '#ffffff on #aedb45', // success banner
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
 
 /** The serious and critical findings on the page as it stands, as "rule: element" lines. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => {
+          if (v.id !== 'color-contrast') return true;
+          const data = (n.any[0]?.data ?? {}) as ContrastData;
+          return !FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+        })
+        .map((n) => {
+          const data = v.id === 'color-contrast' ? (n.any[0]?.data as ContrastData) : undefined;
+          const colours = data ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${v.id}: ${n.html.slice(0, 160)}${colours}`;
+        }),
+    );
 }
 
 type Step = (page: Page) => Promise<void>;
@@ -149,16 +179,101 @@ const SCREENS: [string, Step][] = [
     },
   ],
   ['sponsors', menuEntry('Sponsor', byTestId('sponsor-logo-1-0'))],
+  [
+    'room plan full screen',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByTestId('room-Room Merak').click();
+      await page.getByLabel('Open picture full screen').click();
+      await expect(page.getByRole('dialog', { name: 'Plan of Room Merak' })).toBeVisible();
+    },
+  ],
+  [
+    'profile picture dialog',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('View Image').click();
+      await expect(page.getByRole('dialog', { name: 'Profile picture' })).toBeVisible();
+    },
+  ],
+  [
+    'profile picture full screen over its dialog',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('View Image').click();
+      await page.getByLabel('Open picture full screen').click();
+      await expect(page.getByTestId('profile-picture-view-full-screen')).toBeVisible();
+    },
+  ],
+  [
+    'Title drop-down open',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await page.getByTestId('title-dropdown').click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  ],
+  [
+    'personal QR code',
+    async (page) => {
+      await openRoute(page, '/qrProfilePage');
+      await expect(page.getByLabel(`QR code ${demo.id}`)).toBeVisible();
+    },
+  ],
+  [
+    'side menu of a framed screen',
+    async (page) => {
+      await menuEntry('Redeem Voucher', byText('Type Your Voucher Code'))(page);
+      await page.getByLabel('Open menu').filter({ visible: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    },
+  ],
+  [
+    'voucher found',
+    async (page) => {
+      await menuEntry('Redeem Voucher', byText('Type Your Voucher Code'))(page);
+      await page.getByTestId('voucher-code').fill('TAVO-WS-0001');
+      await page.getByText('REDEEM NOW').click();
+      await expect(page.getByTestId('voucher-card')).toBeVisible();
+    },
+  ],
+  [
+    'city guide',
+    async (page) => {
+      await openRoute(page, '/jakartaGuide');
+      await expect(page.getByTestId('city-guide-view')).toBeVisible();
+    },
+  ],
 ];
 
-test('the login screan has no serious or critical accessibility finding', async ({ page }) => {
-  await openLogin(page);
-  expect(await seriousFindings(page)).toEqual([]);
-});
+/** Opens a route by name, as `navigation.toNamed` would. */
+const openRoute = (page: Page, name: string) =>
+  page.evaluate(
+    (route) => (window as unknown as { tavoOpenRoute: (n: string) => void }).tavoOpenRoute(route),
+    name,
+  );
 
-for (const [name, open] of SCREENS) {
+/** States of the login screen, before any sign-in. */
+const LOGIN_STATES: [string, Step][] = [
+  ['login', async () => {}],
+  [
+    'login with field errors',
+    async (page) => {
+      await page.getByText('SIGN IN', { exact: true }).click();
+      await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
+    },
+  ],
+];
+
+const STATES: [string, Step, Step][] = [
+  ...LOGIN_STATES.map(([name, open]): [string, Step, Step] => [name, openLogin, open]),
+  ...SCREENS.map(([name, open]): [string, Step, Step] => [name, signIn, open]),
+];
+
+for (const [name, start, open] of STATES) {
   test(`${name}: no serious or critical accessibility finding`, async ({ page }) => {
-    await signIn(page);
+    await start(page);
     await open(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
