@@ -24,14 +24,16 @@ export function RoomDetail({
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.back()}
-          hitSlop={8}
-        >
-          <Icon name="arrow-left" color={colors.white} />
-        </Pressable>
+        <View role="navigation" aria-label="Top bar">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.back()}
+            hitSlop={8}
+          >
+            <Icon name="arrow-left" color={colors.white} />
+          </Pressable>
+        </View>
         <ScreenTitle
           style={[TextCustomStyle.titleSmall({ color: colors.white }), styles.title]}
           numberOfLines={2}

@@ -16,3 +16,8 @@ export function onEscapeKey(_handler: () => void): () => void {
 export function keyboardActions(): () => void {
   return () => {};
 }
+
+/** Phones: screen readers reach a cut text's links through the text itself. */
+export function tabOnlyShownLinks(_container: View | null): () => void {
+  return () => {};
+}

@@ -157,16 +157,38 @@ function onArrow(event: KeyboardEvent): void {
   const arrows = role === null ? undefined : ARROW_GROUPS[role];
   if (!arrows || !plainKey(event) || !(event.target instanceof HTMLElement)) return;
   const step = arrows.next.includes(event.key) ? 1 : arrows.previous.includes(event.key) ? -1 : 0;
-  const group = event.target.closest(`[role="${arrows.group}"]`);
+  const group =
+    event.target.closest(`[role="${arrows.group}"]`) ?? ownerOf(event.target, arrows.group);
   if (step === 0 || !group) return;
-  const entries = Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
-    (el) => el.getClientRects().length > 0,
-  );
+  const entries = entriesOf(group, role ?? '').filter((el) => el.getClientRects().length > 0);
   const at = entries.indexOf(event.target);
   const next = entries[(at + step + entries.length) % entries.length];
   if (!next) return;
   event.preventDefault();
   next.focus();
+}
+
+/** The group of `role` that owns `entry` by `aria-owns`, when it is not inside one. */
+function ownerOf(entry: HTMLElement, role: string): Element | null {
+  if (entry.id === '') return null;
+  return (
+    Array.from(document.querySelectorAll(`[role="${role}"][aria-owns]`)).find((group) =>
+      (group.getAttribute('aria-owns') ?? '').split(/\s+/).includes(entry.id),
+    ) ?? null
+  );
+}
+
+/** The entries of `group` with `role`: those inside it, then those it owns by `aria-owns`. */
+function entriesOf(group: Element, role: string): HTMLElement[] {
+  const owned = (group.getAttribute('aria-owns') ?? '')
+    .split(/\s+/)
+    .map((id) => (id === '' ? null : document.getElementById(id)))
+    .filter((el): el is HTMLElement => el !== null);
+  return [group, ...owned].flatMap((root): HTMLElement[] =>
+    root instanceof HTMLElement && root !== group && root.getAttribute('role') === role
+      ? [root]
+      : Array.from(root.querySelectorAll<HTMLElement>(`[role="${role}"]`)),
+  );
 }
 
 /**
@@ -184,4 +206,28 @@ export function keyboardActions(): () => void {
     document.removeEventListener('keyup', onSpace, true);
     document.removeEventListener('keydown', onArrow, true);
   };
+}
+
+/**
+ * Web: links of `container` that its clipping hides (a text cut after some lines) leave the Tab
+ * order, so that the focus never lands on what cannot be seen; they come back when shown.
+ */
+export function tabOnlyShownLinks(container: View | null): () => void {
+  if (typeof ResizeObserver === 'undefined' || !(container instanceof HTMLElement)) {
+    return () => {};
+  }
+  const box = container;
+  const update = () => {
+    const shown = box.getBoundingClientRect();
+    for (const link of Array.from(box.querySelectorAll<HTMLElement>('[role="link"], a'))) {
+      const inside = Array.from(link.getClientRects()).some(
+        (r) => r.top >= shown.top - 1 && r.bottom <= shown.bottom + 1,
+      );
+      link.tabIndex = inside ? 0 : -1;
+    }
+  };
+  update();
+  const observer = new ResizeObserver(update);
+  observer.observe(box);
+  return () => observer.disconnect();
 }

@@ -9,15 +9,17 @@ import { ScreenTitle } from './screenTitle';
 export function HeaderComponent({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.back()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        hitSlop={8}
-      >
-        <Icon name="chevron-left" size={28} color={colors.brandBlue} />
-      </Pressable>
+      <View role="navigation" aria-label="Top bar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.back()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          hitSlop={8}
+        >
+          <Icon name="chevron-left" size={28} color={colors.brandBlue} />
+        </Pressable>
+      </View>
       <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]} numberOfLines={2}>
         {title}
       </ScreenTitle>

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { clearTextSelection } from '../../platform/textSelection/textSelection';
+import { useReducedMotion } from '../reducedMotion';
 import { OverlayLayer } from './overlayLayer';
 
 /** How far from the right edge a swipe that opens the menu must start. */
@@ -53,21 +54,24 @@ export function SideMenu({
   const panelWidth = Math.min(320, width * 0.85);
   const offset = useRef(new Animated.Value(panelWidth)).current;
   useBackOverlay(open, onClose);
+  const still = useReducedMotion();
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: open ? 0 : panelWidth,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [open, offset, panelWidth]);
+    const toValue = open ? 0 : panelWidth;
+    if (still) offset.setValue(toValue);
+    else Animated.timing(offset, { toValue, duration: 200, useNativeDriver: false }).start();
+  }, [open, offset, panelWidth, still]);
 
   return (
     <>
       {open && (
         <OverlayLayer label="Menu" closeLabel="Close menu" onClose={onClose} testID="side-menu">
           <Animated.View
-            style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+            // Still: in place from its first frame.
+            style={[
+              styles.panel,
+              { width: panelWidth, transform: still ? [] : [{ translateX: offset }] },
+            ]}
           >
             <ScrollView>{children}</ScrollView>
           </Animated.View>
