@@ -278,3 +278,32 @@ for (const [name, start, open] of STATES) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+test('with reduced motion the side menu stands in place from its first frame', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  await page.getByLabel('Open menu').click();
+  const panel = page.getByTestId('side-menu-panel');
+  expect(await panel.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+});
+
+test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
+  await page.setViewportSize({ width: 180, height: 390 });
+  await signIn(page);
+  const fits = async (qr: Locator) => {
+    const box = await qr.boundingBox();
+    expect(box).not.toBeNull();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 180).toBe(true);
+  };
+  await page.getByLabel('Show my QR code').click();
+  await fits(page.getByTestId('qr-sheet').getByTestId('qr-code'));
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('ticket-card-TCK-24-0104').click();
+  await fits(page.getByLabel('QR code TCK-24-0104'));
+  await page.getByLabel('Back', { exact: true }).click();
+
+  await openRoute(page, '/qrProfilePage');
+  await fits(page.getByLabel(`QR code ${demo.id}`));
+});

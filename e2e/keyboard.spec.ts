@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { openLogin, openProfile, openVoucherFromMenu, profileField, signIn } from './app';
+import {
+  openLogin,
+  openMenuEntry,
+  openProfile,
+  openVoucherFromMenu,
+  profileField,
+  signIn,
+} from './app';
 import { demo, expect, test } from './fixtures';
 
 /** Presses Tab until `target` has the focus, as a keyboard user does; fails if it never gets it. */
@@ -179,4 +186,92 @@ test('keyboard only: one Escape closes one layer, also from a text field', async
   await profileField(page, 'First Name').focus();
   await page.keyboard.press('Escape');
   await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('keyboard only: a new screen takes the focus on its title and names the tab; Back gives the focus back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toBeFocused();
+  await expect(page).toHaveTitle('Dashboard - TAVO 2024');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+
+  // The Tab key follows the bar as drawn: My Ticket, the QR button, Schedule.
+  await tabTo(page, page.getByRole('tab', { name: 'My Ticket' }));
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Show my QR code')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const schedule = page.getByRole('tab', { name: 'Schedule' });
+  await expect(schedule).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(schedule).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Schedule - TAVO 2024');
+
+  const detail = page.getByRole('button', { name: 'DETAIL EVENT' }).first();
+  await tabTo(page, detail, 80);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Schedule Detail' })).toBeFocused();
+  await expect(page).toHaveTitle('Schedule Detail - TAVO 2024');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(detail).toBeFocused();
+  await expect(page).toHaveTitle('Schedule - TAVO 2024');
+});
+
+test('keyboard only: arrow keys move between tabs and menu entries; Space acts on tabs, the tick box and the Title drop-down', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Dashboard' }).focus();
+  // The QR button between the tabs is no tab: the arrows pass it by, and go round.
+  for (const [key, name] of [
+    ['ArrowRight', 'My Ticket'],
+    ['ArrowRight', 'Schedule'],
+    ['ArrowRight', 'Abstract List'],
+    ['ArrowRight', 'Dashboard'],
+    ['ArrowLeft', 'Abstract List'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('tab', { name, exact: true })).toBeFocused();
+  }
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('tab', { name: 'Abstract List' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const caseReport = page.getByRole('tab', { name: 'Case Report' });
+  await page.getByRole('tab', { name: 'Original Research' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(caseReport).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(caseReport).toHaveAttribute('aria-selected', 'true');
+
+  // The consent: "Yes Agree" reads as disabled until the box is ticked.
+  await openMenuEntry(page, 'TAVO 2024 Participants');
+  const agree = page.getByRole('button', { name: 'Yes Agree' });
+  await expect(agree).toHaveAttribute('aria-disabled', 'true');
+  const box = page.getByRole('checkbox');
+  await box.focus();
+  await page.keyboard.press(' ');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(agree).not.toHaveAttribute('aria-disabled', 'true');
+
+  // The Title drop-down: Space opens it on the chosen entry, the arrows move, Space chooses.
+  await openProfile(page);
+  await page.getByText('EDIT PROFILE').click();
+  const dropdown = page.getByTestId('title-dropdown');
+  await expect(dropdown).toHaveAccessibleName('Title: dr.');
+  await dropdown.focus();
+  await page.keyboard.press(' ');
+  const menu = page.getByRole('menu', { name: 'Title' });
+  await expect(dropdown).toHaveAttribute('aria-controls', (await menu.getAttribute('id')) ?? '');
+  await expect(menu.getByRole('menuitem', { name: 'dr.', exact: true })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Mr.' })).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(menu).toBeHidden();
+  await expect(dropdown).toHaveAccessibleName('Title: Mr.');
+  await expect(dropdown).toBeFocused();
 });

@@ -136,6 +136,8 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
         <Text
           style={[TextCustomStyle.bodyMedium({ color: tint }), roboto(selected ? '700' : '400')]}
           numberOfLines={1}
+          // Four labels share one line: past this the system's large text would cut them.
+          maxFontSizeMultiplier={1.4}
         >
           {tab.label}
         </Text>

@@ -21,3 +21,6 @@ export function keyboardActions(): () => void {
 export function tabOnlyShownLinks(_container: View | null): () => void {
   return () => {};
 }
+
+/** Phones: `accessibilityState` says it already. */
+export function exposeDisabled(_target: View | null, _disabled: boolean): void {}

@@ -231,3 +231,13 @@ export function tabOnlyShownLinks(container: View | null): () => void {
   observer.observe(box);
   return () => observer.disconnect();
 }
+
+/**
+ * Web: says that `target` is disabled while it still takes presses (which then do nothing). The
+ * web's pressable would instead make a disabled button a native one that no press reaches.
+ */
+export function exposeDisabled(target: View | null, disabled: boolean): void {
+  if (!(target instanceof HTMLElement)) return;
+  if (disabled) target.setAttribute('aria-disabled', 'true');
+  else target.removeAttribute('aria-disabled');
+}

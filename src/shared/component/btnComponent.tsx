@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 
@@ -24,13 +26,6 @@ export interface BtnComponentProps {
 
 const doNothing = (): void => {};
 
-/**
- * The disabled state as the browser reads it: react-native-web reads no `accessibilityState`, and
- * its pressable writes `aria-disabled` from its own `disabled` only, which would also end the
- * press feedback that a disabled button keeps; it still reads `accessibilityDisabled`.
- */
-const webDisabled = (disabled: boolean) => ({ accessibilityDisabled: disabled });
-
 /** A pill-shaped filled button; only the enabled state runs `onPressed`. */
 export function BtnComponent({
   text,
@@ -42,13 +37,16 @@ export function BtnComponent({
 }: BtnComponentProps) {
   const enabled = state === stateBtn.enable;
   const loading = state === stateBtn.loading;
+  const button = useRef<View>(null);
+  // Before the frame is drawn: a disabled button never reads as enabled.
+  useLayoutEffect(() => exposeDisabled(button.current, !enabled), [enabled]);
   return (
     <Pressable
+      ref={button}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !enabled, busy: loading }}
-      {...webDisabled(!enabled)}
       aria-busy={loading}
       onPress={enabled ? onPressed : doNothing}
       style={({ pressed }) => [

@@ -67,6 +67,7 @@ export function SideMenu({
       {open && (
         <OverlayLayer label="Menu" closeLabel="Close menu" onClose={onClose} testID="side-menu">
           <Animated.View
+            testID="side-menu-panel"
             // Still: in place from its first frame.
             style={[
               styles.panel,

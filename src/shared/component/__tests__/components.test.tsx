@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
 import { settings } from '../../../settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
+import QRCode from 'react-native-qrcode-svg';
 import { QrCode } from '../qrCode';
+import { ShimmerComponet } from '../shimmerComponet';
 import { TextInputComponent } from '../textInputComponent';
 
 describe('BtnComponent', () => {
@@ -110,5 +113,30 @@ describe('QrCode', () => {
     render(<QrCode value="1024" size={200} />);
     expect(screen.getByLabelText('QR code 1024')).toBeTruthy();
     expect(screen.queryByText('QR code not available')).toBeNull();
+  });
+
+  it.each([
+    ['wider than the code', 400, 200],
+    ['narrower than the code (large text, zoom)', 170, 160],
+  ])('fits a place %s', (_label, width, drawn) => {
+    render(<QrCode value="1024" size={200} />);
+    fireEvent(screen.getByTestId('qr-place'), 'layout', { nativeEvent: { layout: { width } } });
+    expect(screen.UNSAFE_getByType(QRCode).props.size).toBe(drawn);
+  });
+});
+
+describe('ShimmerComponet', () => {
+  it('stands still while the system asks for reduced motion, and sweeps again without it', async () => {
+    render(<ShimmerComponet height={100} />);
+    await act(async () => {});
+    const change = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.find(
+      ([event]) => event === 'reduceMotionChanged',
+    )?.[1] as (on: boolean) => void;
+    const highlight = () => screen.getByTestId('shimmer-highlight');
+    expect(highlight()).not.toHaveStyle({ opacity: 0 });
+    act(() => change(true));
+    expect(highlight()).toHaveStyle({ opacity: 0 });
+    act(() => change(false));
+    expect(highlight()).not.toHaveStyle({ opacity: 0 });
   });
 });
