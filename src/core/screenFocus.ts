@@ -4,7 +4,9 @@
  * opened the next screen), or else puts it on its title, the screen's top-level heading, once
  * drawn. While on top, the browser tab is named after that title.
  */
-export function followScreen(screen: HTMLElement, appTitle: string): () => void {
+export function followScreen(target: unknown, appTitle: string): () => void {
+  if (!isElement(target)) return () => {};
+  const screen = target;
   const heading = () => screen.querySelector<HTMLElement>('h1');
   const name = () => {
     const title = heading();
@@ -36,7 +38,9 @@ export function followScreen(screen: HTMLElement, appTitle: string): () => void 
 }
 
 /** Records where the focus stands inside `screen`, for when it comes back on top. */
-export function rememberFocus(screen: HTMLElement): () => void {
+export function rememberFocus(target: unknown): () => void {
+  if (!isElement(target)) return () => {};
+  const screen = target;
   const remember = (event: FocusEvent) => {
     if (event.target instanceof HTMLElement) lastFocus.set(screen, event.target);
   };
@@ -45,3 +49,7 @@ export function rememberFocus(screen: HTMLElement): () => void {
 }
 
 const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
+
+/** The view drawn as a page element: in a browser, not where the stack is drawn without one. */
+const isElement = (target: unknown): target is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && target instanceof HTMLElement;

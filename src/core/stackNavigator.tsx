@@ -38,15 +38,8 @@ const Screen = memo(function Screen({
   appTitle: string;
 }) {
   const ref = useRef<View>(null);
-  useEffect(() => {
-    const screen = ref.current;
-    return screen instanceof HTMLElement ? rememberFocus(screen) : undefined;
-  }, []);
-  useEffect(() => {
-    const screen = ref.current;
-    if (!focused || !(screen instanceof HTMLElement)) return undefined;
-    return followScreen(screen, appTitle);
-  }, [focused, appTitle]);
+  useEffect(() => rememberFocus(ref.current), []);
+  useEffect(() => (focused ? followScreen(ref.current, appTitle) : undefined), [focused, appTitle]);
   return (
     <View
       ref={ref}
