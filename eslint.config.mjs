@@ -1,5 +1,35 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { dirname, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { layerViolation, resolveImport } from './scripts/layers.mjs';
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+/** Refuses an import that reaches above its layer, or into another screen's feature. */
+const layerImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = relative(root, context.filename).split(sep).join('/');
+    const check = (source) => {
+      if (typeof source?.value !== 'string') return;
+      for (const target of resolveImport(root, file, source.value)) {
+        const reason = layerViolation(file, target);
+        if (reason) context.report({ node: source, message: reason });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require')
+          check(node.arguments[0]);
+      },
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -20,31 +50,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
-  ...[
-    ['src/core/*.{ts,tsx}', '../*'],
-    ['src/core/__tests__/*.{ts,tsx}', '../../*'],
-  ].map(([files, outside]) => ({
-    // The app's small framework stands alone.
-    files: [files],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: [outside], message: 'core/ imports nothing of the app.' }] },
-      ],
-    },
-  })),
   {
-    // Shared pieces and device facilities sit below the screens.
-    files: ['src/shared/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/feature/**'], message: 'shared/ and platform/ import no feature/.' },
-          ],
-        },
-      ],
-    },
+    // The layers of src/ (scripts/layers.mjs); their folders form no cycle (npm run test:layers).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { imports: layerImports } } },
+    rules: { 'layers/imports': 'error' },
   },
 );

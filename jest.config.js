@@ -10,7 +10,8 @@ const shared = {
 };
 
 // Everything runs as on iOS (the `.native` twins are what the app runs on phones); the device
-// facilities run once more as on Android, where several of them behave differently.
+// facilities and the phone-only behaviour of screens (`src/__tests__/phone*`) run once more as
+// on Android, where several of them behave differently.
 module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
@@ -18,7 +19,10 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       displayName: 'android',
-      testMatch: ['<rootDir>/src/platform/**/__tests__/*.test.[jt]s?(x)'],
+      testMatch: [
+        '<rootDir>/src/platform/**/__tests__/*.test.[jt]s?(x)',
+        '<rootDir>/src/__tests__/phone*.test.tsx',
+      ],
     },
   ],
 };

@@ -74,6 +74,33 @@ test('scrolling to the end appends the next page, once per arrival', async ({ pa
   expect((await listPaths(sandbox))[1]).toBe('abstract-list?page=3&abstract_category_id=0&search=');
 });
 
+test('"loading more" shows above the QR button, over the list, which keeps its place', async ({
+  page,
+  sandbox,
+}) => {
+  await openAbstracts(page);
+  await expect(cards(page).first()).toContainText('OR-0001');
+  const listBefore = await list(page).boundingBox();
+  await sandbox.fault({ path: 'abstract-list', hang: true });
+  await scrollToEnd(list(page));
+  const indicator = page.getByTestId('abstract-load-more');
+  await expect(indicator).toBeVisible();
+  const spinner = await indicator.boundingBox();
+  const qr = await page.getByLabel('Show my QR code').boundingBox();
+  if (!spinner || !qr) throw new Error('not drawn');
+  expect(spinner.y + spinner.height).toBeLessThanOrEqual(qr.y);
+  // Nothing lies over it where it is drawn.
+  const centre = { x: spinner.x + spinner.width / 2, y: spinner.y + spinner.height / 2 };
+  expect(
+    await page.evaluate(
+      ({ x, y }) =>
+        !!document.elementFromPoint(x, y)?.closest('[data-testid="abstract-load-more"]'),
+      centre,
+    ),
+  ).toBe(true);
+  expect(await list(page).boundingBox()).toEqual(listBefore);
+});
+
 test('a detail opened from deep in the list returns to the same place', async ({ page }) => {
   await openAbstracts(page);
   for (let pageNumber = 2; pageNumber <= 4; pageNumber += 1) {

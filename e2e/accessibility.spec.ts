@@ -123,8 +123,8 @@ const SCREENS: [string, Step][] = [
     'room picture',
     async (page) => {
       await tab(2, 'Room/Location')(page);
-      await page.getByTestId('room-Room Merak').click();
-      await expect(page.getByTestId('room-detail-title')).toHaveText('Room Merak');
+      await page.getByTestId('room-Merak').click();
+      await expect(page.getByTestId('room-detail-title')).toHaveText('Merak');
     },
   ],
   [
@@ -135,6 +135,16 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('detail-remind')).toBeVisible();
     },
   ],
+  [
+    'my agenda',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByRole('button', { name: 'Add to my agenda' }).first().click();
+      await page.getByTestId('my-agenda-chip').click();
+      await expect(page.getByTestId(/^agenda-SCH-/)).toBeVisible();
+    },
+  ],
+  ['messages', menuEntry('Messages', byText('No messages yet'))],
   ['profile', menuEntry('Edit Profile', byText('View Image'))],
   [
     'profile form',

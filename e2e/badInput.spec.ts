@@ -171,9 +171,9 @@ const CARRIERS: Carrier[] = [
         body: { data: values.map((day) => ({ start_schedule_date: day, event: [] })) },
       },
     ],
-    // On the schedule tab of the carrier above.
+    // On the schedule tab of the carrier above, whose entries stay; these days have no rooms.
     open: async () => {},
-    shows: 'Room/Location',
+    shows: marked('TCK#0101'),
     send: (p, day) => p.getByTestId(`day-chip-${day}`).click(),
     landings: [
       { queryOf: 'event-ticket', key: 'start_date' },

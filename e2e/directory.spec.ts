@@ -68,6 +68,44 @@ test('the directory asks for consent once, then lists the participants', async (
   await expect(page.getByTestId('participant-row').last()).toBeInViewport();
 });
 
+/** The text of an element as the lines it is drawn on. */
+const drawnLines = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluateAll((cells) =>
+    cells.map((cell) => {
+      const lines: string[] = [];
+      let top: number | undefined;
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const y = range.getBoundingClientRect().top;
+          if (top === undefined || Math.abs(y - top) > 2) lines.push(text.charAt(i));
+          else lines.push(`${lines.pop() ?? ''}${text.charAt(i)}`);
+          top = y;
+        }
+      }
+      return { text: cell.textContent ?? '', lines };
+    }),
+  );
+
+test('e-mail addresses wrap before "@" or ".", never inside a word', async ({ page }) => {
+  await openFromMenu(page, 'TAVO 2024 Participants');
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('consent-button').click();
+  await expect(rows(page).first()).toBeVisible();
+  const cells = await drawnLines(page, 'participant-email');
+  // The narrow column makes most addresses wrap.
+  expect(cells.filter((c) => c.lines.length > 1).length).toBeGreaterThan(0);
+  for (const { text, lines } of cells) {
+    expect(lines.join('')).toBe(text);
+    expect(text).toMatch(/^[^\s\u200b]+@[^\s\u200b]+$/);
+    for (const line of lines.slice(1)) expect(line).toMatch(/^[@.]/);
+  }
+});
+
 test('sponsor logos by tier, sized from the window, fetched without the sign-in', async ({
   page,
   sandbox,
@@ -94,7 +132,7 @@ test('sponsor logos by tier, sized from the window, fetched without the sign-in'
   expect(file?.authorization.present).toBe(false);
 });
 
-test('the city guide by its route name: web pages inside, mail and phone outside, nothing else', async ({
+test('the city guide by its route name: web pages inside, nothing of its links outside', async ({
   page,
   sandbox,
 }) => {
@@ -132,13 +170,68 @@ test('the city guide by its route name: web pages inside, mail and phone outside
         '<a href="javascript:document.title=\'ran\'">Script</a> <a href="intent://x#Intent;end">App</a>',
     );
   });
+  // The tourism site is another site: its links are its own, and its frame opens no window, no
+  // other app and no address of the app's page.
+  const appUrl = page.url();
   for (const name of ['Mail us', 'Call us', 'Script', 'App']) {
     await guide.getByRole('link', { name }).click();
   }
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    // The browser's launcher hands tel: to the phone app through the page address, not a window.
-    .toEqual(['mailto:info@guide.test']);
-  await expect(guide.getByRole('heading', { name: 'Old Town (Kota Tua)' })).toBeVisible();
-  expect(await guide.locator('html').evaluate((el) => el.ownerDocument.title)).not.toBe('ran');
+  await guide.getByRole('link', { name: 'Back to the city guide' }).click();
+  await expect(guide.getByRole('heading', { name: 'Enjoy Jakarta' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(page.url()).toBe(appUrl);
+  expect(await page.title()).not.toBe('ran');
+});
+
+test('a city guide page cannot reach the app: another origin, no sign-in, no page, no script', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  const guide = page.frameLocator('[data-testid="city-guide-view"]');
+  await expect(guide.getByRole('heading', { name: 'Enjoy Jakarta' })).toBeVisible();
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('no city guide frame');
+  const appOrigin = new URL(sandbox.baseURL).origin;
+  // The tourism site of the default set-up is another site, as it is in a real one.
+  expect(frame.url()).toBe(sandbox.cityGuideURL);
+
+  const probe = () =>
+    frame.evaluate(() => {
+      const attempt = (read: () => unknown): unknown => {
+        try {
+          return read();
+        } catch {
+          return 'blocked';
+        }
+      };
+      return {
+        origin: self.origin,
+        token: attempt(() => parent.localStorage.getItem('tavo.token')),
+        page: attempt(() => parent.document.body.innerHTML.length),
+        script: attempt(() => (parent as unknown as { eval: (s: string) => unknown }).eval('1')),
+      };
+    });
+  const blocked = { token: 'blocked', page: 'blocked', script: 'blocked' };
+  const onGuide = await probe();
+  expect(onGuide.origin).not.toBe(appOrigin);
+  expect(onGuide).toMatchObject(blocked);
+
+  // A link of the guide to a page of the app's own origin (the organiser's site) opens it in
+  // the frame, still without the app's origin.
+  await guide.locator('main').evaluate((main, href) => {
+    const a = main.ownerDocument.createElement('a');
+    a.textContent = 'Getting to the venue';
+    a.href = href;
+    main.append(a);
+  }, `${appOrigin}/information/shuttle-bus`);
+  await guide.getByRole('link', { name: 'Getting to the venue' }).click();
+  await expect(guide.getByRole('heading', { name: 'Getting To Venue' })).toBeVisible();
+  expect(new URL(frame.url()).origin).toBe(appOrigin);
+  const onAppOrigin = await probe();
+  expect(onAppOrigin.origin).not.toBe(appOrigin);
+  expect(onAppOrigin).toMatchObject(blocked);
 });

@@ -27,3 +27,38 @@ export const touchDrag: Drag = async (page, from, distance) => {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 };
+
+type Fingers = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/**
+ * Two fingers on the centre of `on`, spread horizontally from 40 px to 320 px apart (eight times); they stay
+ * down until the returned `lift` is called.
+ */
+export async function touchPinchOut(
+  page: Page,
+  on: Locator,
+): Promise<{ lift: () => Promise<void> }> {
+  const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to pinch');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (type: Fingers, spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: x - spread, y, id: 0 },
+              { x: x + spread, y, id: 1 },
+            ],
+    });
+  await fingers('touchStart', 20);
+  for (let spread = 30; spread <= 160; spread += 10) await fingers('touchMove', spread);
+  return {
+    lift: async () => {
+      await fingers('touchEnd', 0);
+    },
+  };
+}

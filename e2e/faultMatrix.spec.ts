@@ -397,7 +397,7 @@ test('schedule under faults', async ({ page, sandbox }) => {
   await signIn(page);
   await page.getByTestId('tab-2').click();
   const firstDay = page.getByTestId('day-chip-2024-11-07');
-  const room = page.getByTestId('room-Room Cendrawasih');
+  const room = page.getByTestId('room-Cendrawasih');
   const entries = page.locator('[data-testid^="schedule-card-"]');
   await expect(room).toBeVisible();
   const entryCount = await entries.count();
@@ -731,7 +731,7 @@ test('a failed first load shows why and "Try again", never the empty answer', as
       path: 'event-ticket',
       open: (p) => p.getByTestId('tab-2').click(),
       empty: 'Data Kosong',
-      items: 'room-Room Cendrawasih',
+      items: 'room-Cendrawasih',
     },
     {
       screen: 'abstract list',

@@ -35,6 +35,8 @@ export interface SandboxControl {
   readonly baseURL: string;
   /** The sandbox API base the app uses, "<baseURL>/sandbox/api/v1". */
   readonly apiBase: string;
+  /** The city tourism site, on an origin of its own; `<baseURL>/city-guide/` sends browsers there. */
+  readonly cityGuideURL: string;
   reset(): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   /** Requests to the API only, by path relative to the API base ("dashboard", "abstract-list?page=2..."). */
@@ -58,16 +60,17 @@ export interface SandboxControl {
   vouchers(): Promise<{ code: string; claimedBy: number | null }[]>;
 }
 
-function baseUrlOfRun(): string {
-  const url = process.env.SANDBOX_BASE_URL;
+function addressOfRun(name: 'SANDBOX_BASE_URL' | 'SANDBOX_CITY_GUIDE_URL'): string {
+  const url = process.env[name];
   if (!url)
     throw new Error(
-      'SANDBOX_BASE_URL is not set: run the tests through playwright.config.ts (global setup).',
+      `${name} is not set: run the tests through playwright.config.ts (global setup).`,
     );
   return url;
 }
+const baseUrlOfRun = () => addressOfRun('SANDBOX_BASE_URL');
 
-export function sandboxControl(baseURL: string): SandboxControl {
+export function sandboxControl(baseURL: string, cityGuideURL: string): SandboxControl {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${baseURL}/__sandbox/${path}`, {
       method,
@@ -88,6 +91,7 @@ export function sandboxControl(baseURL: string): SandboxControl {
   const control: SandboxControl = {
     baseURL,
     apiBase,
+    cityGuideURL,
     reset: async () => {
       await call('POST', 'reset');
     },
@@ -146,6 +150,9 @@ export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   /^tavo-push-topics$/,
   /^tavo\.cache$/,
   /^tavo\.environment$/,
+  // The agenda and the messages of each participant, under their id.
+  /^tavo\.agenda\.\S+$/,
+  /^tavo\.messages\.\S+$/,
 ];
 
 /** Texts that must never show in a log: the tokens the sandbox issued and the demo password. */
@@ -207,7 +214,7 @@ export const test = base.extend<{ sandbox: SandboxControl; leakGuard: void }>({
   // Every test starts from the seed: fresh accounts, no tokens, no faults, empty request log.
   sandbox: [
     async ({}, provide) => {
-      const control = sandboxControl(baseUrlOfRun());
+      const control = sandboxControl(baseUrlOfRun(), addressOfRun('SANDBOX_CITY_GUIDE_URL'));
       await control.reset();
       await provide(control);
     },

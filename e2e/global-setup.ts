@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildSandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/start';
 
 /**
  * Starts one sandbox server for the run, serving the web build, on a free loopback port. Its address reaches
@@ -13,12 +13,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       `No web build at ${webDir}/index.html. Run \`npm run build:web\` before the end-to-end tests.`,
     );
   }
-  const app = await buildSandbox({ webDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('sandbox server has no TCP address');
-  process.env.SANDBOX_BASE_URL = `http://127.0.0.1:${address.port}`;
-  return async () => {
-    await app.close();
-  };
+  const sandbox = await startSandbox({ webDir });
+  process.env.SANDBOX_BASE_URL = sandbox.baseURL;
+  process.env.SANDBOX_CITY_GUIDE_URL = sandbox.cityGuideURL;
+  return () => sandbox.close();
 }

@@ -336,7 +336,6 @@ test('no link opens an empty, relative or script address; a web address opens', 
     await context.route(pattern, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
     );
-  const appOrigin = new URL(sandbox.baseURL).origin;
   let opened: string[] = [];
   context.on('page', (p) => {
     void p
@@ -345,9 +344,10 @@ test('no link opens an empty, relative or script address; a web address opens', 
       .then(() => opened.push(p.url()))
       .then(() => p.close());
   });
-  // A frame that leaves the app's own site has opened an address too.
+  // A frame that leaves the city guide's site has opened an address too.
+  const guideOrigin = new URL(sandbox.cityGuideURL).origin;
   page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame() && new URL(frame.url()).origin !== appOrigin)
+    if (frame !== page.mainFrame() && new URL(frame.url()).origin !== guideOrigin)
       opened.push(frame.url());
   });
   const scriptRan = async () => {
@@ -366,7 +366,7 @@ test('no link opens an empty, relative or script address; a web address opens', 
     for (const link of LINKS) {
       const where = `${link.name} / ${label}`;
       const value = address(link.member);
-      const expected = (link.opens ?? theAddress())(value, launchable, `${appOrigin}/city-guide/`);
+      const expected = (link.opens ?? theAddress())(value, launchable, sandbox.cityGuideURL);
       opened = [];
       try {
         await link.tap(page, value);

@@ -1,12 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { signIn } from './app';
 import { expect, test } from './fixtures';
 
 const OFFLINE_STRIP = /^Offline - last updated \d{2} [A-Z][a-z]{2} \d{2}:\d{2} WIB/;
 const EVENT_TICKET = 'TCK-24-0104';
-const ROOM = 'room-Room Cendrawasih';
+const ROOM = 'room-Cendrawasih';
 const SECOND_DAY = 'day-chip-2024-11-08';
 const SECOND_DAY_ENTRY = 'Symposium Day 1';
 /** The strip of the screen on top; screens below it stay mounted. */
@@ -104,5 +104,41 @@ test('a new build replaces the old shell on the next visit', async ({ page }) =>
     await expect.poll(shells, { timeout: 15_000 }).toEqual(['tavo-shell-0123456789abcdef']);
   } finally {
     writeFileSync(worker, built);
+  }
+});
+
+test('offline, only the app routes in its own window are answered with the kept app', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await shellKept(page);
+  await context.setOffline(true);
+
+  // The city guide's frame: its navigation fails as the browser's would, no second app boots.
+  const isFrameNavigation = (r: Request) =>
+    r.isNavigationRequest() && r.frame() !== page.mainFrame();
+  const frameNavigation = Promise.race([
+    page.waitForEvent('requestfailed', isFrameNavigation).then((r) => ({ failed: r.url() })),
+    page
+      .waitForEvent('response', (r) => isFrameNavigation(r.request()))
+      .then((r) => ({ answered: r.url(), byWorker: r.fromServiceWorker() })),
+  ]);
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  expect(await frameNavigation).toEqual({ failed: new URL('/city-guide/', page.url()).href });
+
+  // A reload at one of the app's routes opens the app; a page of the site fails.
+  for (const [path, opens] of [
+    ['/login', true],
+    ['/forgot-password', false],
+    ['/city-guide/', false],
+  ] as const) {
+    const opened = await page.goto(path).then(
+      (answer) => answer?.fromServiceWorker() === true,
+      () => false,
+    );
+    expect(opened, path).toBe(opens);
   }
 });

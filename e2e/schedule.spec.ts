@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backgroundOf, signIn } from './app';
+import { touchPinchOut } from './drag';
 import { expect, test, type SandboxControl } from './fixtures';
 
 const SELECTED_DAY = 'rgba(0, 131, 203, 0.4)';
@@ -39,7 +40,7 @@ test('days and events: the first day with its rooms, another day, one of its eve
 }) => {
   await openSchedule(page);
   expect(await entriesQueries(sandbox)).toEqual([query(0, '2024-11-07')]);
-  await expect(page.getByTestId('room-Room Cendrawasih')).toBeVisible();
+  await expect(page.getByTestId('room-Cendrawasih')).toBeVisible();
   expect(await backgroundOf(page, 'day-chip-2024-11-07')).toBe(SELECTED_DAY);
 
   await sandbox.clearRequests();
@@ -62,14 +63,15 @@ test('days and events: the first day with its rooms, another day, one of its eve
   await page.getByTestId('day-chip-2024-11-10').click();
   await expect(page.getByText('Symposium Day 3').first()).toBeVisible();
   await expect(page.getByTestId(/^room-/)).toHaveCount(0);
+  await expect(page.getByText('Room/Location')).toHaveCount(0);
 });
 
 test('a room picture: zoom in place, full screen with wheel and double click, and back', async ({
   page,
 }) => {
   await openSchedule(page);
-  await page.getByTestId('room-Room Merak').click();
-  await expect(page.getByTestId('room-detail-title')).toHaveText('Room Merak');
+  await page.getByTestId('room-Merak').click();
+  await expect(page.getByTestId('room-detail-title')).toHaveText('Merak');
   await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
   const picture = page.getByTestId('room-picture');
   const box = await picture.boundingBox();
@@ -105,41 +107,61 @@ test('a room picture: zoom in place, full screen with wheel and double click, an
   expect(await backgroundOf(page, 'day-chip-2024-11-07')).toBe(SELECTED_DAY);
 });
 
-test('two fingers enlarge a room picture in place; it returns when they lift', async ({ page }) => {
+/** The browser's own zoom of the page: 1 unless a gesture reached it. */
+const pageZoom = (page: Page) => page.evaluate(() => window.visualViewport?.scale);
+
+test('two fingers enlarge a room picture in place, not the page; it returns when they lift', async ({
+  page,
+}) => {
   await openSchedule(page);
-  await page.getByTestId('room-Room Merak').click();
+  await page.getByTestId('room-Merak').click();
   await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
-  const box = await page.getByTestId('room-picture').boundingBox();
-  if (!box) throw new Error('no picture');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: x - spread, y, id: 0 },
-              { x: x + spread, y, id: 1 },
-            ],
-    });
-  await fingers('touchStart', 20);
-  for (let spread = 30; spread <= 160; spread += 10) await fingers('touchMove', spread);
+  const { lift } = await touchPinchOut(page, page.getByTestId('room-picture'));
   // Eight times the gap (or more than four times, should the pinch be taken up a move late):
   // held at four times the size.
   await expect.poll(() => scaleOf(page, 'room-picture-content')).toBe(4);
-  await fingers('touchEnd', 0);
+  await lift();
   await expect.poll(() => scaleOf(page, 'room-picture-content')).toBe(1);
   await expect(page.getByTestId('room-picture-full-screen')).toHaveCount(0);
+  expect(await pageZoom(page)).toBe(1);
+});
+
+test('full screen: a pinch enlarges the picture only, and its close button stays tappable', async ({
+  page,
+}) => {
+  await openSchedule(page);
+  await page.getByTestId('room-Merak').click();
+  await expect(page.getByTestId('room-picture-loading')).toHaveCount(0);
+  await page.getByTestId('room-picture').tap();
+  const full = 'room-picture-full-screen-zoom';
+  await expect(page.getByTestId(full)).toBeVisible();
+  const { lift } = await touchPinchOut(page, page.getByTestId(full));
+  await lift();
+  await expect.poll(() => scaleOf(page, `${full}-content`)).toBe(4);
+  expect(await pageZoom(page)).toBe(1);
+
+  // A tap reaches the button only when nothing lies over it.
+  await page.getByLabel('Close picture').tap();
+  await expect(page.getByTestId(full)).toHaveCount(0);
+  await expect(page.getByTestId('room-detail-title')).toBeVisible();
 });
 
 test('a room picture that cannot be loaded shows a grey box', async ({ page, sandbox }) => {
   await openSchedule(page);
   await sandbox.fault({ path: '/assets/img/rooms/*', status: 404, persist: true });
-  await page.getByTestId('room-Room Merak').click();
+  await page.getByTestId('room-Merak').click();
   await expect(page.getByText('Picture not available')).toBeVisible();
+});
+
+test('a room\'s "REMIND ME" names the room once', async ({ page }) => {
+  await answerCalendar(page);
+  await openSchedule(page);
+  await page.getByTestId('room-Merak').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('room-remind').click();
+  const calendar = await popup;
+  expect(new URL(calendar.url()).searchParams.get('text')).toBe('Symposium : Room Merak');
+  await calendar.close();
 });
 
 test('an entry: "REMIND ME" opens the calendar only, the card opens its detail', async ({
@@ -158,7 +180,7 @@ test('an entry: "REMIND ME" opens the calendar only, the card opens its detail',
   await card.getByText('REMIND ME').click();
   const calendar = await popup;
   expect(calendar.url()).toBe(
-    `${CALENDAR}?action=TEMPLATE&text=Opening%20Ceremony%20%26%20Keynote%20Lecture&dates=20241108T100000/20241108T110000`,
+    `${CALENDAR}?action=TEMPLATE&text=Opening%20Ceremony%20%26%20Keynote%20Lecture&dates=20241108T100000/20241108T110000&ctz=Asia/Jakarta`,
   );
   await expect(page.getByText('Schedule Detail')).toHaveCount(0);
   await calendar.close();

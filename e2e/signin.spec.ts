@@ -1,4 +1,4 @@
-import { backgroundOf, openLogin, signIn } from './app';
+import { backgroundOf, openLogin, openVoucherFromMenu, signIn } from './app';
 import { demo, expect, test } from './fixtures';
 
 test('splash, field checks, a wrong password and the sandbox colour', async ({ page, sandbox }) => {
@@ -53,6 +53,8 @@ test('sign in, QR sheet, side menu tabs, sign out', async ({ page, sandbox }) =>
     'Redeem Voucher',
     'TAVO 2024 Participants',
     'Sponsor',
+    'My agenda',
+    'Messages',
     'Certificate',
     'SIGN OUT',
     'Need Help for App?',
@@ -147,4 +149,25 @@ test('the sign-in banner is drawn above a dialog; back closes the banner, then t
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+});
+
+test("the side menu's sign-out block reaches the bottom of the panel, in both menus", async ({
+  page,
+}) => {
+  const expectBlockAtBottom = async () => {
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
+    const block = page.getByTestId('side-menu').getByTestId('section-logout');
+    await expect(block).toBeVisible();
+    // A menu taller than the screen scrolls: the block then ends where the scrolled panel ends.
+    await block.scrollIntoViewIfNeeded();
+    const box = await block.boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
+  };
+  await signIn(page);
+  await expectBlockAtBottom();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  // The frame's menu, on a screen outside the home shell.
+  await openVoucherFromMenu(page);
+  await expectBlockAtBottom();
 });

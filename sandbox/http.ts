@@ -12,6 +12,15 @@ export function siteUrl(request: FastifyRequest, path: string): string {
   return `${originOf(request)}/${path.replace(/^\//, '')}`;
 }
 
+export const isCityGuidePath = (path: string): boolean =>
+  path === '/city-guide' || path.startsWith('/city-guide/');
+
+/** Whether the request came in on the city guide's own listener. */
+export function onCityGuideListener(request: FastifyRequest): boolean {
+  const guide = request.server.sandbox.cityGuide;
+  return guide !== null && request.socket.localPort === guide.port;
+}
+
 export function authorizationSummary(state: SandboxState, header: string | undefined) {
   if (header === undefined)
     return { present: false, scheme: null, token: 'none' as const, accountId: null };

@@ -1,4 +1,5 @@
-import { buildSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+import { startSandbox } from './start';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -7,7 +8,10 @@ const demoEmail = env.SANDBOX_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
 const demoPassword = env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 
 async function main(): Promise<void> {
-  const app = await buildSandbox({
+  const { app, baseURL, cityGuideURL, close } = await startSandbox({
+    port,
+    host,
+    cityGuidePort: Number(env.CITY_GUIDE_PORT ?? 0),
     isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
     demoEmail,
     demoPassword,
@@ -15,11 +19,7 @@ async function main(): Promise<void> {
     webDir: env.SANDBOX_WEB_DIR,
     onRequestLine: env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
   });
-  await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = address && typeof address === 'object' ? address.port : port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  const shown = `http://${shownHost}:${actualPort}/`;
+  const shown = `${baseURL}/`;
   console.log(`TAVO 2024 sandbox server at ${shown}`);
   console.log(
     `  web app:     ${app.sandbox.options.webDir ? shown : '(not served: no web build directory)'}`,
@@ -27,9 +27,10 @@ async function main(): Promise<void> {
   console.log(
     `  API:         ${shown}api/v1 and ${shown}sandbox/api/v1 (is_sandbox: ${app.sandbox.state.isSandbox})`,
   );
+  console.log(`  City guide:  ${cityGuideURL} (the tourism site, an origin of its own)`);
   console.log(`  Demo sign-in: ${demoEmail} / ${demoPassword}`);
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

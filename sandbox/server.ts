@@ -7,7 +7,7 @@ import { controlRoutes, PushHub } from './control';
 import { FaultTable } from './faults';
 import { bodyTextFor, loggableHeaders, redact, RequestLog, type LoggedRequest } from './requestLog';
 import { siteRoutes } from './site';
-import { authorizationSummary, originOf } from './http';
+import { authorizationSummary, isCityGuidePath, onCityGuideListener, originOf } from './http';
 import { SandboxState, type Account } from './state';
 import { registerWebApp } from './webApp';
 
@@ -36,6 +36,8 @@ export interface SandboxContext {
   log: RequestLog;
   faults: FaultTable;
   push: PushHub;
+  /** The city guide's own listener, once `startSandbox` has opened it; null serves it here. */
+  cityGuide: { origin: string; port: number } | null;
   options: Required<Omit<SandboxOptions, 'webDir' | 'onRequestLine'>> & { webDir: string | null };
 }
 
@@ -111,6 +113,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     log: new RequestLog(),
     faults: new FaultTable(),
     push: new PushHub(),
+    cityGuide: null,
     options: settings,
   };
 
@@ -144,6 +147,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   app.addHook('onRequest', async (request, reply) => {
     const [path = '/', query = ''] = request.url.split(/\?(.*)/s);
+    // The tourism site's origin serves the tourism site only: no API, no controls, no app.
+    if (onCityGuideListener(request) && !isCityGuidePath(path)) {
+      return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
+    }
     // The controls reset state and inject faults: no other site's page may drive them.
     if (isControl(path) && !isOwnOrigin(request)) {
       return reply.code(403).send({ message: 'Controls answer only this server and tools.' });

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { siteUrl } from './http';
+import { isCityGuidePath, onCityGuideListener, siteUrl } from './http';
 import { DAYS, UPCOMING } from './seed/schedule';
 import { SPONSOR_GROUPS } from './seed/sponsors';
 import { artwork } from './site/artwork';
@@ -48,6 +48,14 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
     send(reply, register((request.query as Query).done === '1')),
   );
 
+  // With a listener of its own, the organiser's site sends visitors there, as a link to the
+  // tourism site would.
+  app.addHook('onRequest', async (request, reply) => {
+    const guide = app.sandbox.cityGuide;
+    const path = request.url.split('?')[0] ?? '/';
+    if (guide && isCityGuidePath(path) && !onCityGuideListener(request))
+      return reply.redirect(`${guide.origin}${request.url}`);
+  });
   app.get('/city-guide', async (_request, reply) => reply.redirect('/city-guide/'));
   app.get<{ Params: { '*': string } }>('/city-guide/*', async (request, reply) => {
     const entry = CITY_GUIDE[request.params['*'].replace(/\/$/, '')];

@@ -29,9 +29,16 @@ for (const path of files) hash.update(path).update(readFileSync(join(dist, path)
 const version = hash.digest('hex').slice(0, 16);
 const shell = files.map((path) => `/${path}`);
 
+// The route names of the app's route table: a reload at one of them opens the app offline too.
+const routeTable = readFileSync(join(root, 'src', 'router', 'router.ts'), 'utf8');
+const routes = [...routeTable.matchAll(/(?:name: |signedInRoute\()'(\/[^']*)'/g)].map((m) => m[1]);
+if (!routes.includes('/login')) throw new Error('No app routes found in src/router/router.ts');
+const appPages = [...new Set(['/', '/index.html', ...routes])];
+
 const template = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8');
 const worker = template
   .replace("'__VERSION__'", JSON.stringify(version))
-  .replace('__SHELL__', JSON.stringify(shell));
+  .replace('__SHELL__', JSON.stringify(shell))
+  .replace('__APP_PAGES__', JSON.stringify(appPages));
 writeFileSync(join(dist, WORKER), worker);
 console.log(`Service worker ${version}: ${shell.length} files of the shell`);

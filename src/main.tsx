@@ -1,15 +1,15 @@
 import { appMounted, hideStaticSplash } from './platform/staticSplash/staticSplash';
 import { ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { setSandbox } from './environment';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { setSandbox } from './config/environment';
 import { loadMyApp } from './loadMyApp';
 import { keepShellOffline } from './platform/offlineShell/offlineShell';
 import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { persistentStore } from './platform/secureStore/secureStore';
 import type { PersistentStore } from './platform/secureStore/types';
-import { settings } from './settings';
+import { settings } from './config/settings';
 import { deviceStore } from './shared/storage/deviceStore';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './base/json';
@@ -118,9 +118,19 @@ export function Root() {
     if (outcome !== null) (outcome.ok ? appMounted : hideStaticSplash)();
   }, [outcome]);
 
-  if (outcome === null) return <View style={styles.blank} />;
-  if (outcome.ok) return <outcome.App />;
-  return <StartFailure reason={outcome.reason} onRetry={start} />;
+  return (
+    <>
+      {/* The app's bars are light: dark status bar text, in the system's dark mode too. */}
+      <StatusBar barStyle="dark-content" />
+      {outcome === null ? (
+        <View style={styles.blank} />
+      ) : outcome.ok ? (
+        <outcome.App />
+      ) : (
+        <StartFailure reason={outcome.reason} onRetry={start} />
+      )}
+    </>
+  );
 }
 
 function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBanner } from './shared/component/appBanner';
 import { DialogHost } from './shared/component/dialogHost';
+import { phoneColumn } from './shared/component/phoneColumn';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
@@ -11,7 +12,7 @@ import { TopLayer } from './platform/topLayer/topLayer';
 import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
 import { logFailure } from './base/log';
-import { settings } from './settings';
+import { settings } from './config/settings';
 import { colors } from './theme/colors';
 
 /**
@@ -24,20 +25,24 @@ export function MyApp() {
   useEffect(keyboardActions, []);
   useEffect(exposeRouteOpener, []);
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <AppNavigator
-          routes={AppRouter.routes}
-          initialRoute="/"
-          log={logFailure}
-          appTitle={settings.appTitle}
-        >
-          <DialogHost />
-          <TopLayer>
-            <AppBanner />
-          </TopLayer>
-        </AppNavigator>
-      </ErrorBoundary>
+    <SafeAreaProvider style={styles.window}>
+      <View style={styles.column} testID="app-column">
+        <ErrorBoundary>
+          <AppNavigator
+            routes={AppRouter.routes}
+            initialRoute="/"
+            log={logFailure}
+            appTitle={settings.appTitle}
+          >
+            <DialogHost />
+            <TopLayer>
+              <View style={phoneColumn}>
+                <AppBanner />
+              </View>
+            </TopLayer>
+          </AppNavigator>
+        </ErrorBoundary>
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -71,6 +76,9 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 const styles = StyleSheet.create({
+  // Beside the column on a wide window.
+  window: { backgroundColor: colors.window },
+  column: { ...phoneColumn, flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: colors.text, marginBottom: 16, textAlign: 'center' },
   button: {

@@ -3,6 +3,8 @@
  * requests pass straight through: the app keeps its own answers. */
 const VERSION = '__VERSION__';
 const SHELL = __SHELL__;
+/** The addresses the app itself answers with its page: "/", the page's file and the app's routes. */
+const APP_PAGES = __APP_PAGES__;
 const CACHE = `tavo-shell-${VERSION}`;
 const INDEX = '/index.html';
 
@@ -36,8 +38,11 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    // The page itself: the newest build when the network answers, the kept one when it cannot.
-    event.respondWith(fetch(request).catch(() => caches.match(INDEX, { cacheName: CACHE })));
+    // The app's page in its window: the newest build when the network answers, the kept one when
+    // it cannot. A frame's page, or a page of the site, is never the app: the browser fails it.
+    if (request.destination === 'document' && APP_PAGES.includes(url.pathname)) {
+      event.respondWith(fetch(request).catch(() => caches.match(INDEX, { cacheName: CACHE })));
+    }
     return;
   }
   if (!SHELL.includes(url.pathname)) return;

@@ -28,11 +28,12 @@ export interface EntrySeed {
   benefits: string[];
 }
 
+// The app titles a room's reminder "Room " + its name: names carry no "Room" of their own.
 const ROOM = {
   plenary: { room: 'Plenary Hall', image: 'assets/img/rooms/plenary-hall.png' },
-  cendrawasih: { room: 'Room Cendrawasih', image: 'assets/img/rooms/room-cendrawasih.png' },
-  merak: { room: 'Room Merak', image: 'assets/img/rooms/room-merak.png' },
-  kenari: { room: 'Room Kenari', image: 'assets/img/rooms/room-kenari.png' },
+  cendrawasih: { room: 'Cendrawasih', image: 'assets/img/rooms/room-cendrawasih.png' },
+  merak: { room: 'Merak', image: 'assets/img/rooms/room-merak.png' },
+  kenari: { room: 'Kenari', image: 'assets/img/rooms/room-kenari.png' },
 };
 
 export const DAYS: readonly DaySeed[] = [

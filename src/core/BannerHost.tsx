@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { bannerState, hideBanner } from './banner';
 import { useObservable } from './observable';
+import { useTopInset } from './safeArea';
 
 /** Draws the current message banner over the top of the screen, in the app's fonts. */
 export function BannerHost({
@@ -11,13 +12,14 @@ export function BannerHost({
   messageFont: TextStyle;
 }) {
   const banner = useObservable(bannerState);
+  const top = BANNER_MARGIN + useTopInset();
   if (!banner) return null;
   return (
     <Pressable
       accessibilityRole="alert"
       testID="message-banner"
       onPress={hideBanner}
-      style={[styles.banner, { backgroundColor: banner.background }]}
+      style={[styles.banner, { top, backgroundColor: banner.background }]}
     >
       <Text style={[titleFont, styles.title, { color: banner.textColor }]}>{banner.title}</Text>
       <Text style={[messageFont, styles.message, { color: banner.textColor }]}>
@@ -27,12 +29,13 @@ export function BannerHost({
   );
 }
 
+const BANNER_MARGIN = 8;
+
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
+    left: BANNER_MARGIN,
+    right: BANNER_MARGIN,
     zIndex: 1000,
     elevation: 8,
     borderRadius: 8,

@@ -1,3 +1,4 @@
+import { cutText } from './cutText';
 import { Observable } from './observable';
 
 export interface BannerSpec {
@@ -12,6 +13,9 @@ export interface ShownBanner extends BannerSpec {
 }
 
 export const BANNER_DURATION_MS = 3000;
+/** What a banner shows at most: it is read in three seconds, and a server's message can be any length. */
+export const BANNER_TITLE_LIMIT = 80;
+export const BANNER_MESSAGE_LIMIT = 300;
 
 /** The banner on screen, or null. Drawn by BannerHost at the top of the app. */
 export const bannerState = new Observable<ShownBanner | null>(null);
@@ -22,7 +26,12 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
 /** Shows one banner at the top of the screen for about three seconds; a new one replaces it. */
 export function showBanner(spec: BannerSpec): void {
   const id = ++lastId;
-  bannerState.value = { ...spec, id };
+  bannerState.value = {
+    ...spec,
+    title: cutText(spec.title, BANNER_TITLE_LIMIT),
+    message: cutText(spec.message, BANNER_MESSAGE_LIMIT),
+    id,
+  };
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
     if (bannerState.value?.id === id) hideBanner();

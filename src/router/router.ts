@@ -75,6 +75,14 @@ export class AppRouter {
         binding: new m.ScheduleDetailBindings(),
         page: m.ScheduleDetailPage,
       })),
+      signedInRoute('/myAgenda', (m) => ({
+        binding: new m.MyAgendaBindings(),
+        page: m.MyAgendaPage,
+      })),
+      signedInRoute('/messages', (m) => ({
+        binding: new m.MessagesBindings(),
+        page: m.MessagesPage,
+      })),
     ];
     return AppRouter.list;
   }

@@ -72,13 +72,59 @@ export const formatOnlyDayOf = readable(Helper.formatOnlyDay);
 
 const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** Jakarta's wall clock at `ms`, read through the UTC getters of the returned date. */
+const jakartaWall = (ms: number): Date => new Date(ms + JAKARTA_OFFSET_MS);
+
+/**
+ * The moment (ms since the epoch) an event date text names. A text without zone is the
+ * venue's wall-clock time, Jakarta's (UTC+7 all year), whatever zone the device is in; a text
+ * with a zone names its moment. Fails on a text that is no date.
+ */
+export function jakartaMoment(input: string): number {
+  const wall = WALL_TIME.exec(input.trim());
+  if (wall) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = wall;
+    const ms = Date.UTC(+y!, +mo! - 1, +d!, +h, +mi, +s) - JAKARTA_OFFSET_MS;
+    // Date.UTC rolls 2024-02-31 over to March: such a text is no date.
+    if (jakartaWall(ms).getUTCDate() === +d!) return ms;
+  } else {
+    const parsed = parseISO(input);
+    if (!Number.isNaN(parsed.getTime())) return parsed.getTime();
+  }
+  throw new RangeError(`Invalid date text: ${input}`);
+}
+
+/** "08:30": the time of day at `ms` on Jakarta's clock. */
+export function jakartaClockText(ms: number): string {
+  const wall = jakartaWall(ms);
+  return `${pad2(wall.getUTCHours())}:${pad2(wall.getUTCMinutes())}`;
+}
+
+/** "Thursday 07 November 2024": the day at `ms` on Jakarta's clock. */
+export function jakartaDayText(ms: number): string {
+  const wall = jakartaWall(ms);
+  const day = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+  return format(day, 'EEEE dd MMMM yyyy', { locale: enUS });
+}
+
+/** "2024-11-07": the day at `ms` on Jakarta's clock, as the schedule's day texts write it. */
+export function jakartaDayKey(ms: number): string {
+  const wall = jakartaWall(ms);
+  return `${wall.getUTCFullYear()}-${pad2(wall.getUTCMonth() + 1)}-${pad2(wall.getUTCDate())}`;
+}
 
 /**
  * A moment as Jakarta's clock shows it, "21 Dec 08:15 WIB", whatever zone the device is in:
  * the venue's time is what participants plan by. Jakarta keeps UTC+7 all year.
  */
 export function jakartaTimeText(ms: number): string {
-  const local = new Date(ms + JAKARTA_OFFSET_MS);
-  const time = `${pad2(local.getUTCHours())}:${pad2(local.getUTCMinutes())}`;
-  return `${pad2(local.getUTCDate())} ${MONTHS[local.getUTCMonth()] ?? ''} ${time} WIB`;
+  return `${jakartaShortText(ms)} WIB`;
+}
+
+/** "21 Dec 08:15" on Jakarta's clock, for lists that name the zone once. */
+export function jakartaShortText(ms: number): string {
+  const wall = jakartaWall(ms);
+  return `${pad2(wall.getUTCDate())} ${MONTHS[wall.getUTCMonth()] ?? ''} ${jakartaClockText(ms)}`;
 }

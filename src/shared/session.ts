@@ -1,11 +1,13 @@
 import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
-import { settings } from '../settings';
+import { settings } from '../config/settings';
 import { onUnauthorised, RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
 import { deviceStore } from './storage/deviceStore';
-import { readCache } from './storage/readCache';
+import { agenda } from './agenda';
+import { receivedMessages } from './receivedMessages';
+import { cacheOwner, readCache } from './storage/readCache';
 
 /** The signed-in participant's record as kept under `user`. */
 export type UserRecord = Members<
@@ -80,12 +82,16 @@ export class Session {
   }
 
   /**
-   * Removes `token` and `user`, forgets the answers kept for offline use and shows "/" in place
-   * of every screen; the overlays of those screens close with them. A sign-in that has ended
-   * already is not ended again, so several refusals at once show "/" once.
+   * Removes `token` and `user`, forgets the answers kept for offline use and the messages
+   * received, cancels the agenda's reminders (the agenda itself stays for the participant's next
+   * sign-in) and shows "/" in place of every screen; the overlays of those screens close with
+   * them. A sign-in that has ended already is not ended again, so several refusals at once show
+   * "/" once.
    */
   endSignIn(): void {
     readCache().clear();
+    receivedMessages.store.forget(cacheOwner());
+    agenda.signedOut();
     const store = deviceStore();
     if (!store.has('token') && !store.has('user')) return;
     store.remove('token');

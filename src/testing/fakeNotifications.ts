@@ -1,13 +1,47 @@
-import type { LocalNotifications } from '../platform/notifications/types';
+import type { LocalNotifications, Reminder } from '../platform/notifications/types';
 import type { PushNotificationPart } from '../platform/push/types';
 
-/** Local notifications for tests: records the notification part of every one shown. */
-export const localNotifications: LocalNotifications & { shown: PushNotificationPart[] } = {
+/**
+ * Local notifications for tests: records the notification part of every one shown and the
+ * reminders scheduled; `openReminder` plays a tap on a reminder.
+ */
+export const localNotifications: LocalNotifications & {
+  shown: PushNotificationPart[];
+  reminders: Map<string, Reminder>;
+  openReminder(id: string): void;
+  /** The reminder whose tap starts the app in the next test. */
+  launchReminder: string | undefined;
+} = {
+  launchReminder: undefined,
   shown: [],
+  reminders: new Map(),
   async requestPermission() {
     return true;
   },
   async show(message) {
     this.shown.push(message.notification ?? {});
   },
+  async scheduleReminder(reminder) {
+    this.reminders.set(reminder.id, reminder);
+  },
+  async cancelReminder(id) {
+    this.reminders.delete(id);
+  },
+  async cancelAllReminders() {
+    this.reminders.clear();
+  },
+  onReminderOpened(handler) {
+    openedHandlers.add(handler);
+    return () => openedHandlers.delete(handler);
+  },
+  takeLaunchReminder() {
+    const id = this.launchReminder;
+    this.launchReminder = undefined;
+    return id;
+  },
+  openReminder(id) {
+    for (const handler of [...openedHandlers]) handler(id);
+  },
 };
+
+const openedHandlers = new Set<(id: string) => void>();

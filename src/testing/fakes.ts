@@ -1,6 +1,6 @@
 import type { PersistentStore } from '../platform/secureStore/types';
-import { setSandbox } from '../environment';
-import { settings } from '../settings';
+import { setSandbox } from '../config/environment';
+import { settings } from '../config/settings';
 import { replaceDeviceStoreForTests, type DeviceStore } from '../shared/storage/deviceStore';
 import { replaceReadCacheForTests } from '../shared/storage/readCache';
 

@@ -20,6 +20,8 @@ export const colors = {
   darkBlue: '#3B4676',
   amber: '#F3C044',
   background: '#EEEEEE',
+  /** The window beside the app's column on a wide screen. */
+  window: '#D4D7DD',
   text: '#151515',
   errorRed: '#E81515',
   successGreen: '#AEDB45',

@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { DOCKED_BUTTON_OVERHANG } from '../../shared/component/dockedButton';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { PillTabList } from '../../shared/component/pillTabs';
@@ -132,9 +133,10 @@ function EmptyList({ loading, failure }: { loading: boolean; failure: string | n
 
 function LoadMoreIndicator() {
   const loadingMore = useObservable(controller().loadMoreState) === GetLoadMoreState.loading;
+  if (!loadingMore) return null;
   return (
-    <View style={styles.more}>
-      {loadingMore && <ActivityIndicator color={colors.brandBlue} testID="abstract-load-more" />}
+    <View style={styles.more} testID="abstract-load-more">
+      <ActivityIndicator color={colors.brandBlue} />
     </View>
   );
 }
@@ -147,5 +149,15 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4 },
   empty: { textAlign: 'center', marginTop: 24 },
-  more: { alignItems: 'center' },
+  // Over the list, above the docked QR button: the list keeps its height and place.
+  more: {
+    position: 'absolute',
+    bottom: DOCKED_BUTTON_OVERHANG + 8,
+    alignSelf: 'center',
+    padding: 6,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    elevation: 4,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.3)',
+  },
 });

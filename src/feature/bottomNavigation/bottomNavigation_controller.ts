@@ -2,6 +2,7 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { logDiagnostic } from '../../base/log';
+import { agenda } from '../../shared/agenda';
 import { session } from '../../shared/session';
 
 export class BottomNavigationController extends Controller {
@@ -14,6 +15,8 @@ export class BottomNavigationController extends Controller {
     logDiagnostic('di init');
     super.onInit();
     session.loadUser();
+    // The participant's agenda loads with the home shell: its reminders are set again for them.
+    void agenda.store.follow();
     this.showArgumentTab();
   }
 

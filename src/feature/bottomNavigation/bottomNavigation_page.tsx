@@ -1,7 +1,6 @@
-import { useId, useState, type ComponentType, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Controller } from '../../core/controller';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
@@ -20,50 +19,25 @@ import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { AbstractController } from '../abstract/abstract_controller';
-import { AbstractPage } from '../abstract/abstract_page';
-import { DashboardController } from '../dashboard/dashboard_controller';
-import { DashboardPage } from '../dashboard/dashboard_page';
 import { ProfileController } from '../profile/profile_controller';
-import { ScheduleController } from '../schedule/schedule_controller';
-import { SchedulePage } from '../schedule/schedule_page';
-import { TicketController } from '../ticket/ticket_controller';
-import { TicketPage } from '../ticket/ticket_page';
 import { BottomNavigationController } from './bottomNavigation_controller';
+import { tabScreen } from './tab_screens';
 
 interface Tab {
   label: string;
   icon: AppIconName;
-  /** The tab's controller and page; absent while the tab has no screen. */
-  screen?: { controller: new () => Controller; page: ComponentType };
 }
 
 const TABS: readonly Tab[] = [
-  {
-    label: 'Dashboard',
-    icon: 'icon_home',
-    screen: { controller: DashboardController, page: DashboardPage },
-  },
-  {
-    label: 'My Ticket',
-    icon: 'icon_ticket',
-    screen: { controller: TicketController, page: TicketPage },
-  },
-  {
-    label: 'Schedule',
-    icon: 'icon_schdule',
-    screen: { controller: ScheduleController, page: SchedulePage },
-  },
-  {
-    label: 'Abstract List',
-    icon: 'icon_abstract',
-    screen: { controller: AbstractController, page: AbstractPage },
-  },
+  { label: 'Dashboard', icon: 'icon_home' },
+  { label: 'My Ticket', icon: 'icon_ticket' },
+  { label: 'Schedule', icon: 'icon_schdule' },
+  { label: 'Abstract List', icon: 'icon_abstract' },
 ];
 
 /** The page of a tab; registers the tab's controller the first time the tab is shown. */
 export function getPage(index: number): ReactElement {
-  const screen = TABS[index]?.screen;
+  const screen = tabScreen(index);
   if (!screen) {
     return <Text style={styles.unknown}>Unknown Page</Text>;
   }

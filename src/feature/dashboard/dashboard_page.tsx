@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { isSandbox } from '../../environment';
+import { isSandbox } from '../../config/environment';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { Icon, type IconName } from '../../shared/component/fontIcon';
 import { LinkifiedText } from '../../shared/component/linkifiedText';

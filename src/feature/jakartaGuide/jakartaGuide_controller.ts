@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { JavaScriptMode } from '../../platform/webView/types';
 import { WebViewController } from '../../platform/webView/webViewController';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { REQUEST_TIMEOUT_MS } from '../../shared/api/http';
 import { logDiagnostic } from '../../base/log';
 

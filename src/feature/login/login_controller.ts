@@ -16,6 +16,10 @@ export enum LoginState {
 
 export const PUSH_TOPIC = 'usertavo';
 
+/** A token every request can carry after "Bearer ": visible ASCII, no blank (it may be empty). */
+const isBearerToken = (token: unknown): token is string =>
+  typeof token === 'string' && /^[\x21-\x7E]*$/.test(token);
+
 export class LoginController extends Controller {
   readonly restApi = new RestApi();
   readonly loginState = new Observable<LoginState>(LoginState.initial);
@@ -29,7 +33,7 @@ export class LoginController extends Controller {
       const answer = await this.restApi.post('login', { data: { email, password } });
       // Sign-in is never answered SignedOut (its 401 carries the server's message).
       const token = answer === SignedOut ? undefined : dataOf<'token'>(answer).token;
-      if (typeof token !== 'string') throw new Error('The sign-in answer holds no token');
+      if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
       this.storage.write('token', token);
       tokenStored = true;
       const profile = await this.restApi.get('profile');

@@ -1,22 +1,13 @@
 import { images } from '../../theme/images';
 import { useEffect, useState } from 'react';
-import {
-  ImageBackground,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { navigation } from '../../core/navigation';
+import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { find } from '../../core/registry';
 import { useObservable } from '../../core/observable';
-import { isSandbox } from '../../environment';
+import { isSandbox } from '../../config/environment';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { errorBanner, successBanner } from '../../shared/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
@@ -58,89 +49,97 @@ export function LoginPage() {
   };
 
   return (
-    <ImageBackground source={images.loginBackground} resizeMode="stretch" style={styles.background}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Image
-              source={images.logoTavo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="TAVO 2024"
+    <View style={styles.fill}>
+      <Image
+        source={images.loginBackground}
+        resizeMode="stretch"
+        style={styles.background}
+        testID="login-background"
+      />
+      <KeyboardAwareScrollView contentContainerStyle={styles.center}>
+        <View style={styles.card}>
+          <Image
+            source={images.logoTavo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="TAVO 2024"
+          />
+          <ScreenTitle unseen>Sign in</ScreenTitle>
+          <TextInputComponent
+            testID="login-email"
+            validator={emailRequired}
+            form={form}
+            textController={email}
+            keyboardType="email-address"
+            autoComplete="email"
+            hint="Email"
+            isPassword={false}
+            obscure={false}
+            title=""
+            readOnly={false}
+          />
+          <TextInputComponent
+            testID="login-password"
+            validator={passwordRequired}
+            form={form}
+            textController={password}
+            keyboardType="default"
+            autoComplete="current-password"
+            hint="Password"
+            isPassword
+            obscure
+            title=""
+            readOnly={false}
+            onSubmit={signIn}
+          />
+          <View style={styles.button}>
+            <BtnComponent
+              type={tipeBtn.elevated}
+              text="SIGN IN"
+              onPressed={signIn}
+              color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
+              textColor={colors.white}
+              state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
+              testID="login-submit"
             />
-            <ScreenTitle unseen>Sign in</ScreenTitle>
-            <TextInputComponent
-              testID="login-email"
-              validator={emailRequired}
-              form={form}
-              textController={email}
-              keyboardType="email-address"
-              autoComplete="email"
-              hint="Email"
-              isPassword={false}
-              obscure={false}
-              title=""
-              readOnly={false}
-            />
-            <TextInputComponent
-              testID="login-password"
-              validator={passwordRequired}
-              form={form}
-              textController={password}
-              keyboardType="default"
-              autoComplete="current-password"
-              hint="Password"
-              isPassword
-              obscure
-              title=""
-              readOnly={false}
-              onSubmit={signIn}
-            />
-            <View style={styles.button}>
-              <BtnComponent
-                type={tipeBtn.elevated}
-                text="SIGN IN"
-                onPressed={signIn}
-                color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
-                textColor={colors.white}
-                state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
-                testID="login-submit"
-              />
-            </View>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => launchUrlOrLog(`${settings.siteUrl}forgot-password`)}
-            >
-              <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
-                Forgot your password ?
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => launchUrlOrLog(`${settings.siteUrl}account/register`)}
-              style={styles.registerLine}
-            >
-              <Text style={[TextCustomStyle.labelMedium(), styles.centered]}>
-                You can create account in our{' '}
-                <Text
-                  style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}
-                >
-                  website
-                </Text>
-              </Text>
-            </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ImageBackground>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => launchUrlOrLog(`${settings.siteUrl}forgot-password`)}
+          >
+            <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
+              Forgot your password ?
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => launchUrlOrLog(`${settings.siteUrl}account/register`)}
+            style={styles.registerLine}
+          >
+            <Text style={[TextCustomStyle.labelMedium(), styles.centered]}>
+              You can create account in our{' '}
+              <Text style={[TextCustomStyle.labelMedium({ color: colors.brandBlue }), styles.link]}>
+                website
+              </Text>
+            </Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', height: '100%' },
+  // The whole window, also beside the app's column on a wide screen.
+  background: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as ImageStyle['position'],
+  },
   fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { AddressText } from '../../shared/component/addressText';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { CheckBox } from '../../shared/component/checkBox';
 import { PillTabList } from '../../shared/component/pillTabs';
@@ -122,7 +123,11 @@ function ParticipantRow({ participant }: { participant: Participant }) {
     >
       <Text style={[styles.cell, styles.no]}>{textOf(participant.iteration)}</Text>
       <Text style={[styles.cell, styles.name]}>{textOf(participant.fullname)}</Text>
-      <Text style={[styles.cell, styles.email]}>{textOf(participant.email)}</Text>
+      <AddressText
+        style={[styles.cell, styles.email]}
+        address={textOf(participant.email)}
+        testID="participant-email"
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -38,7 +39,7 @@ export function FormProfilePage() {
     <SafeAreaView style={styles.screen}>
       <AppBarComponent backArrow action={closeAction} />
       <ScreenTitle unseen>Edit Profile</ScreenTitle>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
         <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />
         <ProfileField title="Email Address" textController={c.emailController} readOnly={false} />
@@ -81,7 +82,7 @@ export function FormProfilePage() {
             />
           </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

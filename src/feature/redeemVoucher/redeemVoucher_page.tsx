@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { TextInput } from 'react-native-paper';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -61,7 +62,7 @@ export function RedeemVoucherPage() {
   return (
     <ScffoldCustomComponent
       body={
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView contentContainerStyle={styles.content}>
           <ScreenTitle style={TextCustomStyle.titleSmall()}>Redeem Voucher</ScreenTitle>
           {showVoucher && <VoucherCard />}
           <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>Type Your Voucher Code</Text>
@@ -94,7 +95,7 @@ export function RedeemVoucherPage() {
               testID="redeem-now"
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       }
     />
   );

@@ -1,13 +1,14 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
+import { agenda, type ScheduleScope } from '../../shared/agenda';
 import { fetchSiteJsonCached } from '../../shared/api/http';
 import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asList, dataListOf, pageListOf, textOf, type Members } from '../../base/json';
 import { failureOverList } from '../../shared/listFailure';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { openCalendarReminder } from './calendar_reminder';
 
 export enum GetListState {
@@ -104,12 +105,14 @@ export class ScheduleController extends Controller {
       `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
       `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
     const filter = `${this.tabEvent.value}/${this.selectedDate.value}`;
+    const scope = this.scopeOfList();
     try {
       const answer = await this.restApi.getCached(path, pageListOf<keyof EntryRecord>);
       if (!isLatest()) return;
       if (answer !== SignedOut) {
         this.listSchedule.value = answer.value;
         this.offline.mark('entries', answer.savedAt);
+        if (answer.savedAt === null) void agenda.reconcile(answer.value, scope);
         this.listFilter = filter;
         this.listFailure.value = null;
         this.listState.value = GetListState.success;
@@ -127,6 +130,20 @@ export class ScheduleController extends Controller {
       this.listState.value = GetListState.error;
     }
     this.listState.value = GetListState.init;
+  }
+
+  /** Which entries the answer of the selected day and event holds, for the agenda. */
+  private scopeOfList(): ScheduleScope | null {
+    const eventId = this.tabEvent.value;
+    if (this.selectedDate.value === '') return null;
+    if (eventId === 0) return { day: this.selectedDate.value, eventName: null };
+    const event = this.listEvent.value.find((e) => e.id === eventId);
+    return event ? { day: this.selectedDate.value, eventName: textOf(event.name) } : null;
+  }
+
+  /** "My agenda" above the day chips. */
+  openAgenda(): void {
+    navigation.toNamed('/myAgenda');
   }
 
   /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import { Icon } from '../../shared/component/fontIcon';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
-import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
+import { PillButton, PillTab, PillTabRow } from '../../shared/component/pillTabs';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
 import { asList, textOf } from '../../base/json';
@@ -32,6 +33,14 @@ export function SchedulePage() {
   return (
     <View style={styles.screen}>
       <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</ScreenTitle>
+      <View style={[styles.chips, styles.agendaRow]}>
+        <PillButton testID="my-agenda-chip" onPress={() => controller().openAgenda()}>
+          <Icon name="star" size={16} color={colors.brandBlue} />
+          <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue, fontWeight: '600' })}>
+            My agenda
+          </Text>
+        </PillButton>
+      </View>
       <PillTabRow label="Days" scroll style={styles.chips}>
         {listDate.map((day) => cardDate(day))}
       </PillTabRow>
@@ -100,14 +109,16 @@ function ScheduleBody() {
       </View>
     );
   }
+  const rooms = c.listRoom.flatMap((element, index) =>
+    asList<keyof RoomRecord>(element.data).map((room, position) => (
+      <RoomBox key={`${index}-${position}`} room={room} />
+    )),
+  );
   return (
     <View style={styles.column}>
-      <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>
-      {c.listRoom.flatMap((element, index) =>
-        asList<keyof RoomRecord>(element.data).map((room, position) => (
-          <RoomBox key={`${index}-${position}`} room={room} />
-        )),
-      )}
+      {/* A day without a room plan shows no heading over nothing. */}
+      {rooms.length > 0 && <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>}
+      {rooms}
       {listSchedule.map((entry, index) => (
         <Cardschedule key={`${textOf(entry.id)}-${index}`} dataSchedule={entry} />
       ))}
@@ -181,6 +192,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, alignSelf: 'stretch' },
   title: { paddingHorizontal: 16, paddingTop: 16 },
   chips: { paddingHorizontal: 16, paddingVertical: 8 },
+  agendaRow: { flexDirection: 'row' },
   centred: { textAlign: 'center' },
   body: { flex: 1 },
   bodyContent: { padding: 16, flexGrow: 1 },

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { logDiagnostic } from '../../base/log';
-import { setUpPushHandling } from './splash_push';
+import { openReminderAfterSplash, setUpPushHandling } from './splash_push';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -15,7 +15,9 @@ export class SplashController extends Controller {
     logDiagnostic('init');
     // Not tied to the screen: when it fires it replaces whatever route is on top then.
     setTimeout(() => {
-      navigation.offNamed(this.storage.has('token') ? '/bottomNavigation' : '/login');
+      const signedIn = this.storage.has('token');
+      navigation.offNamed(signedIn ? '/bottomNavigation' : '/login');
+      if (signedIn) void navigation.settled().then(openReminderAfterSplash);
     }, SPLASH_DELAY_MS);
     setUpPushHandling();
   }

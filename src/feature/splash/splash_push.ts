@@ -4,6 +4,8 @@ import { localNotifications } from '../../platform/notifications/notifications';
 import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../base/log';
+import { sessionOfReminder } from '../../shared/agenda';
+import { receivedMessages } from '../../shared/receivedMessages';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import type { DashboardController } from '../dashboard/dashboard_controller';
 
@@ -30,8 +32,14 @@ function showDialogNotif(dashboard: DashboardController): void {
   dashboard.showDialogNotif().catch((error: unknown) => logFailure(error, 'Notification dialog'));
 }
 
+/** Every message that reaches the app is kept in the participant's list of messages. */
+function keepReceived(message: PushMessage): void {
+  receivedMessages.keep(message).catch((error: unknown) => logFailure(error, 'Message not kept'));
+}
+
 /** A message received while the app is in the foreground. */
 export function onForegroundMessage(message: PushMessage): void {
+  keepReceived(message);
   logDiagnostic('Got a message whilst in the foreground!');
   logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
   // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
@@ -46,6 +54,7 @@ export function onForegroundMessage(message: PushMessage): void {
 
 /** A message whose notification the user opened. */
 export function onOpenedMessage(message: PushMessage): void {
+  keepReceived(message);
   logDiagnostic('A new onMessageOpenedApp event was published!');
   if (message.notification) showNotification(message);
   if (deviceStore().has('token')) {
@@ -57,6 +66,26 @@ export function onOpenedMessage(message: PushMessage): void {
   } else {
     navigation.offNamed('/login');
   }
+}
+
+// A reminder tapped while the splash screen shows (the tap that started the app) waits for it:
+// the splash screen replaces whatever route is on top when it ends.
+let reminderAfterSplash: string | undefined;
+
+/** A tapped agenda reminder opens its session's detail (the sign-in first, when it has ended). */
+export function onReminderOpened(reminderId: string): void {
+  const id = sessionOfReminder(reminderId);
+  if (id === undefined) return;
+  if (!deviceStore().has('token')) navigation.offNamed('/login');
+  else if (navigation.currentRoute === '/') reminderAfterSplash = id;
+  else navigation.toNamed('/detailSchedule', { id });
+}
+
+/** Once the splash screen has given way to the home shell: the reminder that started the app. */
+export function openReminderAfterSplash(): void {
+  const id = reminderAfterSplash;
+  reminderAfterSplash = undefined;
+  if (id !== undefined) navigation.toNamed('/detailSchedule', { id });
 }
 
 let handling = false;
@@ -74,4 +103,7 @@ export function setUpPushHandling(): void {
     .catch((error: unknown) => logFailure(error, 'Foreground presentation'));
   pushService.onMessage(onForegroundMessage);
   pushService.onNotificationOpened(onOpenedMessage);
+  localNotifications.onReminderOpened(onReminderOpened);
+  const launched = localNotifications.takeLaunchReminder();
+  if (launched !== undefined) onReminderOpened(launched);
 }

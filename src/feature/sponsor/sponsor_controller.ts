@@ -3,7 +3,7 @@ import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
 import { asList, type Members } from '../../base/json';
 import { logFailure } from '../../base/log';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 
 export enum GetListState {
   init = 'init',

@@ -1,18 +1,12 @@
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
+import { useColumnFrame } from '../../shared/component/phoneColumn';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { LOAD_FAILED } from '../../shared/api/restApi';
 import { asList } from '../../base/json';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
@@ -24,7 +18,7 @@ export function SponsorPage() {
   const c = find(SponsorController);
   const listState = useObservable(c.listState);
   // Read on every draw: a resized window redraws with the new width.
-  const { width } = useWindowDimensions();
+  const { width } = useColumnFrame();
   return (
     <ScffoldCustomComponent
       body={

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { HeaderComponent } from '../../shared/component/headerComponent';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { Icon, type IconName } from '../../shared/component/fontIcon';

@@ -30,6 +30,28 @@ describe('phone storage', () => {
   });
 });
 
+describe('phone storage after a reinstall', () => {
+  /** A new process of the app, with what the device kept. */
+  const start = () => {
+    let store!: typeof persistentStore;
+    jest.isolateModules(() => {
+      store = require('../secureStore/secureStore.native').persistentStore;
+    });
+    return store;
+  };
+
+  it('forgets the token the keychain kept from an earlier installation, once', async () => {
+    await SecureStore.setItemAsync('tavo.token', 'old-installation');
+    await AsyncStorage.clear();
+    expect(await start().loadAll(['token', 'user'])).toEqual({});
+    expect(await SecureStore.getItemAsync('tavo.token')).toBeNull();
+
+    const sameInstallation = start();
+    await sameInstallation.save('token', 'signed-in');
+    expect(await start().loadAll(['token'])).toEqual({ token: 'signed-in' });
+  });
+});
+
 describe('launchUrl', () => {
   let now = 0;
   beforeEach(() => {

@@ -2,7 +2,7 @@ import * as app from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { captureLog } from '../../base/log';
 import { localNotifications } from '../notifications/notifications.native';
 import { pushService } from '../push/push.native';
@@ -125,6 +125,17 @@ describe('phone push service with the project settings', () => {
         notification: { title: 'Hall A', body: 'Starts now' },
       },
     ]);
+  });
+
+  it('hands on no message whose notification title or body is not a text', async () => {
+    const got: PushMessage[] = [];
+    pushService.onMessage((m) => void got.push(m));
+    const listener = jest.mocked(messaging.onMessage).mock.calls[0]?.[1] as (
+      m: unknown,
+    ) => Promise<void>;
+    await listener({ ...remote, notification: { title: 7, body: 'Starts now' } });
+    await listener({ ...remote, notification: { title: 'Hall A', body: ['Starts now'] } });
+    expect(got).toEqual([]);
   });
 
   it('registers the background handler and subscribes to the topic', async () => {

@@ -1,15 +1,30 @@
 import {
+  addNotificationResponseReceivedListener,
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationPriority,
+  cancelAllScheduledNotificationsAsync,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   getNotificationChannelAsync,
+  type NotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
+  SchedulableTriggerInputTypes,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 import { NOTIFICATION_CHANNEL, NOTIFICATION_ID, type LocalNotifications } from './types';
+
+// Marks a reminder among the notifications the user taps; push notifications carry no such member.
+const REMINDER_KEY = 'reminder';
+
+function reminderOf(response: NotificationResponse): string | undefined {
+  const id: unknown = response.notification.request.content.data?.[REMINDER_KEY];
+  return typeof id === 'string' ? id : undefined;
+}
 
 let presenting = false;
 
@@ -67,5 +82,48 @@ export const localNotifications: LocalNotifications = {
       },
       trigger: Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL.id } : null,
     });
+  },
+
+  async scheduleReminder({ id, at, body }) {
+    presentWhileInForeground();
+    await ensureChannel();
+    await scheduleNotificationAsync({
+      identifier: id,
+      content: {
+        body,
+        sound: 'default',
+        priority: AndroidNotificationPriority.HIGH,
+        data: { [REMINDER_KEY]: id },
+      },
+      trigger: {
+        type: SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: NOTIFICATION_CHANNEL.id,
+      },
+    });
+  },
+
+  async cancelReminder(id) {
+    await cancelScheduledNotificationAsync(id);
+  },
+
+  // Reminders are the only notifications the app schedules for later.
+  async cancelAllReminders() {
+    await cancelAllScheduledNotificationsAsync();
+  },
+
+  onReminderOpened(handler) {
+    const subscription = addNotificationResponseReceivedListener((response) => {
+      const id = reminderOf(response);
+      if (id !== undefined) handler(id);
+    });
+    return () => subscription.remove();
+  },
+
+  takeLaunchReminder() {
+    const response = getLastNotificationResponse();
+    const id = response ? reminderOf(response) : undefined;
+    if (id !== undefined) clearLastNotificationResponse();
+    return id;
   },
 };

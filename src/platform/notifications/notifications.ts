@@ -1,7 +1,12 @@
 import { logFailure } from '../../base/log';
 import { nextTask } from '../../base/nextTask';
-import type { PushHandler, PushMessage, Unsubscribe } from '../push/types';
-import { NOTIFICATION_ID, type LocalNotifications } from './types';
+import {
+  NOTIFICATION_ID,
+  type LocalNotifications,
+  type PushHandler,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 // Web: the browser's Notification API. The tag plays the part of the notification id.
 
@@ -55,4 +60,12 @@ export const localNotifications: LocalNotifications = {
       reportClick(message);
     };
   },
+
+  // A page cannot show anything at a later moment once it is closed: in the browser the
+  // reminder is the calendar link.
+  async scheduleReminder() {},
+  async cancelReminder() {},
+  async cancelAllReminders() {},
+  onReminderOpened: () => () => {},
+  takeLaunchReminder: () => undefined,
 };

@@ -1,4 +1,20 @@
-import type { PushMessage } from '../push/types';
+/** A push message as the app reads it. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart;
+  data?: Record<string, string>;
+}
+
+/** The part of a message that the system (or the app) shows as a notification. */
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+}
+
+export type PushHandler = (message: PushMessage) => Promise<void> | void;
+
+/** Ends a subscription to a message stream. */
+export type Unsubscribe = () => void;
 
 /** Shows push messages as notifications of the app's own, one at a time. */
 export interface LocalNotifications {
@@ -9,6 +25,26 @@ export interface LocalNotifications {
    * the one shown before. Resolves when the platform has accepted it.
    */
   show(message: PushMessage): Promise<void>;
+  /**
+   * Shows `reminder.body` at `reminder.at` (ms since the epoch), replacing a reminder of the same
+   * id; a tap on it reaches `onReminderOpened`. Where the platform has no scheduled
+   * notifications (the browser) nothing is scheduled.
+   */
+  scheduleReminder(reminder: Reminder): Promise<void>;
+  cancelReminder(id: string): Promise<void>;
+  /** Cancels every reminder not yet shown (a sign-out: the next participant gets none of them). */
+  cancelAllReminders(): Promise<void>;
+  /** Reminders that the user tapped, with the id they were scheduled under. */
+  onReminderOpened(handler: (id: string) => void): () => void;
+  /** The reminder whose tap started the app, once; undefined for any other start. */
+  takeLaunchReminder(): string | undefined;
+}
+
+/** A notification of the app's own at a set moment. */
+export interface Reminder {
+  id: string;
+  at: number;
+  body: string;
 }
 
 /** The channel that carries every notification of the app, on platforms with channels. */

@@ -10,20 +10,26 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { logDiagnostic } from '../../base/log';
 import {
   localNotifications,
   presentWhileInForeground,
 } from '../notifications/notifications.native';
+import { readNotificationPart } from './notificationPart';
 import type { PushHandler, PushMessage, PushMessaging, PushService, Unsubscribe } from './types';
 
 const isOn = (): boolean => settings.firebase !== null && getApps().length > 0;
 
 const messaging = () => getMessaging(getApp());
 
-/** The library's message in the app's terms: data values as texts, the notification's texts. */
-export function fromRemoteMessage(message: RemoteMessage): PushMessage {
+/**
+ * The library's message in the app's terms: data values as texts, the notification's texts cut
+ * to what a notification shows; undefined when its notification part is not one.
+ */
+export function fromRemoteMessage(message: RemoteMessage): PushMessage | undefined {
+  const notification = readNotificationPart(message.notification);
+  if (notification === 'invalid') return undefined;
   const data = Object.fromEntries(
     Object.entries(message.data ?? {}).map(([k, v]) => [
       k,
@@ -32,20 +38,16 @@ export function fromRemoteMessage(message: RemoteMessage): PushMessage {
   );
   const result: PushMessage = { data };
   if (message.messageId !== undefined) result.messageId = message.messageId;
-  if (message.notification) {
-    result.notification = {};
-    if (message.notification.title !== undefined)
-      result.notification.title = message.notification.title;
-    if (message.notification.body !== undefined)
-      result.notification.body = message.notification.body;
-  }
+  if (notification.part) result.notification = notification.part;
   return result;
 }
 
 const relay =
   (handler: PushHandler) =>
   async (message: RemoteMessage): Promise<void> => {
-    await handler(fromRemoteMessage(message));
+    const read = fromRemoteMessage(message);
+    if (read) await handler(read);
+    else logDiagnostic('Push message with a malformed notification part left out');
   };
 
 const NOTHING: Unsubscribe = () => undefined;

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import { logFailure } from '../../base/log';
 import { localNotifications, onNotificationClick } from '../notifications/notifications';
 import { PushRelay } from './relay';

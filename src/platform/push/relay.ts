@@ -1,6 +1,7 @@
 import { isRecord } from '../../base/json';
 import { logFailure } from '../../base/log';
-import type { PushHandler, PushMessage, PushNotificationPart, Unsubscribe } from './types';
+import { readNotificationPart } from './notificationPart';
+import type { PushHandler, PushMessage, Unsubscribe } from './types';
 
 /** What the relay needs of the browser's EventSource. */
 export type EventSourceLike = Pick<EventSource, 'onopen' | 'onmessage' | 'onerror' | 'close'>;
@@ -10,14 +11,18 @@ export interface RelayDeps {
   address(topic: string): string;
   open(url: string): EventSourceLike;
   schedule?(run: () => void, delayMs: number): void;
+  /** The clock, in milliseconds. */
+  now?(): number;
 }
 
-const RETRY_DELAYS_MS = [1_000, 5_000] as const;
-const RETRY_CEILING_MS = 30_000;
+const FIRST_RETRY_MS = 1_000;
+const RETRY_CEILING_MS = 60_000;
+/** A stream open this long worked: its end is a fresh start, not one more failure in a row. */
+export const RELAY_STEADY_MS = 60_000;
 
-/** Wait before the next attempt after `failures` failed ones in a row. */
+/** Wait before the next attempt after `failures` ends in a row: doubling, at most a minute. */
 export function relayRetryDelay(failures: number): number {
-  return RETRY_DELAYS_MS[failures - 1] ?? RETRY_CEILING_MS;
+  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1), RETRY_CEILING_MS);
 }
 
 const texts = (value: unknown): Record<string, string> =>
@@ -26,14 +31,6 @@ const texts = (value: unknown): Record<string, string> =>
       (entry): entry is [string, string] => typeof entry[1] === 'string',
     ),
   );
-
-function notificationPart(value: unknown): PushNotificationPart | undefined {
-  if (!isRecord(value)) return undefined;
-  const part: PushNotificationPart = {};
-  if (typeof value.title === 'string') part.title = value.title;
-  if (typeof value.body === 'string') part.body = value.body;
-  return part;
-}
 
 /** A relay frame as a push message; undefined for a frame that is not one. */
 export function readRelayMessage(frame: string): PushMessage | undefined {
@@ -44,10 +41,11 @@ export function readRelayMessage(frame: string): PushMessage | undefined {
     return undefined;
   }
   if (!isRecord(value)) return undefined;
+  const notification = readNotificationPart(value.notification);
+  if (notification === 'invalid') return undefined;
   const message: PushMessage = { data: texts(value.data) };
   if (typeof value.messageId === 'string') message.messageId = value.messageId;
-  const notification = notificationPart(value.notification);
-  if (notification) message.notification = notification;
+  if (notification.part) message.notification = notification.part;
   return message;
 }
 
@@ -56,10 +54,14 @@ interface Waiter {
   reject: (error: Error) => void;
 }
 
-/** One topic's stream; re-opened after a drop, slower after each failure in a row. */
+/**
+ * One topic's stream; re-opened after it ends, slower after each end in a row. A stream that
+ * opens and ends at once (a relay that closes it after its frames) counts as failing too.
+ */
 class TopicStream {
   private failures = 0;
   private connected = false;
+  private openedAt: number | null = null;
   private waiters: Waiter[] = [];
 
   constructor(
@@ -79,7 +81,7 @@ class TopicStream {
   private connect(): void {
     const source = this.deps.open(this.url);
     source.onopen = () => {
-      this.failures = 0;
+      this.openedAt = this.now();
       this.connected = true;
       this.settle((w) => w.resolve());
     };
@@ -92,11 +94,17 @@ class TopicStream {
       // The browser's own retry knows no back-off: close and retry on our schedule.
       source.close();
       this.connected = false;
-      this.failures += 1;
+      const steady = this.openedAt !== null && this.now() - this.openedAt >= RELAY_STEADY_MS;
+      this.openedAt = null;
+      this.failures = steady ? 1 : this.failures + 1;
       this.settle((w) => w.reject(new Error('The push relay could not be reached')));
       const schedule = this.deps.schedule ?? ((run, ms) => setTimeout(run, ms));
       schedule(() => this.connect(), relayRetryDelay(this.failures));
     };
+  }
+
+  private now(): number {
+    return this.deps.now?.() ?? Date.now();
   }
 
   private settle(how: (waiter: Waiter) => void): void {

@@ -1,20 +1,12 @@
-/** A push message as the app reads it. */
-export interface PushMessage {
-  messageId?: string;
-  notification?: PushNotificationPart;
-  data?: Record<string, string>;
-}
+// Notifications show these messages: their types live there, so notifications need nothing of push.
+import type { PushHandler, Unsubscribe } from '../notifications/types';
 
-/** The part of a message that the system (or the app) shows as a notification. */
-export interface PushNotificationPart {
-  title?: string;
-  body?: string;
-}
-
-export type PushHandler = (message: PushMessage) => Promise<void> | void;
-
-/** Ends a subscription to a message stream. */
-export type Unsubscribe = () => void;
+export type {
+  PushHandler,
+  PushMessage,
+  PushNotificationPart,
+  Unsubscribe,
+} from '../notifications/types';
 
 /** The push service: one topic for all participants. */
 export interface PushService {

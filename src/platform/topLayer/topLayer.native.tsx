@@ -7,11 +7,8 @@ export function TopLayer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-/**
- * A dialog is a window of its own above the app: what must stay on top (`above`) is drawn in it
- * again. The platform's back button asks it to close.
- */
-export function ModalWindow({ label, onRequestClose, fade, above, children }: ModalWindowProps) {
+/** A dialog is a window of its own above the app; the platform's back button asks it to close. */
+export function ModalWindow({ label, onRequestClose, fade, children }: ModalWindowProps) {
   return (
     <Modal
       transparent
@@ -21,7 +18,11 @@ export function ModalWindow({ label, onRequestClose, fade, above, children }: Mo
       aria-label={label}
     >
       {children}
-      {above}
     </Modal>
   );
+}
+
+/** A dialog is a window of its own above the app: what must stay on top is drawn in it again. */
+export function ModalTopLayer({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }

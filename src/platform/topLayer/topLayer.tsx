@@ -52,3 +52,8 @@ export function ModalWindow({ label, children }: ModalWindowProps) {
     host,
   );
 }
+
+/** Inside a dialog window: nothing, the one top layer is above dialogs already. */
+export function ModalTopLayer(_: { children: ReactNode }) {
+  return null;
+}

@@ -6,7 +6,5 @@ export interface ModalWindowProps {
   /** The platform's own request to close (a phone's back button). */
   onRequestClose: () => void;
   fade?: boolean;
-  /** What must stay drawn above every dialog (the message banner). */
-  above?: ReactNode;
   children: ReactNode;
 }

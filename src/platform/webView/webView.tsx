@@ -1,66 +1,39 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useObservable } from '../../core/observable';
-import type { WebViewController } from './webViewController';
 import type { WebViewWidgetProps } from './types';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
- * A page of our own origin lets us see its links: each one passes the controller's rule, and a
- * link meant for another window opens in the frame. A page of another origin is out of reach;
- * the frame's sandbox keeps it from opening windows, other apps or the app's own page.
+ * The frame's sandbox. A page of the app's own origin with `allow-same-origin` could reach the
+ * app's storage and page and lift its own sandbox, so such a page gets an opaque origin instead.
  */
-function guardLinks(frame: HTMLIFrameElement, controller: WebViewController): void {
-  let doc: Document | null = null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    doc = null;
-  }
-  if (!doc) return;
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!anchor) return;
-      const url = anchor.href;
-      if (!controller.allowNavigation(url)) {
-        event.preventDefault();
-        return;
-      }
-      if (anchor.target !== '' && anchor.target !== '_self') {
-        event.preventDefault();
-        frame.contentWindow?.location.assign(url);
-      }
-    },
-    true,
-  );
+export function frameSandbox(url: string, javaScriptEnabled: boolean): string {
+  const own = new URL(url, window.location.href).origin === window.location.origin;
+  return [
+    own ? null : 'allow-same-origin',
+    'allow-forms',
+    javaScriptEnabled ? 'allow-scripts' : null,
+  ]
+    .filter((flag) => flag !== null)
+    .join(' ');
 }
 
 /**
  * The embedded web view in the browser: an iframe. The browser tells a frame's page only when it
- * has loaded, so progress is reported once per page, as 100.
+ * has loaded, so progress is reported once per page, as 100. Links inside the page are the page's
+ * own: the sandbox keeps them from opening windows, other apps or the app's own page.
  */
 export function WebViewWidget({ controller, title, testID }: WebViewWidgetProps) {
   const { url, javaScriptEnabled, backgroundColor } = useObservable(controller.setup);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const onLoad = useCallback(() => {
-    if (frame.current) guardLinks(frame.current, controller);
-    controller.reportProgress(100);
-  }, [controller]);
+  const onLoad = useCallback(() => controller.reportProgress(100), [controller]);
   if (url === null) return null;
   return (
     <iframe
-      ref={frame}
       src={url}
       title={title}
       data-testid={testID}
-      sandbox={
-        javaScriptEnabled
-          ? 'allow-same-origin allow-forms allow-scripts'
-          : 'allow-same-origin allow-forms'
-      }
+      sandbox={frameSandbox(url, javaScriptEnabled)}
       onLoad={onLoad}
       style={{ ...FRAME_STYLE, backgroundColor }}
     />

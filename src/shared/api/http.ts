@@ -3,7 +3,7 @@
  * their charset and JSON is parsed in one place. The REST client, the start-up probe and the
  * site-file fetches build on it.
  */
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 

@@ -1,8 +1,8 @@
 import { Observable } from '../../core/observable';
-import { isSandbox } from '../../environment';
+import { isSandbox } from '../../config/environment';
 import { filePart } from '../../platform/files/files';
 import { fileName, type LocalFile } from '../../platform/files/types';
-import { settings } from '../../settings';
+import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
@@ -158,8 +158,10 @@ export class RestApi {
   ): ApiResult {
     if (this.outlived(sentToken)) return SignedOut;
     if (reply instanceof Unreachable) {
-      if (reply.error instanceof RequestTimeoutError) throw new GeneralError(generalMessage);
-      throw reply.error;
+      // Participants read the client's message; the network's own error is for the log.
+      if (!(reply.error instanceof RequestTimeoutError))
+        logFailure(reply.error, `No answer to ${path}`);
+      throw new GeneralError(generalMessage);
     }
     if (reply.status === 401 && path !== LOGIN_PATH) {
       for (const listener of [...unauthorisedListeners]) listener(sentToken);

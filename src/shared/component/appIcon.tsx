@@ -12,6 +12,8 @@ export type AppIconName =
   | 'icon_clock'
   | 'icon_alarm'
   | 'icon_date'
+  | 'icon_agenda'
+  | 'icon_message'
   | 'book';
 
 const stroke = {
@@ -104,6 +106,24 @@ function Shapes({ name, color }: { name: AppIconName; color: string }) {
           <Rect x="3" y="5" width="18" height="16" rx="2" stroke={color} {...stroke} />
           <Path d="M3 10 H21 M8 3 V7 M16 3 V7" stroke={color} {...stroke} />
           <Rect x="7" y="13" width="4" height="4" rx="0.5" fill={color} />
+        </>
+      );
+    case 'icon_agenda':
+      return (
+        <>
+          <Rect x="3" y="5" width="18" height="16" rx="2" stroke={color} {...stroke} />
+          <Path d="M3 10 H21 M8 3 V7 M16 3 V7" stroke={color} {...stroke} />
+          <Path
+            d="M12 12 L13.2 14.4 L15.8 14.8 L13.9 16.6 L14.4 19.2 L12 18 L9.6 19.2 L10.1 16.6 L8.2 14.8 L10.8 14.4 Z"
+            fill={color}
+          />
+        </>
+      );
+    case 'icon_message':
+      return (
+        <>
+          <Rect x="3" y="5" width="18" height="14" rx="2" stroke={color} {...stroke} />
+          <Path d="M3.5 6 L12 13 L20.5 6" stroke={color} {...stroke} />
         </>
       );
     case 'book':

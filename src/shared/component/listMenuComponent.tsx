@@ -2,6 +2,8 @@ import { navigation } from '../../core/navigation';
 import type { AppIconName } from './appIcon';
 import { MenuEntry } from './menuEntry';
 import { logDiagnostic } from '../../base/log';
+import { receivedMessages } from '../receivedMessages';
+import { useParticipantValue } from '../storage/useParticipantValue';
 
 interface Entry {
   icon: AppIconName;
@@ -69,7 +71,30 @@ function Entries({ entries }: { entries: readonly Entry[] }) {
 
 /** The menu screens outside the home shell; both side menus offer them. */
 export function MenuScreenEntries() {
-  return <Entries entries={SCREEN_ENTRIES} />;
+  return (
+    <>
+      <Entries entries={SCREEN_ENTRIES} />
+      <MenuEntry
+        icon="icon_agenda"
+        title="My agenda"
+        onPress={() => navigation.offNamed('/myAgenda')}
+      />
+      <MessagesEntry />
+    </>
+  );
+}
+
+/** "Messages", with the count of those that arrived since the list was last opened. */
+function MessagesEntry() {
+  const { unread } = useParticipantValue(receivedMessages.store);
+  return (
+    <MenuEntry
+      icon="icon_message"
+      title="Messages"
+      count={unread}
+      onPress={() => navigation.offNamed('/messages')}
+    />
+  );
 }
 
 /** The frame's menu: back to a tab of the home shell, or to another menu screen. */

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { AppIcon, type AppIconName } from './appIcon';
@@ -8,19 +8,28 @@ export function MenuEntry({
   icon,
   title,
   onPress,
+  count = 0,
 }: {
   icon: AppIconName;
   title: string;
   onPress: () => void;
+  /** A count shown after the title (unread messages); none for 0. */
+  count?: number;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `${title}, ${count} unread` : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppIcon name={icon} color={colors.brandBlue} />
       <Text style={[TextCustomStyle.bodyLarge(), styles.title]}>{title}</Text>
+      {count > 0 && (
+        <View style={styles.badge} testID="menu-count">
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.white })}>{count}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -28,5 +37,13 @@ export function MenuEntry({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: colors.background },
-  title: { marginLeft: 16 },
+  title: { marginLeft: 16, flex: 1 },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 11,
+    alignItems: 'center',
+    backgroundColor: colors.errorRed,
+  },
 });

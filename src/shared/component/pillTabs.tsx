@@ -138,8 +138,44 @@ export function PillTab({
   );
 }
 
+/**
+ * A pill drawn like an idle tab of `look` that is a button, not a tab: it opens another screen
+ * (a tab list holds only its tabs).
+ */
+export function PillButton({
+  onPress,
+  testID,
+  look = 'outlined',
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  look?: PillLook;
+  children: ReactNode;
+}) {
+  const { box, idle } = LOOKS[look];
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tab,
+        styles.content,
+        box,
+        { backgroundColor: idle },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   row: { flexDirection: 'row', gap: 8 },
   tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
+  content: { flexDirection: 'row', gap: 4 },
+  pressed: { opacity: 0.7 },
 });

@@ -10,7 +10,7 @@ import { Icon } from './fontIcon';
 export function SectionLogout() {
   const signingOut = useObservable(session.signingOut);
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="section-logout">
       <Image
         source={images.logoVudurEvizade}
         style={styles.logo}
@@ -38,7 +38,14 @@ export function SectionLogout() {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: colors.background, padding: 16, gap: 12, alignItems: 'center' },
+  // The side menu's last block: its grey reaches the bottom of the panel.
+  section: {
+    flexGrow: 1,
+    backgroundColor: colors.background,
+    padding: 16,
+    gap: 12,
+    alignItems: 'center',
+  },
   logo: { width: 180, height: 60 },
   signOut: {
     flexDirection: 'row',

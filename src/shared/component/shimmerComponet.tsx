@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useNativeDriver } from '../../platform/animation/animation';
 import { colors } from '../../theme/colors';
 import { useReducedMotion } from '../reducedMotion';
 
@@ -22,7 +23,7 @@ export function ShimmerComponet({ height }: { height: number; width?: number }) 
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver,
       }),
     );
     loop.start();

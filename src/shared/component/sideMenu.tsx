@@ -1,9 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { useNativeDriver } from '../../platform/animation/animation';
+import { edgeSwipeOpensMenu } from '../../platform/gestures/gestures';
 import { clearTextSelection } from '../../platform/textSelection/textSelection';
 import { useReducedMotion } from '../reducedMotion';
 import { OverlayLayer } from './overlayLayer';
+import { useColumnFrame } from './phoneColumn';
 
 /** How far from the right edge a swipe that opens the menu must start. */
 const EDGE_WIDTH = 20;
@@ -14,19 +17,20 @@ const EDGE_WIDTH = 20;
  * whatever lies at the edge reach it.
  */
 export function useEdgeSwipe(onOpen: () => void) {
-  const { width } = useWindowDimensions();
-  const latest = useRef({ onOpen, width });
-  latest.current = { onOpen, width };
-  return useRef(
+  // The app's right edge: the column's, on a window wider than it.
+  const { right } = useColumnFrame();
+  const latest = useRef({ onOpen, right });
+  latest.current = { onOpen, right };
+  const handlers = useRef(
     PanResponder.create({
       // A press at the edge on selected text would start the browser's own drag of it instead.
       onStartShouldSetPanResponderCapture: (e) => {
-        if (e.nativeEvent.pageX >= latest.current.width - EDGE_WIDTH) clearTextSelection();
+        if (e.nativeEvent.pageX >= latest.current.right - EDGE_WIDTH) clearTextSelection();
         return false;
       },
       // Where the drag started: `x0` is only set once a gesture is claimed.
       onMoveShouldSetPanResponderCapture: (_e, g) =>
-        g.moveX - g.dx >= latest.current.width - EDGE_WIDTH && g.dx < -10 && Math.abs(g.dy) < 20,
+        g.moveX - g.dx >= latest.current.right - EDGE_WIDTH && g.dx < -10 && Math.abs(g.dy) < 20,
       onPanResponderMove: clearTextSelection,
       onPanResponderRelease: (_e, g) => {
         if (g.dx < -30) latest.current.onOpen();
@@ -35,7 +39,10 @@ export function useEdgeSwipe(onOpen: () => void) {
       onPanResponderTerminationRequest: () => false,
     }),
   ).current.panHandlers;
+  return edgeSwipeOpensMenu ? handlers : NO_HANDLERS;
 }
+
+const NO_HANDLERS = {};
 
 /**
  * A panel that slides in from the right edge, over a dimmed screen. Opened by its owner's menu
@@ -50,7 +57,7 @@ export function SideMenu({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnFrame();
   const panelWidth = Math.min(320, width * 0.85);
   const offset = useRef(new Animated.Value(panelWidth)).current;
   useBackOverlay(open, onClose);
@@ -59,7 +66,7 @@ export function SideMenu({
   useEffect(() => {
     const toValue = open ? 0 : panelWidth;
     if (still) offset.setValue(toValue);
-    else Animated.timing(offset, { toValue, duration: 200, useNativeDriver: false }).start();
+    else Animated.timing(offset, { toValue, duration: 200, useNativeDriver }).start();
   }, [open, offset, panelWidth, still]);
 
   return (
@@ -74,7 +81,7 @@ export function SideMenu({
               { width: panelWidth, transform: still ? [] : [{ translateX: offset }] },
             ]}
           >
-            <ScrollView>{children}</ScrollView>
+            <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
           </Animated.View>
         </OverlayLayer>
       )}
@@ -83,6 +90,8 @@ export function SideMenu({
 }
 
 const styles = StyleSheet.create({
+  // At least the panel's height, so that its last block can reach the bottom.
+  content: { flexGrow: 1 },
   panel: {
     position: 'absolute',
     right: 0,

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { useTopInset } from '../../core/safeArea';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { AppModal } from './appModal';
@@ -136,6 +137,7 @@ function FullScreenPicture({
   onClose: () => void;
 }) {
   useBackOverlay(true, onClose);
+  const top = CLOSE_MARGIN + useTopInset();
   return (
     <AppModal label={label} fade onRequestClose={onClose}>
       <View style={styles.fullScreen} testID={`${testID}-full-screen`}>
@@ -152,7 +154,7 @@ function FullScreenPicture({
           accessibilityLabel="Close picture"
           onPress={onClose}
           hitSlop={8}
-          style={styles.close}
+          style={[styles.close, { top }]}
         >
           <Icon name="close" size={28} color={colors.white} />
         </Pressable>
@@ -160,6 +162,8 @@ function FullScreenPicture({
     </AppModal>
   );
 }
+
+const CLOSE_MARGIN = 16;
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
@@ -176,10 +180,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   fullScreen: { flex: 1, backgroundColor: colors.black },
+  // Above the picture, which is raised over its neighbours while enlarged.
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
+    zIndex: 10,
+    elevation: 10,
+    right: CLOSE_MARGIN,
     padding: 6,
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
-import { setSandbox } from '../../../environment';
+import { setSandbox } from '../../../config/environment';
 import { pointApiAt } from '../../../testing/fakes';
 import {
   DashboardController,

@@ -7,7 +7,6 @@ import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { TicketController } from '../../ticket/ticket_controller';
-import { TicketDetailPage } from '../../ticket/ticket_detail_page';
 
 /** The participant's symposium ticket; "MY TICKET" opens the event ticket. */
 export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRecord> }) {
@@ -36,7 +35,7 @@ export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRec
           accessibilityRole="button"
           testID="sympo-my-ticket"
           style={({ pressed }) => [styles.half, styles.button, pressed && styles.pressed]}
-          onPress={() => findOrPut(TicketController).openDetail(ticket, TicketDetailPage)}
+          onPress={() => findOrPut(TicketController).openEventDetail(ticket)}
         >
           <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>MY TICKET</Text>
         </Pressable>

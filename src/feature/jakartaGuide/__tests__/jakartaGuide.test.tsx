@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { REQUEST_TIMEOUT_MS } from '../../../shared/api/http';
 import { pointApiAt } from '../../../testing/fakes';
 import { JakartaGuideController } from '../jakartaGuide_controller';

@@ -84,12 +84,31 @@ describe('LoginController.login', () => {
     expect(api.store.has('user')).toBe(false);
   });
 
-  it('reports a transport failure with the error text', async () => {
+  it('reports a transport failure with the client message', async () => {
     pointApiAt('http://127.0.0.1:9');
     const { controller, states } = await attempt();
     expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
-    expect(controller.errorMessage.value).not.toBe('');
+    expect(controller.errorMessage.value).toBe('Exception: Failed to post data to API');
     expect(bannerState.value).toBeNull();
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a control character', 'tok\u0000en'],
+    ['a letter outside ASCII', 'tökén'],
+    ['a space', 'tok en'],
+    ['a number', 5],
+    ['nothing', undefined],
+  ])('refuses a token holding %s as no token, storing nothing', async (_label, token) => {
+    api.store.write('token', 'kept');
+    replies = {
+      'POST /login': { json: { data: { token } } },
+      'GET /profile': { json: { data: user } },
+    };
+    const { controller } = await attempt();
+    expect(controller.errorMessage.value).toBe('Error: The sign-in answer holds no token');
+    expect(api.store.read('token')).toBe('kept');
+    expect(api.server.requests).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setSandbox } from '../../../environment';
+import { setSandbox } from '../../../config/environment';
 import { navigation } from '../../../core/navigation';
 import { registry, put } from '../../../core/registry';
 import { LoginController, LoginState } from '../login_controller';

@@ -1,5 +1,5 @@
 import { bannerState, hideBanner } from '../../../core/banner';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { ImagePermissionError, ImageSource } from '../../../platform/imagePicker/imagePicker';

@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
 import { ImageSource } from '../../../platform/imagePicker/imagePicker';
 import { launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { pointApiAt } from '../../../testing/fakes';
 import { colors } from '../../../theme/colors';
 import { FormProfilePage } from '../form_profile_page';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { launchUrl } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { Reply } from '../../../testing/testServer';
 import { GetListState, ScheduleController } from '../schedule_controller';
@@ -206,19 +206,19 @@ describe('calendarReminderLink', () => {
       'Opening',
       '2024-11-07',
       '2024-11-08',
-      `${RENDER}?action=TEMPLATE&text=Opening&dates=20241107T100000/20241108T110000`,
+      `${RENDER}?action=TEMPLATE&text=Opening&dates=20241107T100000/20241108T110000&ctz=Asia/Jakarta`,
     ],
     [
       'Symposium : Room A',
       '2024-11-07',
       '2024-11-07',
-      `${RENDER}?action=TEMPLATE&text=Symposium%20%3A%20Room%20A&dates=20241107T100000/20241107T110000`,
+      `${RENDER}?action=TEMPLATE&text=Symposium%20%3A%20Room%20A&dates=20241107T100000/20241107T110000&ctz=Asia/Jakarta`,
     ],
     [
       'Q&A #2 + panel',
       '2024-11-09 08:00:00',
       '2024-11-09 08:50:00',
-      `${RENDER}?action=TEMPLATE&text=Q%26A%20%232%20%2B%20panel&dates=20241109T100000/20241109T110000`,
+      `${RENDER}?action=TEMPLATE&text=Q%26A%20%232%20%2B%20panel&dates=20241109T100000/20241109T110000&ctz=Asia/Jakarta`,
     ],
   ])('%s from %s to %s opens the template', async (title, start, end, address) => {
     await new ScheduleController().calendarReminderLink(title, start, end);
@@ -258,7 +258,9 @@ describe('the schedule offline', () => {
     const c = await started();
     offline();
     c.changeDate('2024-11-08');
-    await waitFor(() => expect(c.listFailure.value).toBe('TypeError: fetch failed'));
+    await waitFor(() =>
+      expect(c.listFailure.value).toBe('Exception: Failed to load data from API'),
+    );
     await waitFor(() => expect(c.listRoom).toEqual([ROOMS[1]]));
     expect(c.offline.oldest.value).not.toBeNull();
     routes['GET /event-ticket'] = { json: { data: { data: entries('2024-11-08', '0') } } };

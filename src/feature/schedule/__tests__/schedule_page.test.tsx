@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
 import { launchUrl } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { pointApiAt } from '../../../testing/fakes';
 import { RoomDetail } from '../room_detail';
 import { GetListState, ScheduleController } from '../schedule_controller';
@@ -99,17 +99,20 @@ describe('SchedulePage body', () => {
     expect(jest.mocked(c.getList)).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the rooms of a room file that arrives after the entries', () => {
+  it('shows the rooms of a room file that arrives after the entries, under their heading', () => {
     c.listSchedule.value = [ENTRY];
     c.listRoomFile = [];
     c.getRoom('2024-11-07');
     render(<SchedulePage />);
     expect(screen.queryByTestId('room-A')).toBeNull();
+    // No heading over nothing.
+    expect(screen.queryByText('Room/Location')).toBeNull();
     set(() => {
       c.listRoomFile = ROOMS;
       c.getRoom('2024-11-07');
     });
     expect(screen.getByTestId('room-A')).toBeTruthy();
+    expect(screen.getByText('Room/Location')).toBeTruthy();
   });
 });
 
@@ -147,7 +150,7 @@ describe('entry card and room screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('remind-SCH-1')));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
-        `${RENDER}?action=TEMPLATE&text=Opening%20%26%20Keynote&dates=20241108T100000/20241108T110000`,
+        `${RENDER}?action=TEMPLATE&text=Opening%20%26%20Keynote&dates=20241108T100000/20241108T110000&ctz=Asia/Jakarta`,
       ],
     ]);
     expect(navigation.toNamed).not.toHaveBeenCalled();
@@ -177,7 +180,7 @@ describe('entry card and room screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('room-remind')));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
-        `${RENDER}?action=TEMPLATE&text=Symposium%20%3A%20Room%20A&dates=20241107T100000/20241107T110000`,
+        `${RENDER}?action=TEMPLATE&text=Symposium%20%3A%20Room%20A&dates=20241107T100000/20241107T110000&ctz=Asia/Jakarta`,
       ],
     ]);
   });

@@ -5,6 +5,7 @@ import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { ScheduleController, type EntryRecord } from '../schedule_controller';
+import { StarButton } from '../../../shared/component/starButton';
 import { RemindMePill } from './remindMePill';
 import { EventChip, InfoRow } from './scheduleParts';
 
@@ -30,6 +31,7 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
           <View style={styles.third}>
             <EventChip text={textOf(dataSchedule.event)} />
           </View>
+          <StarButton entry={dataSchedule} testID={`star-${id}`} />
         </View>
         <InfoRow icon="icon_maps" text={textOf(dataSchedule.location)} />
         <InfoRow

@@ -1,6 +1,7 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
+import { agenda } from '../../../shared/agenda';
 import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
 import { dataOf, textOf, type Members } from '../../../base/json';
 import { OfflineMarks } from '../../../shared/offlineMarks';
@@ -42,6 +43,11 @@ export class ScheduleDetailController extends Controller {
   /** The entry's id from the route; absent when the route was opened without a text id. */
   private id: string | undefined;
 
+  /** The id the detail was opened with: the detail record need not repeat it. */
+  get entryId(): string | undefined {
+    return this.id;
+  }
+
   override onInit(): void {
     super.onInit();
     const id = navigation.arguments?.id;
@@ -73,6 +79,7 @@ export class ScheduleDetailController extends Controller {
         this.offline.mark('detail', answer.savedAt);
         this.listSpeakers = listOf(data.speakers, 'The speakers');
         this.listBenefits = listOf(data.benefits, 'The benefits');
+        if (answer.savedAt === null) void agenda.reconcile([{ ...data, id }], null);
         this.detailState.value = GetDetailState.success;
       }
     } catch (error) {

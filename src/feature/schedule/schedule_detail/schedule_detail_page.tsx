@@ -8,6 +8,7 @@ import { OfflineStrip } from '../../../shared/component/offlineStrip';
 import { Icon } from '../../../shared/component/fontIcon';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
+import { StarButton } from '../../../shared/component/starButton';
 import { formatOnlyDateOf } from '../../../shared/helper';
 import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
@@ -47,7 +48,10 @@ function Detail() {
       <OfflineStrip marks={c.offline} onRetry={() => controller().retry()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          <EventChip text={textOf(detail.event)} />
+          <View style={styles.chipRow}>
+            <EventChip text={textOf(detail.event)} />
+            <StarButton entry={{ ...detail, id: c.entryId }} testID="detail-star" />
+          </View>
           <Text style={TextCustomStyle.titleMedium({ fontWeight: '700' })}>
             {textOf(detail.name)}
           </Text>
@@ -110,6 +114,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, gap: 16 },
   head: { alignItems: 'flex-start', gap: 8 },
+  chipRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+  },
   panel: { backgroundColor: PANEL_GREY, borderRadius: 8, padding: 12, gap: 12 },
   row: { flexDirection: 'row', gap: 8 },
   label: { flex: 1 },

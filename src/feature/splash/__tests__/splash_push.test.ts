@@ -4,12 +4,13 @@ import { localNotifications } from '../../../platform/notifications/notification
 import { pushService } from '../../../platform/push/push';
 import type { PushMessage } from '../../../platform/push/types';
 import { captureLog } from '../../../base/log';
+import { receivedMessages } from '../../../shared/receivedMessages';
 import { pointApiAt } from '../../../testing/fakes';
 import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
 import type { pushService as fakePushService } from '../../../testing/fakePush';
 import { DashboardController } from '../../dashboard/dashboard_controller';
-import { setPushDashboard } from '../splash_push';
+import { openReminderAfterSplash, setPushDashboard } from '../splash_push';
 import { SplashController } from '../splash_controller';
 
 const push = pushService as typeof fakePushService;
@@ -118,5 +119,60 @@ describe('opened notifications', () => {
       dialog.mock.invocationCallOrder[0] as number,
     );
     expect(shown).toEqual(parts);
+  });
+});
+
+describe('messages kept for the list', () => {
+  const kept = () => receivedMessages.store.value.value.messages.map((m) => [m.id, m.title]);
+
+  it('keeps a foreground message and an opened one once each, for the signed-in participant', async () => {
+    store.write('token', 'tok');
+    store.write('user', { id: 41 });
+    await push.receive(withPart);
+    await push.open(withPart);
+    await push.open({ messageId: 'm-3', notification: { title: 'Opened' } });
+    await push.receive(dataOnly);
+    await settle();
+    expect(kept()).toEqual([
+      ['m-3', 'Opened'],
+      ['m-1', 'Shuttle <b>moved</b>'],
+    ]);
+  });
+});
+
+describe('tapped agenda reminders', () => {
+  const notifications = localNotifications as typeof fakeNotifications;
+
+  it.each([
+    ['signed in: the session detail', true, ['toNamed', '/detailSchedule', { id: 'SCH-1108-07' }]],
+    ['signed out: the login screen', false, ['offNamed', '/login']],
+  ])('%s', (_label, signedIn, expected) => {
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    if (signedIn) store.write('token', 'tok');
+    notifications.openReminder('agenda.SCH-1108-07');
+    const calls = [
+      ...toNamed.mock.calls.map((c) => ['toNamed', ...c]),
+      ...offNamed.mock.calls.map((c) => ['offNamed', ...c]),
+    ];
+    expect(calls).toEqual([expected]);
+  });
+
+  it('a reminder that started the app opens its detail once the splash screen has gone', () => {
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    jest.spyOn(navigation, 'currentRoute', 'get').mockReturnValue('/');
+    store.write('token', 'tok');
+    notifications.openReminder('agenda.SCH-1108-07');
+    expect(toNamed).not.toHaveBeenCalled();
+    openReminderAfterSplash();
+    openReminderAfterSplash();
+    expect(toNamed.mock.calls).toEqual([['/detailSchedule', { id: 'SCH-1108-07' }]]);
+  });
+
+  it('a notification that is no reminder opens nothing', () => {
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    store.write('token', 'tok');
+    notifications.openReminder('1');
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(offNamed).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { settings } from '../../../settings';
+import { settings } from '../../../config/settings';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { GetListState, SponsorController } from '../sponsor_controller';

@@ -218,7 +218,7 @@ describe('tickets offline', () => {
     expect(controller.listOffline.oldest.value).not.toBeNull();
     [controller.startDate, controller.endDate] = ['2024-09-01', '2024-09-05'];
     await controller.getListData();
-    expect(controller.listFailure.value).toBe('TypeError: fetch failed');
+    expect(controller.listFailure.value).toBe('Exception: Failed to load data from API');
     expect(controller.listOffline.oldest.value).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { captureLog } from '../../../base/log';
-import { PushRelay, readRelayMessage, type EventSourceLike } from '../relay';
+import { NOTIFICATION_BODY_LIMIT, NOTIFICATION_TITLE_LIMIT } from '../notificationPart';
+import { PushRelay, readRelayMessage, RELAY_STEADY_MS, type EventSourceLike } from '../relay';
 import type { PushMessage } from '../types';
 
 /** An EventSource the test drives by hand. */
@@ -26,7 +27,9 @@ class FakeSource implements EventSourceLike {
 function relayWithFakes() {
   const sources: FakeSource[] = [];
   const retries: { delay: number; run: () => void }[] = [];
+  const clock = { now: 0 };
   const relay = new PushRelay({
+    now: () => clock.now,
     address: (topic) => `http://relay.test/${topic}/events`,
     open: (url) => {
       const source = new FakeSource(url);
@@ -36,7 +39,7 @@ function relayWithFakes() {
     schedule: (run, delay) => retries.push({ delay, run }),
   });
   const latest = () => sources[sources.length - 1] as FakeSource;
-  return { relay, sources, retries, latest };
+  return { relay, sources, retries, latest, clock };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,28 +86,75 @@ describe('push relay', () => {
     expect(log.lines).toEqual(['Push relay: Not a push message']);
   });
 
-  it('re-opens a dropped stream later after each failure in a row, at most every 30 s', async () => {
+  it('re-opens a dropped stream later after each failure in a row, at most every minute', async () => {
     const { relay, retries, sources, latest } = relayWithFakes();
     const subscription = relay.subscribe('usertavo');
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 8; i++) {
       latest().fail();
       retries[retries.length - 1]?.run();
     }
     await expect(subscription).rejects.toThrow('The push relay could not be reached');
-    expect(retries.map((r) => r.delay)).toEqual([1_000, 5_000, 30_000, 30_000]);
-    expect(sources.slice(0, 4).every((s) => s.closed)).toBe(true);
-    // A stream that connected again starts the count anew.
+    expect(retries.map((r) => r.delay)).toEqual([
+      1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000,
+    ]);
+    expect(sources.slice(0, 8).every((s) => s.closed)).toBe(true);
+  });
+
+  it('backs off from a relay that ends each stream right after opening it', () => {
+    const { relay, retries, latest, clock } = relayWithFakes();
+    void relay.subscribe('usertavo').catch(() => undefined);
+    for (let i = 0; i < 5; i++) {
+      latest().open();
+      latest().frame(JSON.stringify({ data: {} }));
+      clock.now += 1_200;
+      latest().fail();
+      retries[retries.length - 1]?.run();
+    }
+    expect(retries.map((r) => r.delay)).toEqual([1_000, 2_000, 4_000, 8_000, 16_000]);
+  });
+
+  it.each([
+    ['stayed open for a while starts the count anew', RELAY_STEADY_MS, 1_000],
+    ['ended sooner counts on', RELAY_STEADY_MS - 1, 8_000],
+  ])('a stream that %s', (_label, openFor, nextDelay) => {
+    const { relay, retries, latest, clock } = relayWithFakes();
+    void relay.subscribe('usertavo').catch(() => undefined);
+    for (let i = 0; i < 3; i++) {
+      latest().fail();
+      retries[retries.length - 1]?.run();
+    }
     latest().open();
+    clock.now += openFor;
     latest().fail();
-    expect(retries[retries.length - 1]?.delay).toBe(1_000);
+    expect(retries[retries.length - 1]?.delay).toBe(nextDelay);
   });
 });
 
 describe('readRelayMessage', () => {
+  const long = (n: number) => 'x'.repeat(n);
   it.each([
     ['[1, 2]', undefined],
     ['{"data": {"a": "x", "b": 2}}', { data: { a: 'x' } }],
-    ['{"notification": {"title": 5, "body": "b"}}', { data: {}, notification: { body: 'b' } }],
+    ['{"notification": {"title": 5, "body": "b"}}', undefined],
+    ['{"notification": {"title": "t", "body": {"text": "b"}}}', undefined],
+    ['{"notification": "Hall A"}', undefined],
+    ['{"notification": {"title": null, "body": "b"}}', { data: {}, notification: { body: 'b' } }],
+    [
+      JSON.stringify({
+        notification: { title: long(5_000), body: `${long(NOTIFICATION_BODY_LIMIT - 1)}😀😀` },
+      }),
+      {
+        data: {},
+        notification: {
+          title: `${long(NOTIFICATION_TITLE_LIMIT - 1)}…`,
+          body: `${long(NOTIFICATION_BODY_LIMIT - 1)}…`,
+        },
+      },
+    ],
+    [
+      JSON.stringify({ notification: { title: long(NOTIFICATION_TITLE_LIMIT) } }),
+      { data: {}, notification: { title: long(NOTIFICATION_TITLE_LIMIT) } },
+    ],
   ])('%s', (frame, message) => {
     expect(readRelayMessage(frame)).toEqual(message);
   });

@@ -11,8 +11,8 @@ import { RestApi, SignedOut } from '../restApi';
 
 const KEPT_AT = Date.UTC(2024, 10, 20, 1, 5);
 const OFFLINE: Reply = { drop: true };
-/** How the HTTP client fails when the connection drops without an answer. */
-const NO_NETWORK = 'TypeError: fetch failed';
+/** What a GET fails with when the connection drops without an answer. */
+const NO_NETWORK = 'Exception: Failed to load data from API';
 const answerOf = (value: number): Reply => ({ json: { data: { value } } });
 
 let replies: RouteReplies;

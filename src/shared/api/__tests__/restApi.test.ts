@@ -174,6 +174,30 @@ describe('RestApi decoding', () => {
   });
 });
 
+describe('RestApi without an answer', () => {
+  const causes: [string, () => void][] = [
+    ['the connection drops', () => (reply = { drop: true })],
+    ['the token cannot be sent as a header', () => store.write('token', 'tok\nen')],
+  ];
+  it.each(
+    causes.flatMap(([cause, arrange]) =>
+      (
+        [
+          ['get', 'Exception: Failed to load data from API'],
+          ['post', 'Exception: Failed to post data to API'],
+          ['postFile', 'Exception: Failed to post data to API'],
+        ] as const
+      ).map(([op, text]) => [cause, op, arrange, text] as const),
+    ),
+  )(
+    '%s: %s fails with the client message, not the network error',
+    async (_c, op, arrange, text) => {
+      arrange();
+      expect(await outcome(call(new RestApi(), op))).toEqual({ error: text });
+    },
+  );
+});
+
 describe('RestApi time-out', () => {
   it('fails with the general message after 30 s without an answer', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useZoomGestures } from './useZoomGestures';
 import { useWheelZoom } from './wheelZoom';
 import { IDENTITY, zoomAround } from './zoomMath';
@@ -42,7 +42,7 @@ export function ZoomArea({
   return (
     <View
       ref={area}
-      style={[style, zoomed && styles.raised]}
+      style={[style, keep ? TAKES_ALL_TOUCH : KEEPS_PAGE_PANNING, zoomed && styles.raised]}
       onLayout={onLayout}
       testID={testID}
       {...handlers}
@@ -65,6 +65,13 @@ export function ZoomArea({
     </View>
   );
 }
+
+// The browser would otherwise zoom the whole page with the pinch meant for the picture. In place,
+// one finger still scrolls the page over the picture; full screen, every gesture is the picture's.
+const touchAction = (value: string) =>
+  (Platform.OS === 'web' ? { touchAction: value } : {}) as ViewStyle;
+const TAKES_ALL_TOUCH = touchAction('none');
+const KEEPS_PAGE_PANNING = touchAction('pan-x pan-y');
 
 const styles = StyleSheet.create({
   // An enlarged picture is drawn over its neighbours rather than under them.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { navigation } from '../../../../core/navigation';
 import { put } from '../../../../core/registry';
 import { launchUrl } from '../../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../../settings';
+import { settings } from '../../../../config/settings';
 import { apiFixture } from '../../../../testing/apiFixture';
 import type { Reply } from '../../../../testing/testServer';
 import { GetDetailState, ScheduleDetailController } from '../schedule_detail_controller';
@@ -73,7 +73,7 @@ describe('schedule detail', () => {
     fireEvent.press(screen.getByTestId('detail-remind'));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
-        'https://calendar.example/calendar/render?action=TEMPLATE&text=Q%26A%3A%20Heart%20Failure&dates=20241108T100000/20241108T110000',
+        'https://calendar.example/calendar/render?action=TEMPLATE&text=Q%26A%3A%20Heart%20Failure&dates=20241108T100000/20241108T110000&ctz=Asia/Jakarta',
       ],
     ]);
   });

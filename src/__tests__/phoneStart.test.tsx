@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { hide } from 'expo-splash-screen';
 import { Root } from '../main';
 import { pointApiAt } from '../testing/fakes';
@@ -16,6 +17,10 @@ beforeAll(async () => {
   server = await startTestServer(() => reply);
 });
 afterAll(() => server.close());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 beforeEach(() => {
   jest.mocked(hide).mockClear();
   pointApiAt(server.url);
@@ -23,6 +28,8 @@ beforeEach(() => {
 
 describe('the phone launch screen', () => {
   it('stays over the start-up and the mounting app until the splash picture is drawn', async () => {
+    // The splash screen's 3 s delay is left pending at the end, not run against a dead screen.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     reply = { json: { data: { is_sandbox: true } } };
     render(<Root />);
     await reportSafeArea();
@@ -37,5 +44,24 @@ describe('the phone launch screen', () => {
     render(<Root />);
     expect(await screen.findByText('Try again')).toBeTruthy();
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the status bar', () => {
+  // The platform's own status bar module, which React Native's StatusBar drives.
+  const manager =
+    Platform.OS === 'ios'
+      ? require('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerIOS').default
+      : require('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid')
+          .default;
+
+  it('shows dark text over the light bars from the start, whatever the system mode', async () => {
+    const setStyle = jest.spyOn(manager, 'setStyle');
+    reply = { json: { data: {} } };
+    render(<Root />);
+    await waitFor(() => expect(setStyle).toHaveBeenCalled());
+    // Android is told again at each update, iOS only on a change.
+    expect([...new Set(setStyle.mock.calls.map(([style]) => style))]).toEqual(['dark-content']);
+    await screen.findByText('Try again');
   });
 });

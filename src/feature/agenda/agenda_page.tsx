@@ -1,0 +1,115 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useObservable } from '../../core/observable';
+import { find } from '../../core/registry';
+import { agendaByDay, overlappingIds, type StarredSession } from '../../shared/agenda';
+import { HeaderComponent } from '../../shared/component/headerComponent';
+import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import { StarButton } from '../../shared/component/starButton';
+import { jakartaClockText, jakartaMoment } from '../../shared/helper';
+import { colors } from '../../theme/colors';
+import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { MyAgendaController } from './agenda_controller';
+
+const controller = () => find(MyAgendaController);
+
+/** The participant's starred sessions by day and start time, in Jakarta time. */
+export function MyAgendaPage() {
+  const sessions = useObservable(controller().sessions);
+  const overlapping = overlappingIds(sessions);
+  const days = agendaByDay(sessions);
+  return (
+    <ScffoldCustomComponent
+      body={
+        <View style={styles.screen}>
+          <HeaderComponent title="My agenda" />
+          <ScrollView contentContainerStyle={styles.content}>
+            {days.length === 0 ? (
+              <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>
+                No sessions in your agenda yet. Tap the star on a session to add it.
+              </Text>
+            ) : (
+              <Text style={TextCustomStyle.bodyMedium({ color: colors.darkBlue })}>
+                All times WIB (Jakarta, UTC+7)
+              </Text>
+            )}
+            {days.map((day) => (
+              <View key={day.key} style={styles.day}>
+                <Text style={TextCustomStyle.labelLarge()} role="heading">
+                  {day.title}
+                </Text>
+                <View style={styles.day} role="list" aria-label={day.title}>
+                  {day.sessions.map((session) => (
+                    <SessionRow
+                      key={session.id}
+                      session={session}
+                      overlaps={overlapping.has(session.id)}
+                    />
+                  ))}
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+/** "08:00 - 08:40" on Jakarta's clock; empty when a time cannot be read. */
+function timeSpan(session: StarredSession): string {
+  try {
+    const start = jakartaClockText(jakartaMoment(session.start_date));
+    const end = jakartaClockText(jakartaMoment(session.end_date));
+    return `${start} - ${end}`;
+  } catch {
+    return '';
+  }
+}
+
+function SessionRow({ session, overlaps }: { session: StarredSession; overlaps: boolean }) {
+  return (
+    <View style={styles.row} role="listitem" testID={`agenda-${session.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => controller().openDetail(session.id)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Text style={TextCustomStyle.bodyLarge({ color: colors.brandBlue, fontWeight: '700' })}>
+          {timeSpan(session)}
+        </Text>
+        <Text style={TextCustomStyle.labelMedium()}>{session.name}</Text>
+        <Text style={TextCustomStyle.bodyMedium({ color: colors.brandBlue })}>
+          {session.location}
+        </Text>
+        {session.vanished && (
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.errorRed })}>
+            no longer in the schedule
+          </Text>
+        )}
+        {overlaps && (
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.codeBrown })}>
+            Overlaps another session in your agenda
+          </Text>
+        )}
+      </Pressable>
+      <StarButton entry={session} testID={`agenda-star-${session.id}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 12 },
+  centred: { textAlign: 'center', paddingVertical: 32 },
+  day: { gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    gap: 8,
+  },
+  open: { flex: 1, gap: 4 },
+  pressed: { opacity: 0.7 },
+});

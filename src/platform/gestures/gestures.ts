@@ -1,0 +1,2 @@
+/** Browser: a leftward drag from the right edge opens the side menu; nothing else claims it. */
+export const edgeSwipeOpensMenu = true;

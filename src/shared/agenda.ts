@@ -1,0 +1,248 @@
+import { localNotifications } from '../platform/notifications/notifications';
+import { jakartaDayKey, jakartaDayText, jakartaMoment } from './helper';
+import { isRecord, textOf, type Members } from '../base/json';
+import { logFailure } from '../base/log';
+import type { PersistentStore } from '../platform/secureStore/types';
+import { ParticipantStore } from './storage/participantStore';
+
+/** The members of a schedule entry that the agenda keeps, so that it lists it offline. */
+export type AgendaEntry = Members<'id' | 'name' | 'event' | 'location' | 'start_date' | 'end_date'>;
+
+/** A session the participant starred, as it was last seen in the schedule's answers. */
+export interface StarredSession {
+  id: string;
+  name: string;
+  event: string;
+  location: string;
+  start_date: string;
+  end_date: string;
+  /** The schedule's answers no longer hold it; it stays listed until the participant removes it. */
+  vanished: boolean;
+}
+
+/** Which entries an answer of the schedule covers: one day, of one event or (null) of all. */
+export interface ScheduleScope {
+  day: string;
+  eventName: string | null;
+}
+
+/** A day of the agenda: its title and its sessions by start time. */
+export interface AgendaDay {
+  key: string;
+  title: string;
+  sessions: StarredSession[];
+}
+
+export const REMINDER_LEAD_MS = 10 * 60 * 1000;
+const REMINDER_PREFIX = 'agenda.';
+
+/** The session kept for `entry`; undefined for an entry without a text id. */
+export function starredFrom(entry: AgendaEntry): StarredSession | undefined {
+  if (typeof entry.id !== 'string' || entry.id === '') return undefined;
+  return {
+    id: entry.id,
+    name: textOf(entry.name),
+    event: textOf(entry.event),
+    location: textOf(entry.location),
+    start_date: textOf(entry.start_date),
+    end_date: textOf(entry.end_date),
+    vanished: false,
+  };
+}
+
+const isStarred = (value: unknown): value is StarredSession =>
+  isRecord(value) &&
+  ['id', 'name', 'event', 'location', 'start_date', 'end_date'].every(
+    (key) => typeof value[key] === 'string',
+  ) &&
+  typeof value.vanished === 'boolean';
+
+function parseSessions(saved: unknown): StarredSession[] {
+  return Array.isArray(saved) ? saved.filter(isStarred) : [];
+}
+
+function momentOf(text: string): number | undefined {
+  try {
+    return jakartaMoment(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The Jakarta day a date text falls on ("2024-11-07"); the text's own date part when unreadable. */
+export function dayKeyOf(text: string): string {
+  const moment = momentOf(text);
+  return moment === undefined ? text.slice(0, 10) : jakartaDayKey(moment);
+}
+
+/**
+ * The ids of sessions that overlap another one: each runs from its start to its end, and two
+ * overlap when each starts before the other ends (one ending as the next starts is no overlap).
+ * Sessions gone from the schedule, or without readable times, overlap nothing.
+ */
+export function overlappingIds(sessions: readonly StarredSession[]): Set<string> {
+  const spans = sessions.flatMap((session) => {
+    const start = momentOf(session.start_date);
+    const end = momentOf(session.end_date);
+    if (session.vanished || start === undefined || end === undefined) return [];
+    return [{ id: session.id, start, end: Math.max(start, end) }];
+  });
+  const overlapping = new Set<string>();
+  spans.forEach((a, i) => {
+    for (const b of spans.slice(i + 1)) {
+      if (a.start < b.end && b.start < a.end) {
+        overlapping.add(a.id);
+        overlapping.add(b.id);
+      }
+    }
+  });
+  return overlapping;
+}
+
+/** The sessions by Jakarta day and start time; those without a readable start come last. */
+export function agendaByDay(sessions: readonly StarredSession[]): AgendaDay[] {
+  const timed = sessions
+    .map((session) => ({ session, start: momentOf(session.start_date) }))
+    .sort((a, b) => (a.start ?? Infinity) - (b.start ?? Infinity));
+  const days: AgendaDay[] = [];
+  for (const { session, start } of timed) {
+    const key = start === undefined ? '' : jakartaDayKey(start);
+    let day = days[days.length - 1];
+    if (day?.key !== key) {
+      day = {
+        key,
+        title: start === undefined ? 'Date to be announced' : jakartaDayText(start),
+        sessions: [],
+      };
+      days.push(day);
+    }
+    day.sessions.push(session);
+  }
+  return days;
+}
+
+const sameSession = (a: StarredSession, b: StarredSession): boolean =>
+  (Object.keys(a) as (keyof StarredSession)[]).every((key) => a[key] === b[key]);
+
+/**
+ * The agenda after an answer of the schedule: a starred session found in it takes its current
+ * members; one in the answer's scope but not in it is marked gone (never dropped). The same list
+ * comes back when nothing changed.
+ */
+export function reconciled(
+  sessions: readonly StarredSession[],
+  entries: readonly AgendaEntry[],
+  scope: ScheduleScope | null,
+): StarredSession[] {
+  const current = new Map<string, StarredSession>();
+  for (const entry of entries) {
+    const session = starredFrom(entry);
+    if (session) current.set(session.id, session);
+  }
+  let changed = false;
+  const next = sessions.map((session) => {
+    const found = current.get(session.id);
+    const inScope =
+      scope !== null &&
+      dayKeyOf(session.start_date) === dayKeyOf(scope.day) &&
+      (scope.eventName === null || session.event === scope.eventName);
+    const updated = found ?? (inScope ? { ...session, vanished: true } : session);
+    if (!sameSession(updated, session)) changed = true;
+    return updated;
+  });
+  return changed ? next : (sessions as StarredSession[]);
+}
+
+/** The reminder of a session, or undefined when its start is unreadable or the moment has passed. */
+export function reminderOf(session: StarredSession, now: number) {
+  const start = momentOf(session.start_date);
+  if (session.vanished || start === undefined || start - REMINDER_LEAD_MS <= now) return undefined;
+  const place = session.location === '' ? '' : `, ${session.location}`;
+  return {
+    id: `${REMINDER_PREFIX}${session.id}`,
+    at: start - REMINDER_LEAD_MS,
+    body: `Starts in 10 minutes: ${session.name}${place}`,
+  };
+}
+
+/** The session id a reminder was scheduled for; undefined for any other notification. */
+export function sessionOfReminder(reminderId: string): string | undefined {
+  return reminderId.startsWith(REMINDER_PREFIX)
+    ? reminderId.slice(REMINDER_PREFIX.length)
+    : undefined;
+}
+
+/**
+ * The signed-in participant's starred sessions, kept on the device through sign-outs for their
+ * next sign-in, with a reminder before each on phones.
+ */
+export class Agenda {
+  readonly store: ParticipantStore<StarredSession[]>;
+
+  constructor(persistence?: PersistentStore) {
+    this.store = new ParticipantStore('agenda', [], parseSessions, persistence, (sessions) =>
+      this.remindAll(sessions),
+    );
+  }
+
+  get sessions() {
+    return this.store.value;
+  }
+
+  isStarred(id: unknown): boolean {
+    return this.store.value.value.some((session) => session.id === id);
+  }
+
+  /** Stars `entry`, or removes it when it is starred. */
+  async toggle(entry: AgendaEntry): Promise<void> {
+    await this.store.follow();
+    if (this.isStarred(entry.id)) await this.remove(textOf(entry.id));
+    else await this.add(entry);
+  }
+
+  async add(entry: AgendaEntry): Promise<void> {
+    const session = starredFrom(entry);
+    if (!session) return;
+    const kept = await this.store.update((sessions) =>
+      sessions.some((s) => s.id === session.id) ? sessions : [...sessions, session],
+    );
+    if (kept) this.remind(session);
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.store.update((sessions) => sessions.filter((session) => session.id !== id));
+    localNotifications
+      .cancelReminder(`${REMINDER_PREFIX}${id}`)
+      .catch((error: unknown) => logFailure(error, 'Reminder not cancelled'));
+  }
+
+  /** Takes in an answer of the schedule (see `reconciled`). */
+  async reconcile(entries: readonly AgendaEntry[], scope: ScheduleScope | null): Promise<void> {
+    await this.store.follow();
+    const before = this.store.value.value;
+    await this.store.update((sessions) => reconciled(sessions, entries, scope));
+    const after = this.store.value.value;
+    if (after !== before) this.remindAll(after);
+  }
+
+  /** The participant signs out: no reminder of theirs shows to whoever uses the device next. */
+  signedOut(): void {
+    localNotifications
+      .cancelAllReminders()
+      .catch((error: unknown) => logFailure(error, 'Reminders not cancelled'));
+  }
+
+  private remindAll(sessions: readonly StarredSession[]): void {
+    for (const session of sessions) this.remind(session);
+  }
+
+  private remind(session: StarredSession): void {
+    const reminder = reminderOf(session, Date.now());
+    const done = reminder
+      ? localNotifications.scheduleReminder(reminder)
+      : localNotifications.cancelReminder(`${REMINDER_PREFIX}${session.id}`);
+    done.catch((error: unknown) => logFailure(error, 'Reminder not scheduled'));
+  }
+}
+
+export const agenda = new Agenda();
