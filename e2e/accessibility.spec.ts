@@ -193,9 +193,9 @@ const SCREENS: [string, Step][] = [
     'room plan full screen',
     async (page) => {
       await tab(2, 'Room/Location')(page);
-      await page.getByTestId('room-Room Merak').click();
+      await page.getByTestId('room-Merak').click();
       await page.getByLabel('Open picture full screen').click();
-      await expect(page.getByRole('dialog', { name: 'Plan of Room Merak' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Plan of Merak' })).toBeVisible();
     },
   ],
   [
@@ -307,7 +307,7 @@ test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
   };
   await page.getByLabel('Show my QR code').click();
   await fits(page.getByTestId('qr-sheet').getByTestId('qr-code'));
-  await page.keyboard.press('Escape');
+  await page.getByTestId('qr-sheet').getByLabel('Close').click();
 
   await page.getByTestId('tab-1').click();
   await page.getByTestId('ticket-card-TCK-24-0104').click();

@@ -134,7 +134,15 @@ function SourceEntry({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingTop: 0 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 20 },
+  // On a narrow screen (large text, zoom) the actions go below the picture instead of off it.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    rowGap: 12,
+  },
   actions: { alignItems: 'flex-start', gap: 8 },
   delete: {
     flexDirection: 'row',

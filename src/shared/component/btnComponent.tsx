@@ -38,15 +38,17 @@ export function BtnComponent({
   const enabled = state === stateBtn.enable;
   const loading = state === stateBtn.loading;
   const button = useRef<View>(null);
-  // Before the frame is drawn: a disabled button never reads as enabled.
-  useLayoutEffect(() => exposeDisabled(button.current, !enabled), [enabled]);
+  const disabled = state === stateBtn.disable;
+  // Before the frame is drawn: a disabled button never reads as enabled. A loading one reads as
+  // busy instead.
+  useLayoutEffect(() => exposeDisabled(button.current, disabled), [disabled]);
   return (
     <Pressable
       ref={button}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      accessibilityState={{ disabled, busy: loading }}
       aria-busy={loading}
       onPress={enabled ? onPressed : doNothing}
       style={({ pressed }) => [

@@ -1,0 +1,33 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+const base = 'http://localhost:8391';
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+for (const [w, h, tag] of [[360, 780, 'n'], [180, 390, 'z']] as const) {
+  const page = await browser.newPage({ viewport: { width: w, height: h } });
+  await page.goto(base + '/');
+  await page.getByLabel('Email').waitFor({ timeout: 20000 });
+  await page.getByLabel('Email').fill('demo@tavo2024.test');
+  await page.getByLabel('Password', { exact: true }).fill('tavo-demo-2024');
+  await page.getByText('SIGN IN', { exact: true }).click();
+  await page.getByTestId('app-bar-name').waitFor();
+  await page.waitForTimeout(3500);
+  await page.screenshot({ path: `/tmp/a11y-${tag}-home.png` });
+  await page.getByLabel('Show my QR code').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/a11y-${tag}-qr.png` });
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('Edit Profile', { exact: true }).click();
+  await page.getByText('View Image').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/a11y-${tag}-profile.png` });
+  await page.getByText('View Image').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `/tmp/a11y-${tag}-dialog.png` });
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => (window as any).tavoOpenRoute('/qrProfilePage'));
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `/tmp/a11y-${tag}-pqr.png` });
+  await page.close();
+}
+await browser.close();
