@@ -14,27 +14,45 @@ export function followScreen(target: unknown, appTitle: string): () => void {
     document.title = text === '' ? appTitle : `${text} - ${appTitle}`;
   };
   const kept = lastFocus.get(screen);
-  let focusPending = true;
+  // Until the participant acts, the focus follows the title: a screen that loads draws its title
+  // again (loading, then loaded), and the focus would drop to the page's body with the first.
+  let placed: HTMLElement | null = null;
+  let acted = false;
+  const act = () => {
+    acted = true;
+  };
+  document.addEventListener('pointerdown', act, true);
+  document.addEventListener('keydown', act, true);
   const place = () => {
     name();
-    if (!focusPending) return;
-    // What the participant or an overlay did with the focus meanwhile stands.
+    if (acted || (placed?.isConnected && document.activeElement === placed)) return;
     const active = document.activeElement;
-    if (document.querySelector('[aria-modal="true"]') || (active && screen.contains(active))) {
-      focusPending = false;
-      return;
-    }
+    const lost = active === null || active === document.body || !active.isConnected;
+    // What an overlay or the participant did with the focus stands.
+    if (document.querySelector('[aria-modal="true"]') || (placed !== null && !lost)) return;
+    if (placed === null && active && screen.contains(active)) return;
     const target = kept?.isConnected && screen.contains(kept) ? kept : heading();
     if (!target) return;
     // A heading is no Tab stop; it takes the focus from the script only.
     if (target !== kept && !target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus();
-    focusPending = false;
+    // A title drawn but not shown yet (its part of the page still loading) takes it later.
+    if (document.activeElement === target) placed = target;
   };
   place();
   const observer = new MutationObserver(place);
-  observer.observe(screen, { childList: true, subtree: true, characterData: true });
-  return () => observer.disconnect();
+  observer.observe(screen, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('pointerdown', act, true);
+    document.removeEventListener('keydown', act, true);
+  };
 }
 
 /** Records where the focus stands inside `screen`, for when it comes back on top. */
