@@ -317,3 +317,68 @@ test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
   await openRoute(page, '/qrProfilePage');
   await fits(page.getByLabel(`QR code ${demo.id}`));
 });
+
+/** What a screen reader is given on a screen: each check names the role and name it finds. */
+const READS: [string, Step, (page: Page) => Locator[]][] = [
+  [
+    'the participant list as a table',
+    async (page) => {
+      await menuEntry('TAVO 2024 Participants', byTestId('consent-button'))(page);
+      await page.getByRole('checkbox').click();
+      await page.getByTestId('consent-button').click();
+      await expect(page.getByTestId('participant-row').first()).toBeVisible();
+    },
+    (page) => [
+      page.getByRole('table', { name: 'Participants' }),
+      page.getByRole('columnheader', { name: 'Name Participants' }),
+      page.getByRole('row').nth(1).getByRole('cell').nth(1),
+    ],
+  ],
+  [
+    'the sponsors by name',
+    menuEntry('Sponsor', byTestId('sponsor-logo-1-0')),
+    (page) => [
+      page.getByRole('img', { name: 'Cardia Pharma' }),
+      page.getByRole('img', { name: 'Vaskula Devices' }),
+    ],
+  ],
+  [
+    'the room plan by its room',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByTestId('room-Merak').click();
+    },
+    (page) => [page.getByRole('img', { name: 'Plan of Merak' })],
+  ],
+  [
+    'the city guide by name',
+    async (page) => openRoute(page, '/jakartaGuide'),
+    (page) => [page.getByTitle('Jakarta city guide')],
+  ],
+];
+
+for (const [name, open, reads] of READS) {
+  test(`a screen reader reads ${name}`, async ({ page }) => {
+    await signIn(page);
+    await open(page);
+    for (const found of reads(page)) await expect(found.first()).toBeAttached();
+  });
+}
+
+test('the login fields say what they hold, and their errors are tied to them and announced', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const email = page.getByLabel('Email');
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await expect(email).toHaveAttribute('aria-invalid', 'false');
+  await page.getByText('SIGN IN', { exact: true }).click();
+  for (const field of [email, password]) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const error = page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`);
+    await expect(error).toHaveAttribute('role', 'alert');
+    await expect(error).not.toHaveText('');
+  }
+});
