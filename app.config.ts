@@ -171,6 +171,7 @@ const config: ExpoConfig = {
     registrationEmail: env('TAVO_REGISTRATION_EMAIL'),
     appTitle: env('TAVO_APP_TITLE'),
     requestTimeoutMs: env('TAVO_REQUEST_TIMEOUT_MS'),
+    splashMs: env('TAVO_SPLASH_MS'),
     // Per platform, from its service file; null without push.
     firebase,
   },

@@ -4,7 +4,8 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 // Run with tsx, which loads the sandbox server's TypeScript.
-import { buildSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server.ts';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server.ts';
+import { startSandbox as startServer } from '../sandbox/start.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -14,9 +15,8 @@ const CARD = '[data-testid^="abstract-card-"]';
 
 /** The sandbox server on a free loopback port, serving dist/. */
 async function startSandbox() {
-  const app = await buildSandbox({ webDir: join(root, 'dist') });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { url: `http://127.0.0.1:${app.server.address().port}/`, stop: () => app.close() };
+  const { baseURL, close } = await startServer({ webDir: join(root, 'dist') });
+  return { url: `${baseURL}/`, stop: close };
 }
 
 async function openAbstractTab(page, url) {

@@ -1,11 +1,21 @@
 // `npm run bench`: the web app against a blank Expo web app built from the same node_modules and
 // served by the same server code. Prints each figure; exits non-zero when one is over budget.
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildSandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/start';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
-import { buildApp, buildBlankApp, initialScripts, root, scriptsGzip } from './webBuilds';
+import { exportPhones, PHONE_PLATFORMS, totalAssets } from './phoneBuilds';
+import { CPU_SLOWDOWN, measureSignedIn } from './signedInTiming';
+import {
+  buildApp,
+  buildBlankApp,
+  initialScripts,
+  root,
+  scriptsGzip,
+  writeBlankApp,
+} from './webBuilds';
 
 const RUNS = 3;
 const BUDGET = {
@@ -18,17 +28,62 @@ const BUDGET = {
   beyondSplashMs: 300,
   /** No main-thread task before the login form is usable may be longer. */
   longestTaskMs: 100,
+  /** Hermes bundle of each phone platform against the blank app's. */
+  phoneBundleFactor: 2.0,
+  /** Everything the app ships beside its bundle, per platform. */
+  phoneAssetsMB: 1.0,
+  /** SIGN IN to the dashboard's counters and ticket card, CPU slowed down. */
+  signInMs: 600,
+  /** A tab's first open to its content, CPU slowed down. */
+  tabFirstOpenMs: 200,
+  /** No input event over the signed-in walk may take longer, CPU slowed down. */
+  inputEventMs: 100,
 };
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = await buildSandbox({ webDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no TCP address');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
+  const { baseURL, close } = await startSandbox({ webDir });
+  return { url: `${baseURL}/`, close };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/** The phone exports of the app and the blank app: bundle sizes, their ratio, the app's assets. */
+function phoneFigures(blankDir: string, over: string[]): void {
+  const out = mkdtempSync(join(tmpdir(), 'tavo-bench-phone-'));
+  try {
+    const app = exportPhones(root, join(out, 'app'));
+    const blank = exportPhones(blankDir, join(out, 'blank'));
+    console.log('Phone bundles (Hermes bytecode), app against a blank Expo app:');
+    for (const platform of PHONE_PLATFORMS) {
+      const factor = app[platform].bundle / blank[platform].bundle;
+      console.log(
+        `  ${platform.padEnd(8)} app ${mb(app[platform].bundle)}, blank ${mb(blank[platform].bundle)}: ` +
+          `${factor.toFixed(2)} x (budget ${BUDGET.phoneBundleFactor} x)`,
+      );
+      if (factor > BUDGET.phoneBundleFactor) over.push(`${platform} bundle`);
+      const { stray } = app[platform];
+      if (stray.length > 0) {
+        console.log(`    modules a phone never runs:\n      ${stray.join('\n      ')}`);
+        over.push(`${platform} bundle holds modules a phone never runs`);
+      }
+    }
+    console.log('Assets the app ships beside its bundle:');
+    for (const platform of PHONE_PLATFORMS) {
+      const kinds = Object.entries(app[platform].assets)
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([kind, bytes]) => `${kind} ${mb(bytes)}`);
+      const total = totalAssets(app[platform]);
+      console.log(
+        `  ${platform.padEnd(8)} ${kinds.join(', ')}; ${mb(total)} in all ` +
+          `(budget ${BUDGET.phoneAssetsMB.toFixed(1)} MB)`,
+      );
+      if (total > BUDGET.phoneAssetsMB * 1e6) over.push(`${platform} assets`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 function lighthouseLine(name: string, { median: m }: LighthouseResult): string {
@@ -44,11 +99,15 @@ async function main(): Promise<void> {
     buildApp();
   }
   const blankDir = join(root, 'bench', '.blank');
+  writeBlankApp(blankDir);
+  const over: string[] = [];
+  // Deterministic sizes first: they hold on a loaded machine as on an idle one.
+  phoneFigures(blankDir, over);
   const blankDist = buildBlankApp(blankDir);
   const app = await serve(dist);
   const blank = await serve(blankDist);
-  const over: string[] = [];
   try {
+    console.log('');
     // The login form first: which scripts it waited for is what the JS figure counts.
     const login = await measureLoginForm(app.url, RUNS);
     const appJs = scriptsGzip(dist, login.scripts);
@@ -92,6 +151,26 @@ async function main(): Promise<void> {
     const maxTbt = lhBlank.median.tbtMs * BUDGET.tbtFactor;
     console.log(`  TBT budget: at most ${ms(maxTbt)} (${BUDGET.tbtFactor} x blank)`);
     if (lhApp.median.tbtMs > maxTbt) over.push('total blocking time');
+
+    console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${RUNS} runs:`);
+    const signedIn = await measureSignedIn(app.url, RUNS);
+    console.log(
+      `  SIGN IN to the dashboard's data: ${ms(signedIn.signInMs)} (budget ${BUDGET.signInMs} ms)`,
+    );
+    if (signedIn.signInMs > BUDGET.signInMs) over.push('sign-in to the dashboard');
+    for (const { name, firstMs, againMs } of signedIn.tabs) {
+      console.log(
+        `  ${name.padEnd(10)} first open ${ms(firstMs).padStart(7)} ` +
+          `(budget ${BUDGET.tabFirstOpenMs} ms), again ${ms(againMs).padStart(7)}`,
+      );
+      if (firstMs > BUDGET.tabFirstOpenMs) over.push(`${name} first open`);
+    }
+    console.log(`  dashboard  again ${ms(signedIn.dashboardAgainMs)}`);
+    console.log(
+      `  Longest input event over the walk: ${ms(signedIn.longestInputMs)} (worst ` +
+        `${ms(signedIn.worstInputMs)}; budget ${BUDGET.inputEventMs} ms)`,
+    );
+    if (signedIn.longestInputMs > BUDGET.inputEventMs) over.push('longest input event');
   } finally {
     await app.close();
     await blank.close();

@@ -5,14 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { finishWebBuild } from '../scripts/finishWebBuild';
 
 export const root = join(__dirname, '..');
-const expo = join(root, 'node_modules', '.bin', 'expo');
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+export const expo = join(root, 'node_modules', '.bin', 'expo');
+export const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The web build of a project, precompressed as `npm run build:web` leaves it. */
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env,
+    env: expoEnv,
     stdio: 'ignore',
   });
   finishWebBuild(outDir);
@@ -20,7 +20,7 @@ function exportWeb(projectDir: string, outDir: string): void {
 
 /** The app's web build into dist/, exactly as `npm run build:web` makes it (offline shell too). */
 export function buildApp(): void {
-  execFileSync('npm', ['run', 'build:web'], { cwd: root, env, stdio: 'ignore' });
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, env: expoEnv, stdio: 'ignore' });
 }
 
 /** The scripts that index.html loads before anything is shown. */
@@ -37,8 +37,8 @@ export function scriptsGzip(outDir: string, paths: readonly string[]): number {
   );
 }
 
-/** A blank Expo web app from the same node_modules, built into `dir`/dist. */
-export function buildBlankApp(dir: string): string {
+/** A blank Expo app in `dir` that shares the project's node_modules. */
+export function writeBlankApp(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
@@ -54,6 +54,10 @@ export function buildBlankApp(dir: string): string {
       'registerRootComponent(() => <View><Text>blank</Text></View>);\n',
   );
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+/** The blank app of `writeBlankApp` built for the web into `dir`/dist. */
+export function buildBlankApp(dir: string): string {
   const dist = join(dir, 'dist');
   exportWeb(dir, dist);
   return dist;

@@ -20,6 +20,12 @@ async function listPaths(sandbox: SandboxControl): Promise<string[]> {
 }
 
 /** Scrolls the list as a user would reach its end: the browser reports the scroll. */
+/** Lets the page handle what it was sent (a scroll event) before the test goes on. */
+const afterTwoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
 const scrollToEnd = (scroller: Locator) =>
   scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
@@ -62,11 +68,19 @@ test('scrolling to the end appends the next page, once per arrival', async ({ pa
   await openAbstracts(page);
   await expect(cards(page).first()).toContainText('OR-0001');
   await sandbox.clearRequests();
-  await sandbox.fault({ path: 'abstract-list', delayMs: 600 });
+  // The next page is held on its way until the second arrival has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/sandbox/api/v1/abstract-list?page=2*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await scrollToEnd(list(page));
   await expect(page.getByTestId('abstract-load-more')).toBeVisible();
   // A second arrival while the page is on its way asks for nothing more.
   await scrollToEnd(list(page));
+  await afterTwoFrames(page);
+  release();
   await expect(page.getByTestId('abstract-load-more')).toBeHidden();
   expect(await listPaths(sandbox)).toEqual(['abstract-list?page=2&abstract_category_id=0&search=']);
   await scrollToEnd(list(page));

@@ -67,6 +67,12 @@ const menuEntry =
 const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
 const byText = (text: string) => (page: Page) => page.getByText(text);
 
+/**
+ * The browser's modal window calls itself a dialog only once it has been shown; a scan before
+ * that finds `aria-modal` without a role.
+ */
+const shownAsDialog = (page: Page) => expect(page.getByRole('dialog')).toBeVisible();
+
 const SCREENS: [string, Step][] = [
   [
     'dashboard',
@@ -77,6 +83,7 @@ const SCREENS: [string, Step][] = [
     async (page) => {
       await page.getByRole('button', { name: 'Open notification' }).click();
       await expect(page.getByTestId('notif-dialog')).toBeVisible();
+      await shownAsDialog(page);
     },
   ],
   [
@@ -100,6 +107,7 @@ const SCREENS: [string, Step][] = [
       await tab(1, 'REEDEM VOUCHER')(page);
       await page.getByTestId('date-field').click();
       await expect(page.getByTestId('date-range-dialog')).toBeVisible();
+      await shownAsDialog(page);
     },
   ],
   [

@@ -64,39 +64,43 @@ test('two starred sessions at the same hour are marked; My agenda opens from the
   await expect(page.getByTestId('detail-star')).toHaveAccessibleName('Remove from my agenda');
 });
 
-test('two pushes through the relay are read in Messages, newest first, with a count until opened', async ({
-  page,
-  sandbox,
-}) => {
-  await signIn(page);
-  await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
-  await sandbox.push({ title: 'Room change', body: 'Workshop A moves to Hall B' });
-  await sandbox.push({
-    title: 'Shuttle',
-    body: 'Buses leave at 17:00, map: https://example.org/map',
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('two pushes through the relay are read in Messages, newest first, with a count until opened', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+    await sandbox.push({ title: 'Room change', body: 'Workshop A moves to Hall B' });
+    await sandbox.push({
+      title: 'Shuttle',
+      body: 'Buses leave at 17:00, map: https://example.org/map',
+    });
+    // The dashboard's dialog opens for each message; close it to reach the menu.
+    const dialog = page.getByTestId('notif-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('Close', { exact: true }).click();
+
+    await page.getByLabel('Open menu').click();
+    await expect(
+      page.getByTestId('side-menu').getByRole('button', { name: 'Messages, 2 unread' }),
+    ).toBeVisible();
+    await page.getByTestId('side-menu').getByText('Messages', { exact: true }).click();
+
+    const messages = page.getByTestId('message');
+    await expect(messages).toHaveCount(2);
+    await expect(messages.nth(0)).toContainText('Shuttle');
+    await expect(messages.nth(1)).toContainText('Room change');
+    await expect(messages.nth(0)).toContainText(/^\d{2} [A-Z][a-z]{2} \d{2}:\d{2}/);
+    await expect(messages.nth(0).getByRole('link', { name: 'example.org/map' })).toBeVisible();
+
+    await page.getByLabel('Open menu').click();
+    const entry = page
+      .getByTestId('side-menu')
+      .getByRole('button', { name: 'Messages', exact: true });
+    await expect(entry).toBeVisible();
+    await expect(page.getByTestId('side-menu').getByTestId('menu-count')).toHaveCount(0);
   });
-  // The dashboard's dialog opens for each message; close it to reach the menu.
-  const dialog = page.getByTestId('notif-dialog');
-  await expect(dialog).toBeVisible();
-  await dialog.getByText('Close', { exact: true }).click();
-
-  await page.getByLabel('Open menu').click();
-  await expect(
-    page.getByTestId('side-menu').getByRole('button', { name: 'Messages, 2 unread' }),
-  ).toBeVisible();
-  await page.getByTestId('side-menu').getByText('Messages', { exact: true }).click();
-
-  const messages = page.getByTestId('message');
-  await expect(messages).toHaveCount(2);
-  await expect(messages.nth(0)).toContainText('Shuttle');
-  await expect(messages.nth(1)).toContainText('Room change');
-  await expect(messages.nth(0)).toContainText(/^\d{2} [A-Z][a-z]{2} \d{2}:\d{2}/);
-  await expect(messages.nth(0).getByRole('link', { name: 'example.org/map' })).toBeVisible();
-
-  await page.getByLabel('Open menu').click();
-  const entry = page
-    .getByTestId('side-menu')
-    .getByRole('button', { name: 'Messages', exact: true });
-  await expect(entry).toBeVisible();
-  await expect(page.getByTestId('side-menu').getByTestId('menu-count')).toHaveCount(0);
 });

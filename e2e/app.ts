@@ -3,6 +3,31 @@ import { Canvas } from '../sandbox/site/png';
 import { mouseDrag } from './drag';
 import { demo, expect } from './fixtures';
 
+declare global {
+  interface Window {
+    splashShows: number;
+  }
+}
+
+/**
+ * From the next page load on, counts how often the splash screen ("/") appears: a count, not a
+ * look at the screen, sees a splash however short it is.
+ */
+export async function countSplashShows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.splashShows = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="splash-page"]') !== null;
+      if (now && !shown) window.splashShows += 1;
+      shown = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** How often the splash screen appeared since the page loaded (see `countSplashShows`). */
+export const splashShows = (page: Page): Promise<number> => page.evaluate(() => window.splashShows);
+
 /** Opens the app and waits for the login screen (after the splash screen's delay). */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -71,4 +96,16 @@ export async function uploadFromGallery(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(avatarPng());
+}
+
+/** Width over height of a picture's box on screen and of the loaded picture itself. */
+export async function pictureRatios(picture: Locator): Promise<{ box: number; own: number }> {
+  await expect
+    .poll(() => picture.evaluate((el) => el.querySelector('img')?.naturalWidth ?? 0))
+    .toBeGreaterThan(0);
+  return picture.evaluate((el) => {
+    const img = el.querySelector('img') as HTMLImageElement;
+    const { width, height } = el.getBoundingClientRect();
+    return { box: width / height, own: img.naturalWidth / img.naturalHeight };
+  });
 }

@@ -149,24 +149,16 @@ const CASES: DoubleTapCase[] = [
 const API_BASE = '/sandbox/api/v1/';
 const pathOf = (url: string) => (url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url);
 
-test('a double tap on a button that starts a request sends it once', async ({ page, sandbox }) => {
-  // Each case signs in afresh.
-  test.setTimeout(180_000);
-  const shortfalls: string[] = [];
-  for (const c of CASES) {
-    await page.evaluate(() => localStorage.clear()).catch(() => {});
-    await sandbox.clearFaults();
-    try {
-      await c.prepare(page, sandbox);
-      await sandbox.clearRequests();
-      await c.tap(page);
-      await page.waitForTimeout(SLOW.delayMs + 800);
-      const sent = (await sandbox.requests()).filter((r) => c.sends(pathOf(r.url)));
-      if (sent.length !== 1) shortfalls.push(`${c.button}: sent ${sent.length} requests`);
-      await c.after?.(page);
-    } catch (error) {
-      shortfalls.push(`${c.button}: ${(error as Error).message.split('\n')[0]}`);
-    }
-  }
-  expect(shortfalls).toEqual([]);
-});
+for (const c of CASES) {
+  test(`a double tap on ${c.button} sends its request once`, async ({ page, sandbox }) => {
+    await c.prepare(page, sandbox);
+    await sandbox.clearRequests();
+    await c.tap(page);
+    await sandbox.waitForRequest((r) => c.sends(pathOf(r.url)));
+    // A second request would leave at the second tap, or once the first answer re-enabled the button.
+    await page.waitForTimeout(SLOW.delayMs + 800);
+    const sent = (await sandbox.requests()).filter((r) => c.sends(pathOf(r.url)));
+    expect(sent, `${c.button}: requests sent`).toHaveLength(1);
+    await c.after?.(page);
+  });
+}

@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { Fault, FaultSpec } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server';
+import { startSandbox } from '../sandbox/start';
 
 export type { Fault, FaultSpec, LoggedRequest };
 
@@ -60,15 +63,23 @@ export interface SandboxControl {
   vouchers(): Promise<{ code: string; claimedBy: number | null }[]>;
 }
 
-function addressOfRun(name: 'SANDBOX_BASE_URL' | 'SANDBOX_CITY_GUIDE_URL'): string {
-  const url = process.env[name];
-  if (!url)
-    throw new Error(
-      `${name} is not set: run the tests through playwright.config.ts (global setup).`,
-    );
-  return url;
+/** The addresses of a worker's own sandbox server. */
+export interface SandboxServer {
+  /** The web app, the API and the site, e.g. "http://127.0.0.1:41234". */
+  baseURL: string;
+  /** The city tourism site, an origin of its own, e.g. "http://127.0.0.1:41235/city-guide/". */
+  cityGuideURL: string;
 }
-const baseUrlOfRun = () => addressOfRun('SANDBOX_BASE_URL');
+
+const WEB_DIR = resolve(__dirname, '..', 'dist');
+
+/** The tests' build: a short request time-out and splash, which the hung answers and the waits count on. */
+function requireTestBuild(): void {
+  if (!existsSync(join(WEB_DIR, 'index.html')))
+    throw new Error(`No web build at ${WEB_DIR}. Run \`npm run build:web:e2e\` first.`);
+  if (!existsSync(join(WEB_DIR, '.test-build')))
+    throw new Error(`${WEB_DIR} holds a normal build. Run \`npm run build:web:e2e\` first.`);
+}
 
 export function sandboxControl(baseURL: string, cityGuideURL: string): SandboxControl {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
@@ -207,14 +218,28 @@ async function storageProblems(context: BrowserContext, secrets: Secrets): Promi
   return problems;
 }
 
-export const test = base.extend<{ sandbox: SandboxControl; leakGuard: void }>({
-  baseURL: async ({}, provide) => {
-    await provide(baseUrlOfRun());
+export const test = base.extend<
+  { sandbox: SandboxControl; leakGuard: void },
+  { sandboxServer: SandboxServer }
+>({
+  // Each worker has a server of its own, serving the web build on a free loopback port: tests in
+  // different workers share no state and run at the same time.
+  sandboxServer: [
+    async ({}, provide) => {
+      requireTestBuild();
+      const server = await startSandbox({ webDir: WEB_DIR });
+      await provide({ baseURL: server.baseURL, cityGuideURL: server.cityGuideURL });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxServer }, provide) => {
+    await provide(sandboxServer.baseURL);
   },
   // Every test starts from the seed: fresh accounts, no tokens, no faults, empty request log.
   sandbox: [
-    async ({}, provide) => {
-      const control = sandboxControl(baseUrlOfRun(), addressOfRun('SANDBOX_CITY_GUIDE_URL'));
+    async ({ sandboxServer }, provide) => {
+      const control = sandboxControl(sandboxServer.baseURL, sandboxServer.cityGuideURL);
       await control.reset();
       await provide(control);
     },

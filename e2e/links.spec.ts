@@ -325,65 +325,53 @@ const LINKS: Link[] = [
   },
 ];
 
-test('no link opens an empty, relative or script address; a web address opens', async ({
-  page,
-  context,
-  sandbox,
-}) => {
-  test.setTimeout(300_000);
-  page.setDefaultTimeout(5_000);
-  for (const pattern of ANSWERED_HERE)
-    await context.route(pattern, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
-    );
-  let opened: string[] = [];
-  context.on('page', (p) => {
-    void p
-      .waitForLoadState('domcontentloaded')
-      .catch(() => undefined)
-      .then(() => opened.push(p.url()))
-      .then(() => p.close());
-  });
-  // A frame that leaves the city guide's site has opened an address too.
-  const guideOrigin = new URL(sandbox.cityGuideURL).origin;
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame() && new URL(frame.url()).origin !== guideOrigin)
-      opened.push(frame.url());
-  });
-  const scriptRan = async () => {
-    for (const frame of page.frames())
-      if (await frame.evaluate(() => window.ran === true).catch(() => false)) return true;
-    return false;
-  };
+/** Whether a script of an address ran in the page or one of its frames. */
+async function scriptRan(page: Page): Promise<boolean> {
+  for (const frame of page.frames())
+    if (await frame.evaluate(() => window.ran === true).catch(() => false)) return true;
+  return false;
+}
 
-  const shortfalls: string[] = [];
-  for (const [label, address, launchable] of ADDRESSES) {
-    await sandbox.clearFaults();
-    await sandbox.fault(answersWith(address));
-    await signIn(page);
-    await expect(page.getByTestId('message-banner')).toBeHidden();
-    const appUrl = page.url();
-    for (const link of LINKS) {
-      const where = `${link.name} / ${label}`;
+// No link opens an empty, relative or script address; a web address opens.
+for (const [label, address, launchable] of ADDRESSES) {
+  for (const link of LINKS) {
+    test(`${link.name} with a ${label} address`, async ({ page, context, sandbox }) => {
+      for (const pattern of ANSWERED_HERE)
+        await context.route(pattern, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+        );
+      const opened: string[] = [];
+      context.on('page', (p) => {
+        void p
+          .waitForLoadState('domcontentloaded')
+          .catch(() => undefined)
+          .then(() => opened.push(p.url()))
+          .then(() => p.close());
+      });
+      // A frame that leaves the city guide's site has opened an address too.
+      const guideOrigin = new URL(sandbox.cityGuideURL).origin;
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame() && new URL(frame.url()).origin !== guideOrigin)
+          opened.push(frame.url());
+      });
+
+      await sandbox.fault(answersWith(address));
+      await signIn(page);
+      await expect(page.getByTestId('message-banner')).toBeHidden();
+      const appUrl = page.url();
       const value = address(link.member);
       const expected = (link.opens ?? theAddress())(value, launchable, sandbox.cityGuideURL);
-      opened = [];
-      try {
-        await link.tap(page, value);
-        if (expected) await expect.poll(() => opened.length, { timeout: 3_000 }).toBeGreaterThan(0);
-        // Nothing should open: give a wrong opening the time to show.
-        else await page.waitForTimeout(300);
-        const wrong = opened.filter((url) => !expected?.(url));
-        if (wrong.length > 0) shortfalls.push(`${where}: opened ${wrong.join(', ')}`);
-        if (page.url() !== appUrl) shortfalls.push(`${where}: went to ${page.url()}`);
-        if (await scriptRan()) shortfalls.push(`${where}: ran the script`);
-        await expect(page.getByTestId('app-bar-name')).toBeVisible();
-      } catch (error) {
-        shortfalls.push(`${where}: ${(error as Error).message.split('\n')[0]}`);
-        console.log(shortfalls.at(-1));
-      }
-    }
-    await page.evaluate(() => localStorage.clear());
+      await link.tap(page, value);
+      if (expected) await expect.poll(() => opened.length).toBeGreaterThan(0);
+      // Nothing should open: give a wrong opening the time to show.
+      else await page.waitForTimeout(300);
+      expect(
+        opened.filter((url) => !expected?.(url)),
+        'addresses opened that should not be',
+      ).toEqual([]);
+      expect(page.url(), 'the app left its own page').toBe(appUrl);
+      expect(await scriptRan(page), 'the script ran').toBe(false);
+      await expect(page.getByTestId('app-bar-name')).toBeVisible();
+    });
   }
-  expect(shortfalls).toEqual([]);
-});
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   openProfile,
   openVoucherFromMenu,
@@ -49,6 +49,46 @@ test('edit and save the profile: the home shell opens on its dashboard with the 
   await page.getByTestId('side-menu').getByText('Edit Profile').click();
   await expect(field(page, 'First Name')).toHaveValue('Ani');
   await expect(field(page, 'Title')).toHaveValue('Prof.');
+});
+
+test('the Title drop-down looks like the outlined fields and opens as a menu over the page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByText('EDIT PROFILE').click();
+  const dropdown = page.getByTestId('title-dropdown');
+  const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+  const look = async (box: Locator, text: Locator) => ({
+    height: (await box.boundingBox())?.height,
+    border: await box.evaluate((e) => getComputedStyle(e).borderTopColor),
+    text: await text.evaluate((e) => {
+      const t = getComputedStyle(e);
+      return [t.fontSize, t.fontWeight, t.fontFamily, t.color];
+    }),
+  });
+  // The drop-down's chosen title against the text typed into an idle outlined field.
+  expect(await look(dropdown, page.getByTestId('title-dropdown-text'))).toEqual(
+    await look(visible('field-First Name-outline'), visible('field-First Name')),
+  );
+
+  const profession = visible('field-Profession-outline');
+  const before = await profession.boundingBox();
+  await dropdown.click();
+  const menu = page.getByTestId('title-menu');
+  await expect(menu).toBeVisible();
+  expect(await menu.evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe('none');
+  // Over the fields below, which stay where they were.
+  expect(await profession.boundingBox()).toEqual(before);
+  if (!before) throw new Error('no field');
+  const covered = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="title-menu"]'),
+    { x: before.x + before.width / 2, y: before.y + before.height / 2 },
+  );
+  expect(covered).toBe(true);
+  await page.getByRole('menuitem', { name: 'Dr.', exact: true }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('title-dropdown-text')).toHaveText('Dr.');
 });
 
 test('a failed save keeps the form and what was typed', async ({ page, sandbox }) => {

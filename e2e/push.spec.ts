@@ -106,3 +106,51 @@ test('a clicked notification shows it again and opens the dialog when signed in,
   await expect(page.getByLabel('Email')).toBeVisible();
   await expect(dialog).toBeHidden();
 });
+
+// Where the browser shows no notification: refused, or (phones' browsers) allowed only from a
+// service worker, so that the page's own constructor throws.
+const NO_NOTIFICATION = {
+  refused: () => {
+    Object.defineProperty(window.Notification, 'permission', { get: () => 'denied' });
+    window.Notification.requestPermission = async () => 'denied';
+  },
+  'only from a service worker': () => {
+    Object.defineProperty(window.Notification, 'permission', { get: () => 'granted' });
+    const Throwing = function () {
+      throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+    };
+    Object.defineProperties(Throwing, Object.getOwnPropertyDescriptors(window.Notification));
+    Object.assign(window, { Notification: Throwing });
+  },
+};
+
+for (const [name, script] of Object.entries(NO_NOTIFICATION)) {
+  test.describe(`notifications ${name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(script);
+    });
+
+    test('a message on another screen shows as a banner that stays, its link tappable', async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page);
+      await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+      await page.getByTestId('tab-2').click();
+      const linked = `${sandbox.baseURL}/forgot-password`;
+      await sandbox.push({ title: 'Room change', body: `Workshop A moves to Hall B: ${linked}` });
+      const banner = page.getByTestId('message-banner');
+      await expect(banner).toContainText('Room change');
+      await expect(banner).toContainText('Workshop A moves to Hall B:');
+      expect(await shownNotifications(page)).toEqual([]);
+
+      const popup = page.waitForEvent('popup');
+      await banner.getByRole('link', { name: /forgot-password/ }).click();
+      expect((await popup).url()).toBe(linked);
+      // Read and followed: a tap on the banner closes it.
+      await expect(banner).toContainText('Room change');
+      await banner.click({ position: { x: 10, y: 10 } });
+      await expect(banner).toHaveCount(0);
+    });
+  });
+}

@@ -1,41 +1,27 @@
 import type { Page } from '@playwright/test';
 import {
+  countSplashShows,
   openMenuEntry,
   openProfile,
   openVoucherFromMenu,
   pullToRefresh,
   signIn,
   signInOnLogin,
+  splashShows,
   uploadFromGallery,
 } from './app';
 import { expect, test, type FaultSpec } from './fixtures';
 
-declare global {
-  interface Window {
-    splashShows: number;
-  }
-}
-
-// Counts how often the splash screen ("/") appears.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.splashShows = 0;
-    let shown = false;
-    new MutationObserver(() => {
-      const now = document.querySelector('[data-testid="splash-page"]') !== null;
-      if (now && !shown) window.splashShows += 1;
-      shown = now;
-    }).observe(document, { childList: true, subtree: true });
-  });
-});
+test.beforeEach(({ page }) => countSplashShows(page));
 
 const stored = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('tavo.token'), localStorage.getItem('tavo.user')]);
 
 async function expectSignedOutOnce(page: Page, splashBefore: number, label: string) {
-  await expect(page.getByLabel('Email'), label).toBeVisible({ timeout: 15_000 });
+  // Exact: the profile screens' "Email Address" is no sign of the login screen.
+  await expect(page.getByLabel('Email', { exact: true }), label).toBeVisible({ timeout: 15_000 });
   expect(await stored(page), label).toEqual([null, null]);
-  expect(await page.evaluate(() => window.splashShows), label).toBe(splashBefore + 1);
+  expect(await splashShows(page), label).toBe(splashBefore + 1);
 }
 
 /** Where a request of a signed-in screen is sent from, after the sign-in. */
@@ -153,22 +139,26 @@ async function saveProfile(page: Page): Promise<void> {
   await page.getByTestId('save-changes').click();
 }
 
-test('a 401 to any request mid-session clears the sign-in and shows "/" once, then the login', async ({
-  page,
-  sandbox,
-}) => {
-  test.setTimeout(240_000);
-  await signIn(page);
-  for (const { request, method = 'GET', path, send, restarts } of REQUESTS) {
+for (const { request, method = 'GET', path, send, restarts } of REQUESTS) {
+  test(`a 401 to the ${request} mid-session clears the sign-in and shows "/" once, then the login`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
     await expect(page.getByTestId('registered-events')).toHaveText('5');
-    const before = restarts ? 1 : await page.evaluate(() => window.splashShows);
+    const before = restarts ? 1 : await splashShows(page);
     await sandbox.fault({ method, path, status: 401, body: { message: 'Unauthenticated.' } });
     await send(page);
     await expectSignedOutOnce(page, before, request);
     expect(await sandbox.faults(), `${request}: the request was not sent`).toEqual([]);
     await signInOnLogin(page);
-  }
-  // The sponsor file is the organiser's site, fetched without the sign-in: its 401 ends nothing.
+  });
+}
+
+// The sponsor file is the organiser's site, fetched without the sign-in: its 401 ends nothing.
+test('a 401 to the sponsor file mid-session keeps the sign-in', async ({ page, sandbox }) => {
+  await signIn(page);
+  await expect(page.getByTestId('registered-events')).toHaveText('5');
   await sandbox.fault({
     path: '/assets/temp/sponsors.json',
     status: 401,
@@ -183,7 +173,7 @@ test('a 401 to any request mid-session clears the sign-in and shows "/" once, th
 test('three 401 answers at once end the sign-in once', async ({ page, sandbox }) => {
   await signIn(page);
   await expect(page.getByTestId('registered-events')).toHaveText('5');
-  const before = await page.evaluate(() => window.splashShows);
+  const before = await splashShows(page);
   const refused: Omit<FaultSpec, 'path'> = { method: 'GET', status: 401, body: { message: 'No.' } };
   await sandbox.fault(
     ['dashboard', 'mobile-notification', 'information'].map((path) => ({ ...refused, path })),
@@ -191,7 +181,7 @@ test('three 401 answers at once end the sign-in once', async ({ page, sandbox })
   await pullToRefresh(page, page.getByTestId('dashboard-title'));
   await expectSignedOutOnce(page, before, 'three refusals');
   await page.waitForTimeout(1_000);
-  expect(await page.evaluate(() => window.splashShows)).toBe(before + 1);
+  expect(await splashShows(page)).toBe(before + 1);
 });
 
 test('after the sign-out no request carries the old token, not even one sent before it', async ({

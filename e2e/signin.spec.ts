@@ -1,10 +1,19 @@
-import { backgroundOf, openLogin, openVoucherFromMenu, signIn } from './app';
+import {
+  backgroundOf,
+  countSplashShows,
+  openLogin,
+  openVoucherFromMenu,
+  signIn,
+  splashShows,
+} from './app';
 import { demo, expect, test } from './fixtures';
+
+test.beforeEach(({ page }) => countSplashShows(page));
 
 test('splash, field checks, a wrong password and the sandbox colour', async ({ page, sandbox }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  expect(await splashShows(page)).toBe(1);
 
   await page.getByText('SIGN IN', { exact: true }).click();
   await expect(page.getByText('Email is required')).toBeVisible();
@@ -66,9 +75,10 @@ test('sign in, QR sheet, side menu tabs, sign out', async ({ page, sandbox }) =>
   await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
 
   await page.getByLabel('Open menu').click();
+  const splashBefore = await splashShows(page);
   await page.getByTestId('side-menu').getByText('SIGN OUT').click();
-  await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+  expect(await splashShows(page)).toBe(splashBefore + 1);
   const logout = await sandbox.apiRequests({ contains: 'logout' });
   expect(logout.map((r) => r.bodyText)).toEqual(['null']);
   expect(await page.evaluate(() => localStorage.getItem('tavo.token'))).toBeNull();
@@ -80,8 +90,8 @@ test('a stored sign-in opens the home shell after the splash; an expired one ret
 }) => {
   await signIn(page);
   await page.reload();
-  await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name, { timeout: 15_000 });
+  expect(await splashShows(page)).toBe(1);
 
   // The home shell's first request after an expiry answers 401: back to "/", then login.
   await sandbox.expireSessions();
@@ -163,6 +173,8 @@ test("the side menu's sign-out block reaches the bottom of the panel, in both me
     const box = await block.boundingBox();
     expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
   };
+  // A screen taller than the menu's entries: the block must stretch to the panel's bottom.
+  await page.setViewportSize({ width: 360, height: 1100 });
   await signIn(page);
   await expectBlockAtBottom();
   await page.keyboard.press('Escape');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openLogin, openVoucherFromMenu, signInOnLogin } from './app';
+import { openLogin, openVoucherFromMenu, pictureRatios, signInOnLogin } from './app';
 import { expect, test } from './fixtures';
 
 const WINDOW = { width: 1280, height: 800 };
@@ -37,6 +37,11 @@ test('a wide window: the login background fills it, the card stands in the colum
   await signInOnLogin(page);
   await expectColumn(page);
   await expectInColumn(page.getByTestId('message-banner'));
+  // An event's picture shows whole: its box has the picture's own proportions.
+  const event = page.getByTestId('card-event-picture').first();
+  await event.scrollIntoViewIfNeeded();
+  const eventPicture = await pictureRatios(event);
+  expect(eventPicture.box).toBeCloseTo(eventPicture.own, 2);
   await expectInColumn(page.getByTestId('tab-3'));
 
   await page.getByLabel('Show my QR code').click();
@@ -65,6 +70,8 @@ test('a wide window: a looked-up voucher keeps its picture in proportion and its
   const picture = page.getByTestId('voucher-picture');
   await expect(picture).toBeVisible();
   await expectInColumn(picture);
+  const voucherPicture = await pictureRatios(picture);
+  expect(voucherPicture.box).toBeCloseTo(voucherPicture.own, 2);
   await expect(page.getByTestId('redeem-to-ticket')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('voucher-code')).toBeInViewport({ ratio: 1 });
 });

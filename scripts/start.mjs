@@ -18,6 +18,7 @@ const SOURCES = [
   'public',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
   'web',
   'scripts/writeServiceWorker.mjs',
   'tsconfig.json',

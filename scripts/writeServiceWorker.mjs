@@ -30,9 +30,9 @@ const version = hash.digest('hex').slice(0, 16);
 const shell = files.map((path) => `/${path}`);
 
 // The route names of the app's route table: a reload at one of them opens the app offline too.
-const routeTable = readFileSync(join(root, 'src', 'router', 'router.ts'), 'utf8');
-const routes = [...routeTable.matchAll(/(?:name: |signedInRoute\()'(\/[^']*)'/g)].map((m) => m[1]);
-if (!routes.includes('/login')) throw new Error('No app routes found in src/router/router.ts');
+const routeTable = readFileSync(join(root, 'src', 'router', 'routeTable.ts'), 'utf8');
+const routes = [...routeTable.matchAll(/^\s*'(\/[^']*)':/gm)].map((m) => m[1]);
+if (!routes.includes('/login')) throw new Error('No app routes found in src/router/routeTable.ts');
 const appPages = [...new Set(['/', '/index.html', ...routes])];
 
 const template = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8');

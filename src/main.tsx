@@ -16,6 +16,7 @@ import { isRecord } from './base/json';
 import { logDiagnostic, logFailure } from './base/log';
 import { loadFontFaces } from './theme/fontLoading';
 import { colors } from './theme/colors';
+import { wireApp } from './wiring';
 
 /** Runs for each push message that arrives while the app is not in the foreground. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -95,6 +96,7 @@ async function loadFonts(): Promise<void> {
 /** Start-up, each step after the previous one. The root application starts only when ready. */
 export async function main(): Promise<StartOutcome> {
   try {
+    wireApp();
     await pushService.initialize();
     const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
     setSandbox(sandbox);

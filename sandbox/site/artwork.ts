@@ -41,23 +41,43 @@ function room(name: string, index: number): Canvas {
   return c;
 }
 
-function banner(title: string, top: Rgb, bottom: Rgb): Canvas {
-  const c = new Canvas(720, 360);
+export const BANNER = { width: 720, height: 360 };
+/** Where a banner's title stands: a tenth of the width and of the height in from every edge. */
+export const BANNER_SAFE_AREA = { x: 72, y: 36, width: 576, height: 288 };
+const TITLE_LINES = 4;
+
+/** The title's lines and the largest scale at which all of them fit inside the safe area. */
+export function bannerTitleLayout(title: string): { lines: string[]; scale: number } {
+  const words = title.split(' ');
+  for (let scale = 7; ; scale--) {
+    const fits = (line: string) => Canvas.textWidth(line, scale) <= BANNER_SAFE_AREA.width;
+    const lines: string[] = [];
+    for (const w of words) {
+      const last = lines[lines.length - 1];
+      if (last !== undefined && fits(`${last} ${w}`)) lines[lines.length - 1] = `${last} ${w}`;
+      else lines.push(w);
+    }
+    const tallEnough = lines.length * lineHeight(scale) <= BANNER_SAFE_AREA.height;
+    if (scale === 1 || (lines.length <= TITLE_LINES && tallEnough && lines.every(fits))) {
+      return { lines, scale };
+    }
+  }
+}
+
+const lineHeight = (scale: number) => 9 * scale;
+
+export function banner(title: string, top: Rgb, bottom: Rgb): Canvas {
+  const c = new Canvas(BANNER.width, BANNER.height);
   c.verticalGradient(top, bottom);
   c.fillCircle(620, 80, 120, [
     Math.min(255, top[0] + 40),
     Math.min(255, top[1] + 40),
     Math.min(255, top[2] + 40),
   ]);
-  const words = title.split(' ');
-  const lines: string[] = [];
-  for (const w of words) {
-    const last = lines[lines.length - 1];
-    if (last !== undefined && (last + ' ' + w).length <= 18)
-      lines[lines.length - 1] = `${last} ${w}`;
-    else lines.push(w);
-  }
-  lines.slice(0, 4).forEach((line, i) => c.text(line, 36, 60 + i * 64, 7, WHITE));
+  const { lines, scale } = bannerTitleLayout(title);
+  lines.forEach((line, i) =>
+    c.text(line, BANNER_SAFE_AREA.x, BANNER_SAFE_AREA.y + i * lineHeight(scale), scale, WHITE),
+  );
   return c;
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { navigation } from '../core/navigation';
 import { put, registry } from '../core/registry';
 import { setSandbox } from '../config/environment';
@@ -38,20 +38,28 @@ const screens: [string, () => void, { y: number; height: number }][] = [
   ],
 ];
 
-/** The form's scrolling area, and what the phone says of where it lies in the window. */
-function formArea(frame: { y: number; height: number }) {
-  const area = screen.getByTestId('keyboard-area');
+type Measured = (x: number, y: number, width: number, height: number) => void;
+
+// The test renderer's views share one measureInWindow: each answers with the frame set for it.
+const frames = new Map<unknown, { y: number; height: number }>();
+
+/** What the phone says of where `testID`'s view lies in the window. */
+function placeInWindow(testID: string, frame: { y: number; height: number }) {
+  const host = screen.getByTestId(testID);
   // The view object the app's ref holds (the test renderer's View) is the host's parent.
-  const view = area.parent;
-  (view?.instance as { measureInWindow: jest.Mock }).measureInWindow.mockImplementation(
-    (callback: (x: number, y: number, w: number, h: number) => void) =>
-      callback(0, frame.y, 360, frame.height),
-  );
-  return area;
+  const view = host.parent?.instance as { measureInWindow: jest.Mock };
+  frames.set(view, frame);
+  view.measureInWindow.mockImplementation(function (this: unknown, callback: Measured) {
+    const placed = frames.get(this);
+    if (placed) callback(0, placed.y, 360, placed.height);
+  });
+  return host;
 }
+const formArea = (frame: { y: number; height: number }) => placeInWindow('keyboard-area', frame);
 
 describe('a form under the keyboard', () => {
   beforeEach(() => {
+    frames.clear();
     registry.clear();
     navigation.reset();
     setSandbox(true);
@@ -81,4 +89,41 @@ describe('a form under the keyboard', () => {
       );
     },
   );
+});
+
+describe("a form's button under the keyboard", () => {
+  beforeEach(() => {
+    frames.clear();
+    registry.clear();
+    navigation.reset();
+    setSandbox(true);
+    pointApiAt('http://127.0.0.1:9');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The keyboard's top at 480; the area fills the window from 0 to 780.
+  it.each<[string, number, number, number | null]>([
+    ['scrolls up just enough to show the button below the field', 300, 560, 560 + 12 - 480],
+    ['never pushes the focused field out at the top', 40, 700, 40],
+    ['stays put when the button already shows', 300, 420, null],
+  ])('%s', async (_label, fieldTop, footerBottom, scrolledBy) => {
+    put(new LoginController());
+    render(<LoginPage />);
+    formArea({ y: 0, height: 780 });
+    placeInWindow('form-footer', { y: footerBottom - 50, height: 50 });
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+      measureInWindow: (callback: Measured) => callback(20, fieldTop, 280, 56),
+    } as never);
+    // One scrollTo serves every scroll view of the test renderer: only this test's calls count.
+    const scrollTo = jest.mocked(
+      (screen.UNSAFE_getByType(ScrollView).instance as ScrollView).scrollTo,
+    );
+    scrollTo.mockClear();
+
+    keyboard('keyboardDidShow');
+    await act(async () => {});
+    expect(scrollTo.mock.calls).toEqual(
+      scrolledBy === null ? [] : [[{ y: scrolledBy, animated: true }]],
+    );
+  });
 });

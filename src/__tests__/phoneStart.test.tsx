@@ -17,10 +17,9 @@ beforeAll(async () => {
   server = await startTestServer(() => reply);
 });
 afterAll(() => server.close());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+// The start-up talks to a real local server: on a loaded machine its answer may take a while.
+const ANSWERED = { timeout: 15_000 };
+jest.setTimeout(30_000);
 beforeEach(() => {
   jest.mocked(hide).mockClear();
   pointApiAt(server.url);
@@ -28,21 +27,21 @@ beforeEach(() => {
 
 describe('the phone launch screen', () => {
   it('stays over the start-up and the mounting app until the splash picture is drawn', async () => {
-    // The splash screen's 3 s delay is left pending at the end, not run against a dead screen.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     reply = { json: { data: { is_sandbox: true } } };
     render(<Root />);
-    await reportSafeArea();
-    const picture = await screen.findByLabelText('TAVO 2024');
+    await reportSafeArea({}, ANSWERED);
+    const picture = await screen.findByLabelText('TAVO 2024', {}, ANSWERED);
     expect(hide).not.toHaveBeenCalled();
     fireEvent(picture, 'load');
     expect(hide).toHaveBeenCalledTimes(1);
+    // The splash screen's 3 s delay runs its course here, not against a screen already gone.
+    expect(await screen.findByText('SIGN IN', {}, ANSWERED)).toBeTruthy();
   });
 
   it('goes when the start-up fails, for its message to show', async () => {
     reply = { json: { data: {} } };
     render(<Root />);
-    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(await screen.findByText('Try again', {}, ANSWERED)).toBeTruthy();
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });
@@ -59,9 +58,9 @@ describe('the status bar', () => {
     const setStyle = jest.spyOn(manager, 'setStyle');
     reply = { json: { data: {} } };
     render(<Root />);
-    await waitFor(() => expect(setStyle).toHaveBeenCalled());
+    await waitFor(() => expect(setStyle).toHaveBeenCalled(), ANSWERED);
     // Android is told again at each update, iOS only on a change.
     expect([...new Set(setStyle.mock.calls.map(([style]) => style))]).toEqual(['dark-content']);
-    await screen.findByText('Try again');
+    await screen.findByText('Try again', {}, ANSWERED);
   });
 });

@@ -54,6 +54,9 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** A record's id as a route carries it: its text, or '' when the record holds no text id. */
+export const idTextOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** A member's text, or `fallback` when it is missing, null or empty. */
 export const textOr = (value: unknown, fallback: string): string => {
   const text = textOf(value);

@@ -39,11 +39,14 @@ export interface Settings {
   appTitle: string;
   /** How long a request may wait for its answer; tests of hung answers build with a short one. */
   requestTimeoutMs: number;
+  /** How long the splash screen shows before the first screen; the end-to-end build shortens it. */
+  splashMs: number;
   /** null when the build carries no push project: push is then off on phones. */
   firebase: FirebaseSettings | null;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_SPLASH_MS = 3_000;
 
 function milliseconds(value: unknown): number | null {
   const parsed = Number(text(value));
@@ -77,6 +80,7 @@ function readSettings(): Settings {
     registrationEmail: text(extra.registrationEmail) ?? 'registration@tavo2024.example',
     appTitle: text(extra.appTitle) ?? 'TAVO 2024',
     requestTimeoutMs: milliseconds(extra.requestTimeoutMs) ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    splashMs: milliseconds(extra.splashMs) ?? DEFAULT_SPLASH_MS,
     firebase: firebaseSettings(),
   };
 }

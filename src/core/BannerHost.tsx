@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { bannerState, hideBanner } from './banner';
 import { useObservable } from './observable';
@@ -7,9 +8,12 @@ import { useTopInset } from './safeArea';
 export function BannerHost({
   titleFont,
   messageFont,
+  linkedText,
 }: {
   titleFont: TextStyle;
   messageFont: TextStyle;
+  /** Draws a message whose addresses can be tapped. */
+  linkedText: (text: string, style: TextStyle) => ReactNode;
 }) {
   const banner = useObservable(bannerState);
   const top = BANNER_MARGIN + useTopInset();
@@ -22,9 +26,13 @@ export function BannerHost({
       style={[styles.banner, { top, backgroundColor: banner.background }]}
     >
       <Text style={[titleFont, styles.title, { color: banner.textColor }]}>{banner.title}</Text>
-      <Text style={[messageFont, styles.message, { color: banner.textColor }]}>
-        {banner.message}
-      </Text>
+      {banner.links ? (
+        linkedText(banner.message, { ...messageFont, ...styles.message, color: banner.textColor })
+      ) : (
+        <Text style={[messageFont, styles.message, { color: banner.textColor }]}>
+          {banner.message}
+        </Text>
+      )}
     </Pressable>
   );
 }

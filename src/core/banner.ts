@@ -6,6 +6,10 @@ export interface BannerSpec {
   message: string;
   background: string;
   textColor: string;
+  /** The message's web and e-mail addresses can be tapped. */
+  links?: boolean;
+  /** Stays until tapped, closed by the back step or replaced, instead of about three seconds. */
+  stays?: boolean;
 }
 
 export interface ShownBanner extends BannerSpec {
@@ -33,6 +37,8 @@ export function showBanner(spec: BannerSpec): void {
     id,
   };
   if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  if (spec.stays) return;
   hideTimer = setTimeout(() => {
     if (bannerState.value?.id === id) hideBanner();
   }, BANNER_DURATION_MS);

@@ -5,6 +5,25 @@ import { registry } from './registry';
 
 export type RouteArguments = Record<string, unknown>;
 
+/**
+ * Every route by name with the type of its arguments (`undefined`: opened without). The app
+ * declares its routes into it, so that each call is checked against them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app
+export interface RouteTable {}
+
+/** A table that allows any name with any arguments: the facade's own tests use routes of their own. */
+export type AnyRoutes = Record<string, RouteArguments | undefined>;
+
+type DeclaredRoutes = keyof RouteTable extends never ? AnyRoutes : RouteTable;
+
+type Routes<R> = { [N in keyof R]: RouteArguments | undefined };
+
+/** How route `N` is opened: with its arguments, which may be left out when it can do without. */
+export type ArgumentsOf<R, N extends keyof R> = undefined extends R[N]
+  ? [args?: R[N]]
+  : [args: R[N]];
+
 export interface Bindings {
   dependencies(): void;
 }
@@ -76,7 +95,7 @@ type Log = (line: string) => void;
  * the stack so it knows which routes leave before the next screen's binding runs, and so that
  * several operations in one tick see each other's effect.
  */
-export class Navigation {
+export class Navigation<R extends Routes<R> = DeclaredRoutes> {
   private drive: StackDriver = () => {};
   private routes: readonly RouteDefinition[] = [];
   private stack: StackEntry[] = [];
@@ -116,6 +135,11 @@ export class Navigation {
     return this.stack[this.stack.length - 1]?.args;
   }
 
+  /** The arguments of the current route when it is `name`, typed as that route's. */
+  argumentsOf<N extends keyof R & string>(name: N): R[N] | undefined {
+    return this.currentRoute === name ? (this.arguments as R[N]) : undefined;
+  }
+
   get depth(): number {
     return this.stack.length;
   }
@@ -126,7 +150,19 @@ export class Navigation {
   }
 
   /** Push a named route. */
-  toNamed(name: string, args?: RouteArguments): void {
+  toNamed<N extends keyof R & string>(name: N, ...[args]: ArgumentsOf<R, N>): void {
+    this.push(name, args);
+  }
+
+  /**
+   * Push a route named from outside the app (the browser's console, an end-to-end test). It opens
+   * without arguments; an unknown name opens nothing and is logged.
+   */
+  toNamedFromOutside(name: string): void {
+    this.push(name, undefined);
+  }
+
+  private push(name: string, args: RouteArguments | undefined): void {
     this.withBinding(name, (binding) => {
       const entry = this.openEntry(name, args, [], binding);
       this.drive({ type: 'push', name, params: this.paramsOf(entry) });
@@ -134,7 +170,7 @@ export class Navigation {
   }
 
   /** Replace the current route; skipped when `name` is already the current route. */
-  offNamed(name: string, args?: RouteArguments): void {
+  offNamed<N extends keyof R & string>(name: N, ...[args]: ArgumentsOf<R, N>): void {
     this.withBinding(name, (binding) => {
       if (this.currentRoute === name) return;
       const top = this.stack[this.stack.length - 1];
@@ -144,7 +180,7 @@ export class Navigation {
   }
 
   /** Replace the whole stack by one route. */
-  offAllNamed(name: string, args?: RouteArguments): void {
+  offAllNamed<N extends keyof R & string>(name: N, ...[args]: ArgumentsOf<R, N>): void {
     this.withBinding(name, (binding) => {
       const entry = this.openEntry(name, args, [...this.stack], binding);
       this.drive({ type: 'reset', name, params: this.paramsOf(entry) });

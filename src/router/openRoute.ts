@@ -10,6 +10,6 @@ type RouteOpener = (name: string) => void;
  */
 export function exposeRouteOpener(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const opener: RouteOpener = (name) => navigation.toNamed(name);
+  const opener: RouteOpener = (name) => navigation.toNamedFromOutside(name);
   (window as unknown as { tavoOpenRoute: RouteOpener }).tavoOpenRoute = opener;
 }

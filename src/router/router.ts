@@ -5,19 +5,16 @@ import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
 import { lazyPage } from './lazyPage';
+import type { RouteName } from './routeTable';
+import { loadSignedInScreens, type SignedInScreens } from './signedInScreens';
 
-export type SignedInScreens = typeof import('./signedInPages');
-
-/** The code of every screen after sign-in, fetched once when the first of them opens. */
-export const loadSignedInScreens = (): Promise<SignedInScreens> => import('./signedInPages');
+type Route = Omit<RouteDefinition, 'name'>;
 
 /** A route after sign-in: its binding and page load with the other screens after sign-in. */
 function signedInRoute(
-  name: string,
   pick: (screens: SignedInScreens) => { binding: Bindings; page: ComponentType },
-): RouteDefinition {
+): Route {
   return {
-    name,
     binding: () => loadSignedInScreens().then((screens) => pick(screens).binding),
     page: lazyPage(() =>
       loadSignedInScreens().then((screens) => ({
@@ -27,63 +24,68 @@ function signedInRoute(
   };
 }
 
-/** Every screen reached by name: route name, binding, page. */
+/** Every screen reached by name: route name, binding, page; one entry for each name of the table. */
 export class AppRouter {
   private static list: readonly RouteDefinition[] | undefined;
 
   static get routes(): readonly RouteDefinition[] {
-    AppRouter.list ??= [
-      { name: '/', binding: new SplashBindings(), page: SplashPage },
-      { name: '/login', binding: new LoginBindings(), page: LoginPage },
-      signedInRoute('/bottomNavigation', (m) => ({
+    AppRouter.list ??= byName({
+      '/': { binding: new SplashBindings(), page: SplashPage },
+      '/login': { binding: new LoginBindings(), page: LoginPage },
+      '/bottomNavigation': signedInRoute((m) => ({
         binding: new m.BottomNavigationBindings(),
         page: m.BottomNavigationPage,
       })),
-      signedInRoute('/profilPage', (m) => ({
+      '/profilPage': signedInRoute((m) => ({
         binding: new m.ProfileBindings(),
         page: m.ProfilePage,
       })),
-      signedInRoute('/FormProfilPage', (m) => ({
+      '/FormProfilPage': signedInRoute((m) => ({
         binding: new m.ProfileBindings(),
         page: m.FormProfilePage,
       })),
-      signedInRoute('/qrProfilePage', (m) => ({
+      '/qrProfilePage': signedInRoute((m) => ({
         binding: new m.ProfileBindings(),
         page: m.QrProfilePage,
       })),
-      signedInRoute('/redeemVoucherPage', (m) => ({
+      '/redeemVoucherPage': signedInRoute((m) => ({
         binding: new m.RedeemVoucherBindings(),
         page: m.RedeemVoucherPage,
       })),
-      signedInRoute('/detailAbstract', (m) => ({
+      '/detailAbstract': signedInRoute((m) => ({
         binding: new m.AbstractDetailBindings(),
         page: m.AbstractDetailPage,
       })),
-      signedInRoute('/jakartaGuide', (m) => ({
+      '/jakartaGuide': signedInRoute((m) => ({
         binding: new m.JakartaGuideBindings(),
         page: m.JakartaGuidePage,
       })),
-      signedInRoute('/participantPage', (m) => ({
+      '/participantPage': signedInRoute((m) => ({
         binding: new m.ParticipantBindings(),
         page: m.ParticipantPage,
       })),
-      signedInRoute('/sponsorPage', (m) => ({
+      '/sponsorPage': signedInRoute((m) => ({
         binding: new m.SponsorBindings(),
         page: m.SponsorPage,
       })),
-      signedInRoute('/detailSchedule', (m) => ({
+      '/detailSchedule': signedInRoute((m) => ({
         binding: new m.ScheduleDetailBindings(),
         page: m.ScheduleDetailPage,
       })),
-      signedInRoute('/myAgenda', (m) => ({
+      '/myAgenda': signedInRoute((m) => ({
         binding: new m.MyAgendaBindings(),
         page: m.MyAgendaPage,
       })),
-      signedInRoute('/messages', (m) => ({
+      '/messages': signedInRoute((m) => ({
         binding: new m.MessagesBindings(),
         page: m.MessagesPage,
       })),
-    ];
+    });
     return AppRouter.list;
   }
+}
+
+/** The entries in the order written, which is the order names are looked up in. */
+function byName(routes: Record<RouteName, Route>): RouteDefinition[] {
+  return Object.entries(routes).map(([name, route]) => ({ name, ...route }));
 }

@@ -3,32 +3,16 @@
  * chunk. When two lazily loaded chunks share code, the web bundler moves the shared part into the
  * code that the login screen waits for.
  */
-import { AbstractController } from '../feature/abstract/abstract_controller';
-import { AbstractPage } from '../feature/abstract/abstract_page';
-import { DashboardController } from '../feature/dashboard/dashboard_controller';
-import { DashboardPage } from '../feature/dashboard/dashboard_page';
-import { setPushDashboard } from '../feature/splash/splash_push';
-import { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
-import { setTabScreens } from '../feature/bottomNavigation/tab_screens';
-import { ProfileController } from '../feature/profile/profile_controller';
-import { ScheduleController } from '../feature/schedule/schedule_controller';
-import { SchedulePage } from '../feature/schedule/schedule_page';
-import { TicketController } from '../feature/ticket/ticket_controller';
-import { TicketPage } from '../feature/ticket/ticket_page';
-import { setFrameControllers } from '../shared/component/frameControllers';
-
-// The frame of screens outside the home shell loads who is signed in through these.
-setFrameControllers([BottomNavigationController, ProfileController]);
-// The home shell's tabs, in tab order.
-setTabScreens([
-  { controller: DashboardController, page: DashboardPage },
-  { controller: TicketController, page: TicketPage },
-  { controller: ScheduleController, page: SchedulePage },
-  { controller: AbstractController, page: AbstractPage },
-]);
-// A push message's dialog opens on the dashboard.
-setPushDashboard(DashboardController);
-
+export { AbstractController } from '../feature/abstract/abstract_controller';
+export { AbstractPage } from '../feature/abstract/abstract_page';
+export { BottomNavigationController } from '../feature/bottomNavigation/bottomNavigation_controller';
+export { DashboardController } from '../feature/dashboard/dashboard_controller';
+export { DashboardPage } from '../feature/dashboard/dashboard_page';
+export { ProfileController } from '../feature/profile/profile_controller';
+export { ScheduleController } from '../feature/schedule/schedule_controller';
+export { SchedulePage } from '../feature/schedule/schedule_page';
+export { TicketController } from '../feature/ticket/ticket_controller';
+export { TicketPage } from '../feature/ticket/ticket_page';
 export { MyAgendaBindings } from '../feature/agenda/agenda_bindings';
 export { MyAgendaPage } from '../feature/agenda/agenda_page';
 export { MessagesBindings } from '../feature/messages/messages_bindings';

@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 
@@ -21,6 +20,16 @@ function calendarDate(input: string): Date {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** Day and month of one or two digits, a year of one to four, then at most blanks. */
+const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})\s*$/;
+
+/** Whether the day exists in that month of that year (year 1 and later). */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const lastOfMonth = new Date(0);
+  lastOfMonth.setFullYear(year, month, 0);
+  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= lastOfMonth.getDate();
+}
+
 export class Helper {
   /** 2024-08-15 -> "Thursday 15 August 2024" */
   static formatDate(input: string): string {
@@ -39,9 +48,17 @@ export class Helper {
 
   /** "15/08/2024" -> "2024-08-15" */
   static formatDateIinputBE(input: string): string {
-    const parsed = parse(input, 'dd/MM/yyyy', new Date(2000, 0, 1), { locale: enUS });
-    if (Number.isNaN(parsed.getTime())) throw new RangeError(`Invalid date text: ${input}`);
-    return format(parsed, 'yyyy-MM-dd');
+    // Read by hand: the date library's general parser is a tenth of it on phones.
+    const [, day, month, year] = (DAY_MONTH_YEAR.exec(input) ?? []).map(Number);
+    if (
+      day === undefined ||
+      month === undefined ||
+      year === undefined ||
+      !isCalendarDay(year, month, day)
+    ) {
+      throw new RangeError(`Invalid date text: ${input}`);
+    }
+    return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
   }
 
   /** 2024-01-05 -> "20240105" */
@@ -72,7 +89,7 @@ export const formatOnlyDayOf = readable(Helper.formatOnlyDay);
 
 const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /** Jakarta's wall clock at `ms`, read through the UTC getters of the returned date. */
 const jakartaWall = (ms: number): Date => new Date(ms + JAKARTA_OFFSET_MS);

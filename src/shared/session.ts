@@ -1,7 +1,7 @@
 import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
 import { settings } from '../config/settings';
-import { onUnauthorised, RestApi } from './api/restApi';
+import { RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
 import { deviceStore } from './storage/deviceStore';
@@ -126,6 +126,3 @@ export class Session {
 }
 
 export const session = new Session();
-
-// Every REST client reports refusals here; loading this module is what ends sign-ins on a 401.
-onUnauthorised((token) => session.refused(token));

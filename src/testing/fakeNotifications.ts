@@ -3,10 +3,12 @@ import type { PushNotificationPart } from '../platform/push/types';
 
 /**
  * Local notifications for tests: records the notification part of every one shown and the
- * reminders scheduled; `openReminder` plays a tap on a reminder.
+ * reminders scheduled; `openReminder` plays a tap on a reminder. With `refused` set it shows
+ * none, as a browser whose notifications are refused.
  */
 export const localNotifications: LocalNotifications & {
   shown: PushNotificationPart[];
+  refused: boolean;
   reminders: Map<string, Reminder>;
   openReminder(id: string): void;
   /** The reminder whose tap starts the app in the next test. */
@@ -14,12 +16,15 @@ export const localNotifications: LocalNotifications & {
 } = {
   launchReminder: undefined,
   shown: [],
+  refused: false,
   reminders: new Map(),
   async requestPermission() {
-    return true;
+    return !this.refused;
   },
   async show(message) {
+    if (this.refused) return false;
     this.shown.push(message.notification ?? {});
+    return true;
   },
   async scheduleReminder(reminder) {
     this.reminders.set(reminder.id, reminder);

@@ -15,8 +15,11 @@ function safeAreaProvider(): Node {
  * What the phone's native safe-area view reports once it is laid out; the app's provider draws
  * nothing before. The event goes through the library's own provider.
  */
-export async function reportSafeArea(insets: Partial<EdgeInsets> = {}): Promise<void> {
-  const provider = await waitFor(safeAreaProvider);
+export async function reportSafeArea(
+  insets: Partial<EdgeInsets> = {},
+  wait: { timeout?: number } = {},
+): Promise<void> {
+  const provider = await waitFor(safeAreaProvider, wait);
   act(() => {
     fireEvent(provider, 'insetsChange', {
       nativeEvent: {

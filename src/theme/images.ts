@@ -1,14 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type AppImages = Record<
-  'logoTavo' | 'loginBackground' | 'logoVudurEvizade',
-  ImageSourcePropType
->;
+type AppImages = Record<'logoTavo' | 'loginBackground' | 'logoVudurEvizade', ImageSourcePropType>;
 
-/**
- * The app's own pictures. The browser gets WebP (a tenth of the bytes for the login background);
- * phones get the same pictures at the same sizes as PNG (images.native.ts).
- */
+/** The app's own pictures, in WebP (a tenth of the bytes of PNG for the login background). */
 export const images: AppImages = {
   logoTavo: require('../../assets/img/logo_tavo.webp'),
   loginBackground: require('../../assets/img/bg_login.webp'),

@@ -18,16 +18,18 @@ function buildWith(extra: Record<string, unknown>) {
 
 afterEach(() => jest.dontMock('expo-constants'));
 
-describe('request time-out setting', () => {
-  it.each<[string, unknown, number]>([
-    ['unset', null, 30_000],
-    ['a number of milliseconds', '2000', 2000],
-    ['not a number', 'soon', 30_000],
-    ['zero', '0', 30_000],
-    ['negative', '-5', 30_000],
-    ['a fraction', '1.5', 30_000],
-  ])('%s (%p) gives %p', (_label, value, expected) => {
-    expect(buildWith({ requestTimeoutMs: value }).settings.requestTimeoutMs).toBe(expected);
+describe('request time-out and splash length settings', () => {
+  it.each<[string, unknown, number, number]>([
+    ['unset', null, 30_000, 3_000],
+    ['a number of milliseconds', '2000', 2000, 2000],
+    ['not a number', 'soon', 30_000, 3_000],
+    ['zero', '0', 30_000, 3_000],
+    ['negative', '-5', 30_000, 3_000],
+    ['a fraction', '1.5', 30_000, 3_000],
+  ])('%s (%p) gives a time-out of %p and a splash of %p', (_label, value, timeout, splash) => {
+    const { settings } = buildWith({ requestTimeoutMs: value, splashMs: value });
+    expect(settings.requestTimeoutMs).toBe(timeout);
+    expect(settings.splashMs).toBe(splash);
   });
 
   it('ends a request that gets no answer after the configured time', async () => {

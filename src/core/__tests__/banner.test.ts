@@ -37,3 +37,24 @@ describe('banner texts', () => {
     expect(bannerState.value).toMatchObject({ title: shownTitle, message: shownMessage });
   });
 });
+
+describe('how long a banner stays', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an ordinary banner goes after about three seconds', false, null],
+    ['one that stays is there until closed', true, 'Room change'],
+  ])('%s', (_label, stays, shownAfter) => {
+    showBanner({ title: 'Room change', message: 'Hall B', ...colours, stays });
+    jest.advanceTimersByTime(60_000);
+    expect(bannerState.value?.title ?? null).toBe(shownAfter);
+  });
+
+  it('a banner that stays replaces an ordinary one, whose time no longer closes it', () => {
+    showBanner({ title: 'Saved', message: '', ...colours });
+    showBanner({ title: 'Room change', message: 'Hall B', ...colours, stays: true });
+    jest.advanceTimersByTime(60_000);
+    expect(bannerState.value?.title).toBe('Room change');
+  });
+});

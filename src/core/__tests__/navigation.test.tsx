@@ -2,11 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { hideBanner, showBanner } from '../banner';
 import { Controller } from '../controller';
-import { navigation, type Bindings, type RouteDefinition } from '../navigation';
+import {
+  navigation as appNavigation,
+  type AnyRoutes,
+  type Bindings,
+  type Navigation,
+  type RouteDefinition,
+} from '../navigation';
 import { find, findOrPut, put, registry } from '../registry';
 // The browser twin by its file name: Jest, as on phones, resolves the native twin first.
 import { AppNavigator as PhoneNavigator } from '../stackNavigator.native';
 import { AppNavigator as BrowserNavigator } from '../stackNavigator.tsx';
+
+// The app's own navigation, over routes of these tests instead of the app's table.
+const navigation = appNavigation as unknown as Navigation<AnyRoutes>;
 
 const events: string[] = [];
 
@@ -106,6 +115,23 @@ describe.each([
       expect(await screen.findByText('detail page 1 {"id":7}')).toBeTruthy();
       expect(navigation.arguments).toEqual({ id: 7 });
       expect(events).toEqual(['home1.init', 'shared1.init', 'detail1.init']);
+    });
+
+    it('gives a route its arguments only while it is the current route', async () => {
+      mount();
+      await screen.findByText('home page 1');
+      nav(() => navigation.toNamed('/detail', { id: 7 }));
+      await screen.findByText(/detail page 1/);
+      expect([navigation.argumentsOf('/detail'), navigation.argumentsOf('/')]).toEqual([
+        { id: 7 },
+        undefined,
+      ]);
+      nav(() => navigation.back());
+      await screen.findByText('home page 1');
+      expect(navigation.argumentsOf('/detail')).toBeUndefined();
+      // A name from outside the app opens its route without arguments.
+      nav(() => navigation.toNamedFromOutside('/detail'));
+      expect(await screen.findByText('detail page 2 null')).toBeTruthy();
     });
 
     it('a controller registered on demand belongs to the route on top and leaves with it', async () => {

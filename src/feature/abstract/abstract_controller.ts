@@ -1,15 +1,9 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { GeneralError, ServerMessageError } from '../../shared/api/errors';
-import {
-  LOAD_FAILED,
-  queryValue,
-  RestApi,
-  SignedOut,
-  type ApiResult,
-} from '../../shared/api/restApi';
-import { asRecord, dataOf, pageListOf, type Members } from '../../base/json';
-import { failureOverList } from '../../shared/listFailure';
+import { LOAD_FAILED, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
+import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '../../base/json';
+import { fresh, Load } from '../../shared/load';
 import { logDebug, logDiagnostic, logFailure } from '../../base/log';
 import { ScrollController } from '../../shared/scrollController';
 import { TextEditingController } from '../../shared/textController';
@@ -50,12 +44,8 @@ function integerAt(record: Members<string>, key: string): number {
   return value;
 }
 
-/**
- * One page of the list answer; an answer without the list or its page numbers is a failure.
- * Null when the sign-in ended: nothing to show, nothing to report.
- */
-function abstractPageOf(answer: ApiResult): AbstractPage | null {
-  if (answer === SignedOut) return null;
+/** One page of the list answer; an answer without the list or its page numbers is a failure. */
+function abstractPageOf(answer: JsonValue): AbstractPage {
   const meta = asRecord(dataOf<'meta'>(answer).meta);
   return {
     records: pageListOf<keyof AbstractRecord>(answer),
@@ -82,18 +72,28 @@ export class AbstractController extends Controller {
   search = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly loadMoreState = new Observable<GetLoadMoreState>(GetLoadMoreState.init);
+  private readonly firstPage = new Load({
+    state: this.listState,
+    states: {
+      loading: GetListState.loading,
+      success: GetListState.success,
+      error: GetListState.error,
+      settled: GetListState.init,
+    },
+    what: 'Abstract list',
+    shown: () => this.abstracts.value,
+    toldAs: listError,
+  });
   /**
    * Why the latest first page failed, shown in place of the list; null after a success, and after
    * a failure while the list kept still answers the category and search.
    */
-  readonly listFailure = new Observable<string | null>(null);
+  readonly listFailure = this.firstPage.failure;
   /** The search field's text; the tab shows it again when it returns. */
   readonly searchText = new TextEditingController();
 
-  // Each first-page load starts a new list; answers for an older list are dropped.
+  // Each first-page load starts a new list; further pages for an older list are dropped.
   private listGeneration = 0;
-  // The category and search the list on screen answers.
-  private listFilter: string | undefined;
   // The list generation a further page is being fetched for, if any.
   private moreFor: number | undefined;
   private stopListeners: (() => void)[] = [];
@@ -123,33 +123,17 @@ export class AbstractController extends Controller {
   }
 
   async getList(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const isLatest = () => generation === this.listGeneration;
-    this.listState.value = GetListState.loading;
-    const filter = `${this.categoryId.value}/${this.search}`;
-    try {
-      const page = abstractPageOf(await this.restApi.get(this.pagePath(1)));
-      if (!isLatest()) return;
-      if (page) {
+    this.listGeneration += 1;
+    await this.firstPage.run(
+      async () => fresh(await this.restApi.get(this.pagePath(1)), abstractPageOf),
+      (page) => {
         this.abstracts.value = page.records;
         this.nextPage = page.currentPage + 1;
         this.lastPage = page.lastPage;
-        this.listFilter = filter;
-        this.listFailure.value = null;
-        this.listState.value = GetListState.success;
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      logFailure(error, 'Abstract list');
+      },
       // The list of another category or search would pass for this one's answer.
-      this.listFailure.value = failureOverList(
-        listError(error),
-        this.abstracts.value,
-        this.listFilter === filter,
-      );
-      this.listState.value = GetListState.error;
-    }
-    this.listState.value = GetListState.init;
+      `${this.categoryId.value}/${this.search}`,
+    );
   }
 
   async onScroll(): Promise<void> {
@@ -164,7 +148,9 @@ export class AbstractController extends Controller {
     this.moreFor = generation;
     this.loadMoreState.value = GetLoadMoreState.loading;
     try {
-      const page = abstractPageOf(await this.restApi.get(this.pagePath(this.nextPage)));
+      const answer = await this.restApi.get(this.pagePath(this.nextPage));
+      // Signed out: nothing to show, nothing to report.
+      const page = answer === SignedOut ? null : abstractPageOf(answer);
       if (page && generation === this.listGeneration) {
         this.abstracts.value = [...this.abstracts.value, ...page.records];
         this.nextPage = page.currentPage + 1;

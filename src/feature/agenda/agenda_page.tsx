@@ -1,9 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { agendaByDay, overlappingIds, type StarredSession } from '../../shared/agenda';
-import { HeaderComponent } from '../../shared/component/headerComponent';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
+import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
 import { StarButton } from '../../shared/component/starButton';
 import { jakartaClockText, jakartaMoment } from '../../shared/helper';
 import { colors } from '../../theme/colors';
@@ -18,40 +17,28 @@ export function MyAgendaPage() {
   const overlapping = overlappingIds(sessions);
   const days = agendaByDay(sessions);
   return (
-    <ScffoldCustomComponent
-      body={
-        <View style={styles.screen}>
-          <HeaderComponent title="My agenda" />
-          <ScrollView contentContainerStyle={styles.content}>
-            {days.length === 0 ? (
-              <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>
-                No sessions in your agenda yet. Tap the star on a session to add it.
-              </Text>
-            ) : (
-              <Text style={TextCustomStyle.bodyMedium({ color: colors.darkBlue })}>
-                All times WIB (Jakarta, UTC+7)
-              </Text>
-            )}
-            {days.map((day) => (
-              <View key={day.key} style={styles.day}>
-                <Text style={TextCustomStyle.labelLarge()} role="heading">
-                  {day.title}
-                </Text>
-                <View style={styles.day} role="list" aria-label={day.title}>
-                  {day.sessions.map((session) => (
-                    <SessionRow
-                      key={session.id}
-                      session={session}
-                      overlaps={overlapping.has(session.id)}
-                    />
-                  ))}
-                </View>
-              </View>
+    <JakartaTimesScreen
+      title="My agenda"
+      empty={days.length === 0}
+      emptyText="No sessions in your agenda yet. Tap the star on a session to add it."
+    >
+      {days.map((day) => (
+        <View key={day.key} style={styles.day}>
+          <Text style={TextCustomStyle.labelLarge()} role="heading">
+            {day.title}
+          </Text>
+          <View style={styles.day} role="list" aria-label={day.title}>
+            {day.sessions.map((session) => (
+              <SessionRow
+                key={session.id}
+                session={session}
+                overlaps={overlapping.has(session.id)}
+              />
             ))}
-          </ScrollView>
+          </View>
         </View>
-      }
-    />
+      ))}
+    </JakartaTimesScreen>
   );
 }
 
@@ -98,9 +85,6 @@ function SessionRow({ session, overlaps }: { session: StarredSession; overlaps: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 12 },
-  centred: { textAlign: 'center', paddingVertical: 32 },
   day: { gap: 8 },
   row: {
     flexDirection: 'row',

@@ -22,8 +22,8 @@ export class BottomNavigationController extends Controller {
 
   /** Shows the tab that the route's `index` argument names, when it names one. */
   showArgumentTab(): void {
-    const index = navigation.arguments?.index;
-    if (typeof index === 'number' && Number.isInteger(index)) this.tabIndex.value = index;
+    const index = navigation.argumentsOf('/bottomNavigation')?.index;
+    if (index !== undefined && Number.isInteger(index)) this.tabIndex.value = index;
   }
 
   changeTabIndex(index: number): void {

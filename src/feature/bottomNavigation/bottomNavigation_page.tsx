@@ -35,7 +35,11 @@ const TABS: readonly Tab[] = [
   { label: 'Abstract List', icon: 'icon_abstract' },
 ];
 
-/** The page of a tab; registers the tab's controller the first time the tab is shown. */
+/**
+ * The page of a tab; registers the tab's controller the first time the tab is shown. Registered
+ * here, where every way of showing a tab meets (the route's `index`, the tab bar, the side menu,
+ * the dashboard's ticket counter), so that a tab never shown sends no request.
+ */
 export function getPage(index: number): ReactElement {
   const screen = tabScreen(index);
   if (!screen) {

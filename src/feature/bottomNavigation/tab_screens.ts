@@ -10,8 +10,8 @@ export interface TabScreen {
 let screens: readonly TabScreen[] = [];
 
 /**
- * The screens of the tabs, in tab order. The app names them, so that the home shell imports no
- * other screen's page.
+ * The screens of the tabs, in tab order. The start-up names them, so that the home shell
+ * imports no other screen's page.
  */
 export function setTabScreens(list: readonly TabScreen[]): void {
   screens = list;

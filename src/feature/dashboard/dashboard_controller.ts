@@ -4,7 +4,7 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
+import { queryValue, RestApi } from '../../shared/api/restApi';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
 import {
   dataOf,
@@ -15,13 +15,13 @@ import {
   type Members,
 } from '../../base/json';
 import { OfflineMarks } from '../../shared/offlineMarks';
-import { failureOverList } from '../../shared/listFailure';
+import { Load } from '../../shared/load';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { session } from '../../shared/session';
-import { infoBanner } from '../../shared/statusBanners';
+import { infoBanner } from '../../shared/banners/statusBanners';
 
 export enum DashboardState {
   initial = 'initial',
@@ -91,8 +91,6 @@ export class DashboardController extends Controller {
   readonly dataNotif = new Observable<NotifRecord>({});
   readonly dataTicketSympo = new Observable<SymposiumTicketRecord>({});
   readonly listUpcoming = new Observable<UpcomingEventRecord[]>([]);
-  /** Shown in place of the upcoming events when a load failed and no list of this kind is kept. */
-  readonly upcomingFailure = new Observable<string | null>(null);
   readonly dataInformation = new Observable<InformationRecord>({});
   readonly dashboardState = new Observable<DashboardState>(DashboardState.initial);
   readonly mobileNotifState = new Observable<MobileNotifState>(MobileNotifState.hide);
@@ -101,13 +99,45 @@ export class DashboardController extends Controller {
   readonly dialogNotifState = new Observable<DialogNotifState>(DialogNotifState.hide);
   /** Parts of the dashboard showing answers kept on the device while offline. */
   readonly offline = new OfflineMarks();
+  private readonly dashboard = new Load({
+    state: this.dashboardState,
+    states: {
+      loading: DashboardState.loading,
+      success: DashboardState.success,
+      settled: DashboardState.initial,
+    },
+    offline: { marks: this.offline, part: 'dashboard' },
+  });
+  private readonly notification = new Load({
+    state: this.mobileNotifState,
+    states: { success: MobileNotifState.show, error: MobileNotifState.hide },
+    offline: { marks: this.offline, part: 'notification' },
+  });
+  private readonly symposium = new Load({
+    state: this.ticketSympoState,
+    states: { success: TicketSympoState.show, error: TicketSympoState.hide },
+    offline: { marks: this.offline, part: 'symposium' },
+  });
+  private readonly information = new Load({
+    offline: { marks: this.offline, part: 'information' },
+  });
+  private readonly upcoming = new Load({
+    state: this.upCommingState,
+    states: {
+      loading: UpCommingState.loading,
+      success: UpCommingState.success,
+      error: UpCommingState.error,
+      settled: UpCommingState.initial,
+    },
+    offline: { marks: this.offline, part: 'upcoming' },
+    shown: () => this.listUpcoming.value,
+  });
+  /** Shown in place of the upcoming events when a load failed and no list of this kind is kept. */
+  readonly upcomingFailure = this.upcoming.failure;
 
   /** Where the notification dialog opens; the app-wide place unless a test gives its own. */
   dialogContext: DialogContext = appDialogContext;
-  // Only the latest upcoming-events request may write the list: kinds can change mid-flight.
-  private upcomingRequest = 0;
   private notifOpening = false;
-  private upcomingKind: number | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -128,89 +158,45 @@ export class DashboardController extends Controller {
   async getDashboard(): Promise<void> {
     // Expected diagnostic lines, here and below.
     logDiagnostic('Dashboard di get');
-    this.dashboardState.value = DashboardState.loading;
-    try {
-      const answer = await this.restApi.getCached('dashboard', dataOf);
-      if (answer !== SignedOut) {
-        this.dataDashboard.value = answer.value;
-        this.offline.mark('dashboard', answer.savedAt);
-        this.dashboardState.value = DashboardState.success;
-      }
-    } catch (error) {
-      logFailure(error);
-    } finally {
-      this.dashboardState.value = DashboardState.initial;
-    }
+    await this.dashboard.run(
+      () => this.restApi.getCached('dashboard', dataOf),
+      (record) => (this.dataDashboard.value = record),
+    );
   }
 
   async getUpcomingEvent(eventId: number): Promise<void> {
-    const request = ++this.upcomingRequest;
-    const isLatest = () => request === this.upcomingRequest;
-    this.upCommingState.value = UpCommingState.loading;
-    logDiagnostic('upcomming di get');
-    try {
-      const answer = await this.restApi.getCached(
-        `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
-        pageListOf,
-      );
-      if (!isLatest()) return;
-      if (answer !== SignedOut) {
-        this.listUpcoming.value = answer.value;
-        this.offline.mark('upcoming', answer.savedAt);
-        this.upcomingKind = eventId;
-        this.upcomingFailure.value = null;
-        this.upCommingState.value = UpCommingState.success;
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      logFailure(error);
-      this.upcomingFailure.value = failureOverList(
-        error,
-        this.listUpcoming.value,
-        this.upcomingKind === eventId,
-      );
-      // A failure shown in place of the list shows nothing kept.
-      if (this.upcomingFailure.value !== null) this.offline.mark('upcoming', null);
-      this.upCommingState.value = UpCommingState.error;
-    }
-    this.upCommingState.value = UpCommingState.initial;
+    await this.upcoming.run(
+      () => {
+        logDiagnostic('upcomming di get');
+        return this.restApi.getCached(
+          `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
+          pageListOf,
+        );
+      },
+      (events) => (this.listUpcoming.value = events),
+      String(eventId),
+    );
   }
 
   async getNotifMobile(): Promise<void> {
-    try {
-      const answer = await this.restApi.getCached('mobile-notification', notifRecordOf);
-      if (answer === SignedOut) return;
-      this.dataNotif.value = answer.value;
-      this.offline.mark('notification', answer.savedAt);
-      this.mobileNotifState.value = MobileNotifState.show;
-    } catch (error) {
-      logFailure(error);
-      this.mobileNotifState.value = MobileNotifState.hide;
-    }
+    await this.notification.run(
+      () => this.restApi.getCached('mobile-notification', notifRecordOf),
+      (record) => (this.dataNotif.value = record),
+    );
   }
 
   async getTicketSymposium(): Promise<void> {
-    try {
-      const answer = await this.restApi.getCached('dashboard/my-symposium', dataOf);
-      if (answer === SignedOut) return;
-      this.dataTicketSympo.value = answer.value;
-      this.offline.mark('symposium', answer.savedAt);
-      this.ticketSympoState.value = TicketSympoState.show;
-    } catch (error) {
-      logFailure(error);
-      this.ticketSympoState.value = TicketSympoState.hide;
-    }
+    await this.symposium.run(
+      () => this.restApi.getCached('dashboard/my-symposium', dataOf),
+      (record) => (this.dataTicketSympo.value = record),
+    );
   }
 
   async getInformation(): Promise<void> {
-    try {
-      const answer = await this.restApi.getCached('information', dataOf);
-      if (answer === SignedOut) return;
-      this.dataInformation.value = answer.value;
-      this.offline.mark('information', answer.savedAt);
-    } catch (error) {
-      logFailure(error);
-    }
+    await this.information.run(
+      () => this.restApi.getCached('information', dataOf),
+      (record) => (this.dataInformation.value = record),
+    );
   }
 
   changeTabAvent(index: number): void {
@@ -220,6 +206,11 @@ export class DashboardController extends Controller {
 
   async onPullRefhresh(): Promise<void> {
     this.loadAll();
+  }
+
+  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  reload(): void {
+    void this.onPullRefhresh();
   }
 
   /** Repeats the upcoming-events request of the chosen kind. */

@@ -67,7 +67,7 @@ function DashboardTop() {
       >
         Dashboard
       </ScreenTitle>
-      <OfflineStrip marks={controller().offline} onRetry={() => controller().onPullRefhresh()} />
+      <OfflineStrip marks={controller().offline} onRetry={() => controller().reload()} />
       <NotifStrip />
       <CounterCards />
       <Pressable

@@ -1,5 +1,5 @@
 import { images } from '../../theme/images';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
@@ -8,7 +8,7 @@ import { useObservable } from '../../core/observable';
 import { isSandbox } from '../../config/environment';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { settings } from '../../config/settings';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { FormKey, TextEditingController } from '../../shared/textController';
@@ -22,6 +22,8 @@ const emailRequired = required('Email is required');
 const passwordRequired = required('Password is required');
 
 export function LoginPage() {
+  // Kept above the keyboard with the focused field.
+  const footer = useRef<View>(null);
   const controller = find(LoginController);
   const loginState = useObservable(controller.loginState);
   // The page's own state: its two field texts and its form.
@@ -56,7 +58,7 @@ export function LoginPage() {
         style={styles.background}
         testID="login-background"
       />
-      <KeyboardAwareScrollView contentContainerStyle={styles.center}>
+      <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.center}>
         <View style={styles.card}>
           <Image
             source={images.logoTavo}
@@ -92,7 +94,7 @@ export function LoginPage() {
             readOnly={false}
             onSubmit={signIn}
           />
-          <View style={styles.button}>
+          <View ref={footer} testID="form-footer" style={styles.button}>
             <BtnComponent
               type={tipeBtn.elevated}
               text="SIGN IN"

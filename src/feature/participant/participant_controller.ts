@@ -2,6 +2,7 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { pageListOf, type Members } from '../../base/json';
+import { Load, fresh } from '../../shared/load';
 import { logFailure } from '../../base/log';
 
 /** The members of a directory row that the screen shows. */
@@ -25,6 +26,15 @@ export class ParticipantController extends Controller {
   readonly participantList = new Observable<Participant[]>([]);
   readonly isAgree = new Observable<boolean>(false);
   readonly listState = new Observable<GetListState>(GetListState.init);
+  private readonly list = new Load({
+    state: this.listState,
+    states: {
+      loading: GetListState.loading,
+      success: GetListState.success,
+      error: GetListState.error,
+    },
+    what: 'Participant list',
+  });
 
   // A second tap while the consent is on its way sends nothing more.
   private consentSending = false;
@@ -35,17 +45,10 @@ export class ParticipantController extends Controller {
   }
 
   async getList(): Promise<void> {
-    this.listState.value = GetListState.loading;
-    try {
-      const answer = await this.restApi.get('participants');
-      // After SignedOut the app is on its way to the start screen; this one draws no more.
-      if (answer === SignedOut) return;
-      this.participantList.value = pageListOf(answer);
-      this.listState.value = GetListState.success;
-    } catch (error) {
-      logFailure(error, 'Participant list');
-      this.listState.value = GetListState.error;
-    }
+    await this.list.run(
+      async () => fresh(await this.restApi.get('participants'), pageListOf<keyof Participant>),
+      (participants) => (this.participantList.value = participants),
+    );
   }
 
   changeTabCategory(id: number): void {

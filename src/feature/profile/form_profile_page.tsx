@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -19,6 +19,8 @@ const controller = () => find(ProfileController);
 
 /** The profile form; a successful save returns to the home shell on its dashboard. */
 export function FormProfilePage() {
+  // Kept above the keyboard with the focused field.
+  const footer = useRef<View>(null);
   const c = controller();
   const titleId = useObservable(c.titleId);
   const editProfileState = useObservable(c.editProfileState);
@@ -39,7 +41,7 @@ export function FormProfilePage() {
     <SafeAreaView style={styles.screen}>
       <AppBarComponent backArrow action={closeAction} />
       <ScreenTitle unseen>Edit Profile</ScreenTitle>
-      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
         <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
         <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />
         <ProfileField title="Email Address" textController={c.emailController} readOnly={false} />
@@ -64,7 +66,7 @@ export function FormProfilePage() {
         />
         <ProfileField title="Profession" textController={c.professionController} readOnly />
         <ProfileField title="Country" textController={c.countryController} readOnly />
-        <View style={styles.buttons}>
+        <View ref={footer} testID="form-footer" style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={() => navigation.back()} hitSlop={6}>
             <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>CANCEL</Text>
           </Pressable>

@@ -9,10 +9,11 @@ import {
 } from '../../platform/imagePicker/imagePicker';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataListOf, dataOf, textOf, type Members } from '../../base/json';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { session, type UserRecord } from '../../shared/session';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
+import { fresh, Load } from '../../shared/load';
 import { logFailure } from '../../base/log';
 
 export enum EditProfileState {
@@ -56,6 +57,8 @@ export class ProfileController extends Controller {
   titles: TitleRecord[] = [];
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
   readonly imagePicker: ImagePicker = imagePicker;
+  private readonly titleLoad = new Load({ what: 'Titles failed' });
+  private readonly profileLoad = new Load({ what: 'Profile refresh failed' });
 
   override onInit(): void {
     super.onInit();
@@ -75,24 +78,20 @@ export class ProfileController extends Controller {
     this.titleController.value = textOf(user.title_name);
     this.titleId.value = wholeNumber(user.title_id);
     this.loginWeb.value = textOf(user.login_web);
-    try {
-      const answer = await this.restApi.get('titles');
-      if (answer !== SignedOut) this.titles = dataListOf(answer);
-    } catch (error) {
-      logFailure(error, 'Titles failed');
-    }
+    await this.titleLoad.run(
+      async () => fresh(await this.restApi.get('titles'), dataListOf<keyof TitleRecord>),
+      (titles) => (this.titles = titles),
+    );
   }
 
   async getProfile(): Promise<void> {
-    try {
-      const answer = await this.restApi.get('profile');
-      if (answer === SignedOut) return;
-      const user: UserRecord = dataOf(answer);
-      this.storage.write('user', user);
-      session.showAvatarOf(user);
-    } catch (error) {
-      logFailure(error, 'Profile refresh failed');
-    }
+    await this.profileLoad.run(
+      async () => fresh(await this.restApi.get('profile'), dataOf<keyof UserRecord>),
+      (user: UserRecord) => {
+        this.storage.write('user', user);
+        session.showAvatarOf(user);
+      },
+    );
   }
 
   async editProfile(): Promise<void> {

@@ -1,10 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Icon } from '../../shared/component/fontIcon';
+import { outlinedField } from '../../shared/component/textInputComponent';
 import { textOf, type JsonRecord } from '../../base/json';
 import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
 
 export const TITLE_HINT = 'Select Title';
 
@@ -36,7 +36,7 @@ export function TitleDropdown({
     wasOpen.current = open;
   }, [open]);
   return (
-    <View>
+    <View style={[outlinedField.container, open && styles.openAbove]}>
       <Pressable
         ref={field}
         // A menu button: React Native knows no list box role, and a menu's entries carry no
@@ -48,10 +48,10 @@ export function TitleDropdown({
         aria-controls={listId}
         testID="title-dropdown"
         onPress={() => setOpen((o) => !o)}
-        style={styles.field}
+        style={[outlinedField.box, styles.field]}
       >
         <Text
-          style={TextCustomStyle.labelSmall({ color: selected ? colors.text : colors.textGrey })}
+          style={[outlinedField.text, !selected && outlinedField.hint]}
           testID="title-dropdown-text"
         >
           {selected ? textOf(selected.name) : TITLE_HINT}
@@ -59,7 +59,13 @@ export function TitleDropdown({
         <Icon name={open ? 'menu-up' : 'menu-down'} color={colors.text} />
       </Pressable>
       {open && (
-        <View style={styles.list} role="menu" aria-label="Title" nativeID={listId}>
+        <ScrollView
+          style={styles.list}
+          role="menu"
+          aria-label="Title"
+          nativeID={listId}
+          testID="title-menu"
+        >
           {titles.map((title, index) => (
             <Pressable
               key={`${textOf(title.id)}-${index}`}
@@ -74,33 +80,36 @@ export function TitleDropdown({
                 (pressed || title === selected) && styles.pressed,
               ]}
             >
-              <Text style={TextCustomStyle.labelSmall()}>{textOf(title.name)}</Text>
+              <Text style={outlinedField.text}>{textOf(title.name)}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       )}
     </View>
   );
 }
 
+// Six entries show at once; the menu lies over the fields below without moving them.
+const ENTRY_HEIGHT = 48;
+const VISIBLE_ENTRIES = 6;
+
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    backgroundColor: colors.white,
-  },
+  // Drawn over the fields that follow it while the menu is open.
+  openAbove: { zIndex: 10, elevation: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   list: {
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: colors.disabledGrey,
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    maxHeight: ENTRY_HEIGHT * VISIBLE_ENTRIES + 16,
+    marginTop: 2,
+    paddingVertical: 8,
+    borderRadius: 4,
     backgroundColor: colors.white,
+    elevation: 8,
+    boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)',
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 12 },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: colors.background },
 });

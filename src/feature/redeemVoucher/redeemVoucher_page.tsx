@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { TextInput } from 'react-native-paper';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { errorBanner, successBanner } from '../../shared/statusBanners';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { colors } from '../../theme/colors';
@@ -44,6 +44,8 @@ function useVoucherBanners(c: RedeemVoucherController): void {
 
 /** A voucher code is looked up first, which shows its ticket; a second button claims it. */
 export function RedeemVoucherPage() {
+  // Kept above the keyboard with the focused field.
+  const footer = useRef<View>(null);
   const c = controller();
   useVoucherBanners(c);
   const showVoucher = useObservable(c.showVoucher);
@@ -62,7 +64,7 @@ export function RedeemVoucherPage() {
   return (
     <ScffoldCustomComponent
       body={
-        <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+        <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
           <ScreenTitle style={TextCustomStyle.titleSmall()}>Redeem Voucher</ScreenTitle>
           {showVoucher && <VoucherCard />}
           <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>Type Your Voucher Code</Text>
@@ -82,7 +84,7 @@ export function RedeemVoucherPage() {
             textColor={colors.black}
             style={styles.field}
           />
-          <View style={styles.centredButton}>
+          <View ref={footer} testID="form-footer" style={styles.centredButton}>
             <BtnComponent
               type={tipeBtn.elevated}
               text="REDEEM NOW"

@@ -3,9 +3,9 @@ import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { agenda, type ScheduleScope } from '../../shared/agenda';
 import { fetchSiteJsonCached } from '../../shared/api/http';
-import { queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
-import { asList, dataListOf, pageListOf, textOf, type Members } from '../../base/json';
-import { failureOverList } from '../../shared/listFailure';
+import { queryValue, RestApi } from '../../shared/api/restApi';
+import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../base/json';
+import { Load } from '../../shared/load';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import { settings } from '../../config/settings';
@@ -18,9 +18,16 @@ export enum GetListState {
   error = 'error',
 }
 
+const LIST_STATES = {
+  loading: GetListState.loading,
+  success: GetListState.success,
+  error: GetListState.error,
+  settled: GetListState.init,
+};
+
 export const ROOM_FILE = 'assets/temp/schedule.json';
 export const PER_PAGE = 100;
-export const DETAIL_ROUTE = '/detailSchedule';
+export const DETAIL_ROUTE = '/detailSchedule' as const;
 
 /** A conference day of "get-schedule". */
 export type DayRecord = Members<'start_schedule_date' | 'event'>;
@@ -47,18 +54,23 @@ export class ScheduleController extends Controller {
   readonly tabEvent = new Observable<number>(0);
   readonly selectedDate = new Observable<string>('');
   readonly listState = new Observable<GetListState>(GetListState.init);
-  /** Shown in place of the entries when a load failed and none for this day and event are kept. */
-  readonly listFailure = new Observable<string | null>(null);
   listRoomFile: RoomDayRecord[] = [];
   listRoom: RoomDayRecord[] = [];
   /** Counts recomputations of `listRoom`, which is a plain list: the screen redraws on it. */
   readonly roomRevision = new Observable<number>(0);
   /** Parts of the schedule showing answers kept on the device while offline. */
   readonly offline = new OfflineMarks();
-
-  // Only the latest entries request may write: an older answer is for a day or event left.
-  private listRequest = 0;
-  private listFilter: string | undefined;
+  private readonly entries = new Load({
+    state: this.listState,
+    states: LIST_STATES,
+    offline: { marks: this.offline, part: 'entries' },
+    shown: () => this.listSchedule.value,
+  });
+  // The days and the room file are marked as they are read: a malformed rest keeps the mark.
+  private readonly days = new Load({});
+  private readonly roomFile = new Load({});
+  /** Shown in place of the entries when a load failed and none for this day and event are kept. */
+  readonly listFailure = this.entries.failure;
 
   override onInit(): void {
     super.onInit();
@@ -71,23 +83,21 @@ export class ScheduleController extends Controller {
   }
 
   async getDate(): Promise<void> {
-    try {
-      const answer = await this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>);
-      if (answer === SignedOut) return;
-      const days = answer.value;
-      this.listDate.value = days;
-      this.offline.mark('days', answer.savedAt);
-      const first = days[0];
-      if (!first) throw new Error('The day list is empty');
-      this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
-      const day = first.start_schedule_date;
-      if (typeof day !== 'string') throw new Error('The first day has no date text');
-      this.selectedDate.value = day;
-      this.getRoom(day);
-      logDiagnostic(JSON.stringify(days));
-    } catch (error) {
-      logFailure(error);
-    }
+    await this.days.run(
+      () => this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>),
+      (days, savedAt) => {
+        this.listDate.value = days;
+        this.offline.mark('days', savedAt);
+        const first = days[0];
+        if (!first) throw new Error('The day list is empty');
+        this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
+        const day = first.start_schedule_date;
+        if (typeof day !== 'string') throw new Error('The first day has no date text');
+        this.selectedDate.value = day;
+        this.getRoom(day);
+        logDiagnostic(JSON.stringify(days));
+      },
+    );
   }
 
   getRoom(day: string): void {
@@ -96,40 +106,20 @@ export class ScheduleController extends Controller {
   }
 
   async getList(): Promise<void> {
-    const request = ++this.listRequest;
-    const isLatest = () => request === this.listRequest;
-    this.listState.value = GetListState.loading;
     void this.getRoomFile();
     const day = queryValue(this.selectedDate.value);
     const path =
       `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
       `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
-    const filter = `${this.tabEvent.value}/${this.selectedDate.value}`;
     const scope = this.scopeOfList();
-    try {
-      const answer = await this.restApi.getCached(path, pageListOf<keyof EntryRecord>);
-      if (!isLatest()) return;
-      if (answer !== SignedOut) {
-        this.listSchedule.value = answer.value;
-        this.offline.mark('entries', answer.savedAt);
-        if (answer.savedAt === null) void agenda.reconcile(answer.value, scope);
-        this.listFilter = filter;
-        this.listFailure.value = null;
-        this.listState.value = GetListState.success;
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      logFailure(error);
-      this.listFailure.value = failureOverList(
-        error,
-        this.listSchedule.value,
-        this.listFilter === filter,
-      );
-      // A failure shown in place of the entries shows nothing kept.
-      if (this.listFailure.value !== null) this.offline.mark('entries', null);
-      this.listState.value = GetListState.error;
-    }
-    this.listState.value = GetListState.init;
+    await this.entries.run(
+      () => this.restApi.getCached(path, pageListOf<keyof EntryRecord>),
+      (entries, savedAt) => {
+        this.listSchedule.value = entries;
+        if (savedAt === null) void agenda.reconcile(entries, scope);
+      },
+      `${this.tabEvent.value}/${this.selectedDate.value}`,
+    );
   }
 
   /** Which entries the answer of the selected day and event holds, for the agenda. */
@@ -148,16 +138,17 @@ export class ScheduleController extends Controller {
 
   /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */
   private async getRoomFile(): Promise<void> {
-    try {
-      const file = await fetchSiteJsonCached(`${settings.siteUrl}${ROOM_FILE}`, (json) =>
-        listOf<keyof RoomDayRecord>(json, 'The room file'),
-      );
-      this.listRoomFile = file.value;
-      this.offline.mark('rooms', file.savedAt);
-      this.getRoom(this.selectedDate.value);
-    } catch (error) {
-      logFailure(error);
-    }
+    await this.roomFile.run(
+      () =>
+        fetchSiteJsonCached(`${settings.siteUrl}${ROOM_FILE}`, (json) =>
+          listOf<keyof RoomDayRecord>(json, 'The room file'),
+        ),
+      (file, savedAt) => {
+        this.listRoomFile = file;
+        this.offline.mark('rooms', savedAt);
+        this.getRoom(this.selectedDate.value);
+      },
+    );
   }
 
   changeTab(id: number): void {
@@ -180,6 +171,11 @@ export class ScheduleController extends Controller {
     void this.getList();
   }
 
+  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  reload(): void {
+    void this.onPullRefhresh();
+  }
+
   /** Fails, for the log only, when the dates cannot be read or nothing can open the address. */
   async calendarReminderLink(title: string, startDay: string, endDay: string): Promise<void> {
     await openCalendarReminder(title, startDay, endDay);
@@ -196,6 +192,6 @@ export class ScheduleController extends Controller {
   }
 
   openDetail(entry: EntryRecord): void {
-    navigation.toNamed(DETAIL_ROUTE, { id: entry.id });
+    navigation.toNamed(DETAIL_ROUTE, { id: idTextOf(entry.id) });
   }
 }

@@ -50,7 +50,7 @@ export function SchedulePage() {
           Number.isInteger(event.id) ? cardTab(event.id as number, textOf(event.name)) : null,
         )}
       </PillTabRow>
-      <OfflineStrip marks={c.offline} onRetry={() => void controller().onPullRefhresh()} />
+      <OfflineStrip marks={c.offline} onRetry={() => controller().reload()} />
       <RefreshingScroll onRefresh={() => controller().onPullRefhresh()}>
         <ScheduleBody />
       </RefreshingScroll>

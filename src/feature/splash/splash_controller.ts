@@ -1,10 +1,9 @@
+import { settings } from '../../config/settings';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { logDiagnostic } from '../../base/log';
 import { openReminderAfterSplash, setUpPushHandling } from './splash_push';
-
-export const SPLASH_DELAY_MS = 3000;
 
 export class SplashController extends Controller {
   readonly storage = deviceStore();
@@ -18,7 +17,7 @@ export class SplashController extends Controller {
       const signedIn = this.storage.has('token');
       navigation.offNamed(signedIn ? '/bottomNavigation' : '/login');
       if (signedIn) void navigation.settled().then(openReminderAfterSplash);
-    }, SPLASH_DELAY_MS);
+    }, settings.splashMs);
     setUpPushHandling();
   }
 }

@@ -6,22 +6,28 @@ import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { sessionOfReminder } from '../../shared/agenda';
 import { receivedMessages } from '../../shared/receivedMessages';
+import { pushBanner } from '../../shared/banners/statusBanners';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import type { DashboardController } from '../dashboard/dashboard_controller';
 
 type DashboardClass = new () => DashboardController;
 
-// The dashboard's code comes with the screens after sign-in, which name it here when they load:
-// before that no dashboard can be registered.
+// The dashboard's code comes with the screens after sign-in; the start-up names it here when that
+// code arrives: before that no dashboard can be registered.
 let dashboardClass: DashboardClass | undefined;
 
 export function setPushDashboard(cls: DashboardClass): void {
   dashboardClass = cls;
 }
 
-/** Shows a message's notification part as the app's one local notification. */
+/**
+ * Shows a message's notification part as the app's one local notification, or as a banner in the
+ * app where no notification can be shown (a browser whose notifications are refused).
+ */
 export async function onData(message: PushMessage): Promise<void> {
-  await localNotifications.show(message);
+  if (await localNotifications.show(message)) return;
+  const part = message.notification;
+  if (part) pushBanner(part.title ?? '', part.body ?? '');
 }
 
 function showNotification(message: PushMessage): void {

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
 import { asList, type Members } from '../../base/json';
-import { logFailure } from '../../base/log';
+import { fresh, Load } from '../../shared/load';
 import { settings } from '../../config/settings';
 
 export enum GetListState {
@@ -17,11 +17,25 @@ export type SponsorGroup = Members<'type' | 'sponsors'>;
 
 export const SPONSOR_FILE = 'assets/temp/sponsors.json';
 
+function groupsOf(file: unknown): SponsorGroup[] {
+  if (!Array.isArray(file)) throw new Error('The sponsor file is not a list');
+  return asList(file);
+}
+
 /** The sponsors by tier, from a fixed file of the organiser's site. */
 export class SponsorController extends Controller {
   /** Tier groups in file order; drawn once `listState` leaves `loading`. */
   sponsorList: SponsorGroup[] = [];
   readonly listState = new Observable<GetListState>(GetListState.init);
+  private readonly list = new Load({
+    state: this.listState,
+    states: {
+      loading: GetListState.loading,
+      success: GetListState.success,
+      error: GetListState.error,
+    },
+    what: 'Sponsor file',
+  });
 
   override onInit(): void {
     super.onInit();
@@ -29,15 +43,9 @@ export class SponsorController extends Controller {
   }
 
   async getList(): Promise<void> {
-    this.listState.value = GetListState.loading;
-    try {
-      const file = await fetchSiteJson(`${settings.siteUrl}${SPONSOR_FILE}`);
-      if (!Array.isArray(file)) throw new Error('The sponsor file is not a list');
-      this.sponsorList = asList(file);
-      this.listState.value = GetListState.success;
-    } catch (error) {
-      logFailure(error, 'Sponsor file');
-      this.listState.value = GetListState.error;
-    }
+    await this.list.run(
+      async () => fresh(await fetchSiteJson(`${settings.siteUrl}${SPONSOR_FILE}`), groupsOf),
+      (groups) => (this.sponsorList = groups),
+    );
   }
 }

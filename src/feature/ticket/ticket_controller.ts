@@ -2,13 +2,12 @@ import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { pathSegment, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
+import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../base/json';
-import { failureOverList } from '../../shared/listFailure';
+import { Load } from '../../shared/load';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
-import { logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import type { Kept } from '../../shared/storage/readCache';
 // The page uses this controller only while drawing, so the two modules may load in either order.
@@ -65,18 +64,36 @@ export class TicketController extends Controller {
   startDate = '';
   endDate = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
-  /** Shown in place of the list when a load failed and no list for this date range is kept. */
-  readonly listFailure = new Observable<string | null>(null);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
   /** Whether the list, and the detail, show answers kept on the device while offline. */
   readonly listOffline = new OfflineMarks();
   readonly detailOffline = new OfflineMarks();
-
-  // Only the latest list request may write: an older answer is for a filter no longer shown.
-  private listRequest = 0;
-  private listFilter: string | undefined;
-  // The same for detail requests: open A, go back, open B, and A's late answer is dropped.
-  private detailRequest = 0;
+  private readonly list = new Load({
+    state: this.listState,
+    states: {
+      loading: GetListState.loading,
+      success: GetListState.success,
+      error: GetListState.error,
+      settled: GetListState.init,
+    },
+    offline: { marks: this.listOffline, part: 'list' },
+    shown: () => this.listTicket.value,
+  });
+  /** Shown in place of the list when a load failed and no list for this date range is kept. */
+  readonly listFailure = this.list.failure;
+  private readonly detail = new Load({
+    state: this.detailState,
+    states: {
+      loading: GetDetailState.loading,
+      success: GetDetailState.success,
+      error: GetDetailState.error,
+      settled: GetDetailState.init,
+    },
+    offline: { marks: this.detailOffline, part: 'detail' },
+  });
+  /** Why the last detail load failed; with no record held the screen offers to try again. */
+  readonly detailFailure = this.detail.failure;
+  // Open A, go back, open B: A's late answer is dropped, as the latest load wins.
   private detailId = '';
   private listSavedAt = 0;
 
@@ -86,63 +103,31 @@ export class TicketController extends Controller {
   }
 
   async getListData(): Promise<void> {
-    const request = ++this.listRequest;
-    const isLatest = () => request === this.listRequest;
-    this.listState.value = GetListState.loading;
     const path =
       `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
       `&schedule_start_date=${queryValue(this.startDate)}` +
       `&schedule_end_date=${queryValue(this.endDate)}`;
-    const filter = `${this.startDate}/${this.endDate}`;
-    try {
-      const answer = await this.restApi.getCached(path, pageListOf);
-      if (!isLatest()) return;
-      if (answer !== SignedOut) {
-        this.listTicket.value = answer.value;
-        this.listSavedAt = answer.savedAt ?? Date.now();
-        this.listOffline.mark('list', answer.savedAt);
-        this.listFilter = filter;
-        this.listFailure.value = null;
-        this.listState.value = GetListState.success;
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      logFailure(error);
-      this.listFailure.value = failureOverList(
-        error,
-        this.listTicket.value,
-        this.listFilter === filter,
-      );
-      // A failure shown in place of the list shows nothing kept.
-      if (this.listFailure.value !== null) this.listOffline.mark('list', null);
-      this.listState.value = GetListState.error;
-    }
-    this.listState.value = GetListState.init;
+    await this.list.run(
+      () => this.restApi.getCached(path, pageListOf),
+      (tickets, savedAt) => {
+        this.listTicket.value = tickets;
+        this.listSavedAt = savedAt ?? Date.now();
+      },
+      `${this.startDate}/${this.endDate}`,
+    );
   }
 
   async getDetailTicket(id: string): Promise<void> {
-    const request = ++this.detailRequest;
-    const isLatest = () => request === this.detailRequest;
     this.detailId = id;
     // The detail screen shows only the ticket it was opened for, never the one opened before.
     if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
-    this.detailState.value = GetDetailState.loading;
-    try {
-      const answer = await this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () =>
-        this.listedEventTicket(id),
-      );
-      if (!isLatest()) return;
-      if (answer !== SignedOut) {
-        this.detailTicket.value = answer.value;
-        this.detailOffline.mark('detail', answer.savedAt);
-        this.detailState.value = GetDetailState.success;
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      logFailure(error);
-      this.detailState.value = GetDetailState.error;
-    }
-    this.detailState.value = GetDetailState.init;
+    await this.detail.run(
+      () =>
+        this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () =>
+          this.listedEventTicket(id),
+        ),
+      (ticket) => (this.detailTicket.value = ticket),
+    );
   }
 
   /**
@@ -176,6 +161,11 @@ export class TicketController extends Controller {
 
   async onPullRefhresh(): Promise<void> {
     void this.getListData();
+  }
+
+  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  reload(): void {
+    void this.onPullRefhresh();
   }
 
   openRedeemVoucher(): void {

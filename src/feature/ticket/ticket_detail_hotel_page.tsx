@@ -20,8 +20,9 @@ const shown = (value: unknown): string => textOr(value, '-');
 export function TicketDetailHotelPage() {
   const c = find(TicketController);
   const state = useObservable(c.detailState);
+  const failure = useObservable(c.detailFailure);
   const ticket = useObservable(c.detailTicket);
-  const placeholder = ticketDetailPlaceholder('Hotel Reservation', state, ticket);
+  const placeholder = ticketDetailPlaceholder('Hotel Reservation', state, failure, ticket);
   if (placeholder) return placeholder;
   const hotel = asRecord(ticket.hotel);
   const openMap = () => find(TicketController).openHotelMap();

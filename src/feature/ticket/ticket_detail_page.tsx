@@ -21,8 +21,9 @@ export const ATTEND_NOTE =
 export function TicketDetailPage() {
   const c = find(TicketController);
   const state = useObservable(c.detailState);
+  const failure = useObservable(c.detailFailure);
   const ticket = useObservable(c.detailTicket);
-  const placeholder = ticketDetailPlaceholder('Event Ticket', state, ticket);
+  const placeholder = ticketDetailPlaceholder('Event Ticket', state, failure, ticket);
   if (placeholder) return placeholder;
   const id = textOf(ticket.id);
   return (

@@ -38,7 +38,7 @@ export function TicketPage() {
         </Pressable>
       </View>
       <DateFilter />
-      <OfflineStrip marks={c.listOffline} onRetry={() => controller().onPullRefhresh()} />
+      <OfflineStrip marks={c.listOffline} onRetry={() => controller().reload()} />
       <PullToRefreshFlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -23,3 +23,11 @@ export function useKeyboardCover(area: RefObject<View | null>): number {
   }, [area]);
   return cover;
 }
+
+/** Calls `listener` with the keyboard's top edge in window coordinates once it is shown. */
+export function onKeyboardShown(listener: (keyboardTop: number) => void): () => void {
+  const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) =>
+    listener(endCoordinates.screenY),
+  );
+  return () => shown.remove();
+}

@@ -5,3 +5,8 @@ import type { View } from 'react-native';
 export function useKeyboardCover(_area: RefObject<View | null>): number {
   return 0;
 }
+
+/** Browser: the page scrolls the focused field into view itself; nothing to tell. */
+export function onKeyboardShown(_listener: (keyboardTop: number) => void): () => void {
+  return () => {};
+}

@@ -82,6 +82,7 @@ export const localNotifications: LocalNotifications = {
       },
       trigger: Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL.id } : null,
     });
+    return true;
   },
 
   async scheduleReminder({ id, at, body }) {

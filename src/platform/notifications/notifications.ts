@@ -45,7 +45,7 @@ export const localNotifications: LocalNotifications = {
 
   async show(message) {
     const notifications = api();
-    if (!notifications || notifications.permission !== 'granted') return;
+    if (!notifications || notifications.permission !== 'granted') return false;
     const part = message.notification ?? {};
     // `renotify` alerts again when a newer notification replaces the shown one.
     const options: NotificationOptions & { renotify: boolean } = {
@@ -53,12 +53,20 @@ export const localNotifications: LocalNotifications = {
       tag: NOTIFICATION_ID,
       renotify: true,
     };
-    const shown = new notifications(part.title ?? '', options);
+    let shown: Notification;
+    try {
+      shown = new notifications(part.title ?? '', options);
+    } catch (error) {
+      // Phones' browsers allow notifications from a service worker only: the constructor throws.
+      logFailure(error, 'Notification not shown');
+      return false;
+    }
     shown.onclick = () => {
       globalThis.focus?.();
       shown.close();
       reportClick(message);
     };
+    return true;
   },
 
   // A page cannot show anything at a later moment once it is closed: in the browser the

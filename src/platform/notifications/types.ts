@@ -22,9 +22,10 @@ export interface LocalNotifications {
   requestPermission(): Promise<boolean>;
   /**
    * Shows the message's notification part; every notification has the same id, so it replaces
-   * the one shown before. Resolves when the platform has accepted it.
+   * the one shown before. Resolves when the platform has accepted it: true, or false when it
+   * cannot show one (notifications refused, or none on this platform).
    */
-  show(message: PushMessage): Promise<void>;
+  show(message: PushMessage): Promise<boolean>;
   /**
    * Shows `reminder.body` at `reminder.at` (ms since the epoch), replacing a reminder of the same
    * id; a tap on it reaches `onReminderOpened`. Where the platform has no scheduled

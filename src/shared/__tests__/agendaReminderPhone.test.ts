@@ -3,6 +3,9 @@
  * @timeZone Asia/Tokyo
  */
 import NotificationScheduler from 'expo-notifications/build/NotificationScheduler';
+import NotificationsEmitterModule from 'expo-notifications/build/NotificationsEmitterModule';
+import { DeviceEventEmitter } from 'react-native';
+import { localNotifications } from '../../platform/notifications/notifications';
 import { Agenda } from '../agenda';
 import { memoryPersistence, pointApiAt } from '../../testing/fakes';
 
@@ -16,6 +19,11 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 const scheduler = NotificationScheduler as unknown as {
   scheduleNotificationAsync: jest.Mock;
   cancelScheduledNotificationAsync: jest.Mock;
+};
+
+const emitter = NotificationsEmitterModule as unknown as {
+  getLastNotificationResponse: jest.Mock;
+  clearLastNotificationResponse: jest.Mock;
 };
 
 beforeAll(() => {
@@ -63,4 +71,54 @@ it('schedules the reminder 10 minutes before the Jakarta start, on a phone in To
   await agenda.remove('SCH-1108-07');
   await new Promise((resolve) => setImmediate(resolve));
   expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('agenda.SCH-1108-07');
+});
+
+describe('the tap that started the app', () => {
+  /** The response as the native side hands it over: Android sends the data as JSON text. */
+  const response = (content: Record<string, unknown>) => ({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: 0,
+      request: {
+        identifier: 'x',
+        content: { title: null, body: 'Starts', ...content },
+        trigger: null,
+      },
+    },
+  });
+
+  it.each([
+    [
+      'a reminder, data as on iOS',
+      response({ data: { reminder: 'agenda.SCH-1' } }),
+      'agenda.SCH-1',
+    ],
+    [
+      'a reminder, data as on Android',
+      response({ dataString: '{"reminder":"agenda.SCH-2"}' }),
+      'agenda.SCH-2',
+    ],
+    ['a push notification', response({ data: {} }), undefined],
+    ['no tap', null, undefined],
+  ])('%s', (_label, last, expected) => {
+    emitter.getLastNotificationResponse.mockReturnValue(last);
+    emitter.clearLastNotificationResponse.mockClear();
+    expect(localNotifications.takeLaunchReminder()).toBe(expected);
+    // Taken once: the same tap never opens the session a second time.
+    expect(emitter.clearLastNotificationResponse).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+});
+
+it('a tapped reminder reaches the handler with its id; a tapped push notification does not', () => {
+  const opened: string[] = [];
+  const stop = localNotifications.onReminderOpened((id) => opened.push(id));
+  // What expo-notifications' own emitter hears from the native side on a tap.
+  for (const data of [{ reminder: 'agenda.SCH-3' }, {}]) {
+    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: { date: 0, request: { identifier: 'x', content: { data }, trigger: null } },
+    });
+  }
+  stop();
+  expect(opened).toEqual(['agenda.SCH-3']);
 });

@@ -1,9 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { ICON_GLYPHS } from './iconGlyphs';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = keyof typeof ICON_GLYPHS;
+
+/**
+ * The app's icon font: only the glyphs it draws (scripts/subsetIcons.mjs adds one). The UI kit's
+ * default icon resolves here too (metro.config.js), so the full font never enters a build.
+ */
+const IconFont = createIconSet(
+  ICON_GLYPHS,
+  'tavo-icons',
+  require('../../../assets/fonts/tavo_icons.ttf'),
+);
+export default IconFont;
 
 /** A glyph of the icon font; decoration only, so screen readers pass over it. */
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
+  return <IconFont name={name} size={size} color={color} aria-hidden />;
 }

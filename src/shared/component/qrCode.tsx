@@ -1,19 +1,45 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { create } from 'qrcode/lib/core/qrcode';
+import { Path, Svg } from '../../platform/svg/svg';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 
 /** The most bytes one QR code holds at error correction L; the library throws beyond it. */
 const QR_CAPACITY_BYTES = 2953;
 
-/** Whether `value` can be drawn: the library refuses an empty text and one over its capacity. */
+const QUIET_ZONE = 10;
+
+/** Whether `value` can be drawn: the encoder refuses an empty text and one over its capacity. */
 function isQrDrawable(value: string | undefined): value is string {
   return (
     value !== undefined &&
     value.trim() !== '' &&
     new TextEncoder().encode(value).length <= QR_CAPACITY_BYTES
   );
+}
+
+/**
+ * The dark modules of the code of `value` at error correction L, as one path of filled squares in
+ * a grid of `size` units: one rectangle per run of dark modules in a row.
+ */
+export function qrModulesPath(value: string, size: number): string {
+  const { size: count, data } = create(value, { errorCorrectionLevel: 'L' }).modules;
+  const cell = size / count;
+  let path = '';
+  for (let row = 0; row < count; row++) {
+    let col = 0;
+    while (col < count) {
+      if (!data[row * count + col]) {
+        col++;
+        continue;
+      }
+      const start = col;
+      while (col < count && data[row * count + col]) col++;
+      path += `M${start * cell} ${row * cell}h${(col - start) * cell}v${cell}h${(start - col) * cell}z`;
+    }
+  }
+  return path;
 }
 
 /** The box's border and padding around the code, on both sides together. */
@@ -53,15 +79,24 @@ function QrBox({ value, size }: { value: string | undefined; size: number }) {
   }
   return (
     <View style={styles.box} testID="qr-code" role="img" aria-label={`QR code ${value}`}>
-      <QRCode
-        value={value}
-        size={size}
-        ecl="L"
-        quietZone={10}
-        color="#000000"
-        backgroundColor="transparent"
-      />
+      <QrSymbol value={value} size={size} />
     </View>
+  );
+}
+
+/** Drawn with plain shapes: the SVG library's text, CSS and XML parsing stay out of the app. */
+function QrSymbol({ value, size }: { value: string; size: number }) {
+  const path = useMemo(() => qrModulesPath(value, size), [value, size]);
+  const outer = size + QUIET_ZONE * 2;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`${-QUIET_ZONE} ${-QUIET_ZONE} ${outer} ${outer}`}
+      testID="qr-symbol"
+    >
+      <Path d={path} fill={colors.black} />
+    </Svg>
   );
 }
 

@@ -12,7 +12,9 @@ import { SideMenu, useEdgeSwipe } from './sideMenu';
 
 /** The frame of screens outside the home shell: app bar, content, side menu. */
 export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
-  // Obtained before anything below reads the session, so the first frame drawn shows it.
+  // Obtained before anything below reads the session, so the first frame drawn shows it. Here and
+  // not in a binding: the ticket details are pushed without a route and get no binding, and a
+  // route's binding registers its own controller only.
   for (const controller of frameControllers()) obtainWhileDrawing(controller);
   const [menuOpen, setMenuOpen] = useState(false);
   const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));

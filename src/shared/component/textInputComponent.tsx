@@ -87,6 +87,7 @@ export function TextInputComponent({
       <View style={hint === '' ? styles.fieldUnlabelled : styles.field}>
         <View
           pointerEvents="none"
+          testID={testID && `${testID}-outline`}
           style={[
             styles.outline,
             hint === '' && styles.outlineUnlabelled,
@@ -162,11 +163,26 @@ const OUTLINE_TOP = 6;
 const INPUT_TOP = 8;
 const INPUT_HEIGHT = 56;
 
+/** An outlined field's box and text, for a control that stands among the text fields. */
+export const outlinedField = StyleSheet.create({
+  container: { marginVertical: 6 },
+  box: {
+    height: INPUT_HEIGHT + INPUT_TOP,
+    borderWidth: 1,
+    borderColor: fieldColors.idle,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 16, color: colors.black, ...roboto('400') },
+  hint: { color: fieldColors.idle },
+});
+
 // The browser's own focus ring would draw a second box inside the outline, which shows the focus.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 6 },
+  container: outlinedField.container,
   title: { marginBottom: 4 },
   field: { flexDirection: 'row', alignItems: 'center', paddingTop: INPUT_TOP },
   fieldUnlabelled: { flexDirection: 'row', alignItems: 'center', paddingVertical: INPUT_TOP / 2 },

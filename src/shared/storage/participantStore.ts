@@ -2,7 +2,7 @@ import { Observable } from '../../core/observable';
 import { persistentStore } from '../../platform/secureStore/secureStore';
 import type { PersistentStore } from '../../platform/secureStore/types';
 import { logFailure } from '../../base/log';
-import { errorBanner } from '../statusBanners';
+import { errorBanner } from '../banners/statusBanners';
 import { cacheOwner } from './readCache';
 
 /** What a participant is told when the device cannot keep a change. */

@@ -19,3 +19,22 @@ describe('fonts in the browser', () => {
     await expect(loadFontFaces({ Roboto: 7 })).resolves.toBeUndefined();
   });
 });
+
+describe('fonts on phones', () => {
+  it('are waited for by the start-up, and a failure reaches it', async () => {
+    const { loadFontFaces: loadOnPhone } =
+      jest.requireActual<typeof import('../fontLoading.native')>('../fontLoading.native');
+    let arrive: () => void = () => undefined;
+    jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((r) => (arrive = r)));
+    let loaded = false;
+    const loading = loadOnPhone({ Roboto: 7 }).then(() => void (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    arrive();
+    await loading;
+    expect(loadAsync).toHaveBeenLastCalledWith({ Roboto: 7 });
+
+    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('damaged'));
+    await expect(loadOnPhone({ Roboto: 7 })).rejects.toThrow('damaged');
+  });
+});

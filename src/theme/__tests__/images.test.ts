@@ -1,12 +1,7 @@
-import { readdirSync, readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-const IMG = join(__dirname, '../../../assets/img');
-
-/** Width and height from a PNG's header. */
-function pngSize(file: Buffer): [number, number] {
-  return [file.readUInt32BE(16), file.readUInt32BE(20)];
-}
+const THEME = join(__dirname, '..');
 
 /** Width and height from a WebP's first chunk (lossy, lossless or extended). */
 function webpSize(file: Buffer): [number, number] {
@@ -20,14 +15,21 @@ function webpSize(file: Buffer): [number, number] {
   throw new Error(`Unknown WebP chunk ${chunk}`);
 }
 
-// The browser's pictures are WebP; phones draw the PNG of the same name, which must be the same
-// picture at the same size, or the phone screens lay out differently.
-describe('phone pictures', () => {
-  const webps = readdirSync(IMG).filter((name) => name.endsWith('.webp'));
+// Phones and the browser draw the very same pictures, so their screens lay out alike: one module
+// without a platform twin, naming WebP files (which both phone platforms decode).
+describe('the app pictures', () => {
+  const source = readFileSync(join(THEME, 'images.ts'), 'utf8');
+  const files = [...source.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1] ?? '');
 
-  it.each(webps)('%s has a PNG twin of the same size', (webp) => {
-    const png = readFileSync(join(IMG, webp.replace(/\.webp$/, '.png')));
-    expect(png.toString('ascii', 1, 4)).toBe('PNG');
-    expect(pngSize(png)).toEqual(webpSize(readFileSync(join(IMG, webp))));
+  it('are the same module on every platform', () => {
+    expect(existsSync(join(THEME, 'images.native.ts'))).toBe(false);
+    expect(files).not.toHaveLength(0);
+  });
+
+  it.each(files)('%s is a WebP picture', (file) => {
+    const picture = readFileSync(join(THEME, file));
+    expect(picture.toString('ascii', 0, 4) + picture.toString('ascii', 8, 12)).toBe('RIFFWEBP');
+    const [width, height] = webpSize(picture);
+    expect(width * height).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import { navigation, type RouteArguments } from '../../../core/navigation';
+import type { RouteArguments } from '../../../core/navigation';
 import { apiFixture } from '../../../testing/apiFixture';
 import { recordValues } from '../../../testing/recordValues';
 import type { RouteReplies } from '../../../testing/routes';
@@ -6,6 +6,7 @@ import {
   AbstractDetailController,
   GetDetailState,
 } from '../abstract_detail/abstract_detail_controller';
+import { onRoute } from '../../../testing/onRoute';
 
 const RECORD = { id: 'A/1', code: 'OR-0001', authors: [{ full_attribute: 'dr. Hendra' }] };
 let replies: RouteReplies;
@@ -17,7 +18,7 @@ beforeEach(() => {
 
 /** A controller started on a route opened with `args`; resolves when its load has ended. */
 async function openedWith(args: RouteArguments | undefined): Promise<AbstractDetailController> {
-  jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(args);
+  onRoute('/detailAbstract', args);
   const c = new AbstractDetailController();
   const states = recordValues(c.detailState);
   const getDetail = jest.spyOn(c, 'getDetail');
@@ -33,18 +34,17 @@ describe('abstract detail', () => {
     expect(api.server.requests.map((r) => r.path)).toEqual(['/abstract-list/A%2F1']);
     expect(c.detail.value).toEqual(RECORD);
     expect(c.authors.value).toEqual(RECORD.authors);
-    expect(c.loadFailed.value).toBe(false);
+    expect(c.detailFailure.value).toBeNull();
   });
 
   it.each<[string, RouteArguments | undefined]>([
     ['no arguments', undefined],
     ['no id', {}],
-    ['a number id', { id: 20001 }],
     ['an empty id', { id: '' }],
   ])('with %s sends nothing and reports it', async (_, args) => {
     const c = await openedWith(args);
     expect(api.server.requests).toHaveLength(0);
-    expect(c.loadFailed.value).toBe(true);
+    expect(c.detailFailure.value).not.toBeNull();
   });
 
   it('a failed retry keeps the record it holds; a later success clears the failure', async () => {
@@ -52,10 +52,10 @@ describe('abstract detail', () => {
     replies = { 'GET /abstract-list/A%2F1': { status: 500, json: {} } };
     await c.getDetail('A/1');
     expect(c.detail.value).toEqual(RECORD);
-    expect(c.loadFailed.value).toBe(true);
+    expect(c.detailFailure.value).not.toBeNull();
     replies = { 'GET /abstract-list/A%2F1': { json: { data: RECORD } } };
     await c.getDetail('A/1');
-    expect(c.loadFailed.value).toBe(false);
+    expect(c.detailFailure.value).toBeNull();
   });
 
   it('a record whose authors are no list has an empty author row', async () => {

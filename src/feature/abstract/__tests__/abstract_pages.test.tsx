@@ -50,6 +50,13 @@ describe('CardAbstract', () => {
     expect(open).toHaveBeenCalledWith('/detailAbstract', { id: '20001' });
   });
 
+  it('a record without a text id opens its detail with an empty id, which loads nothing', () => {
+    const open = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    render(<CardAbstract dataAbstract={{ ...ABSTRACT, id: 20001 }} />);
+    fireEvent.press(screen.getByTestId('abstract-card-20001'));
+    expect(open).toHaveBeenCalledWith('/detailAbstract', { id: '' });
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no reviewers member', {}],
     ['an empty reviewer list', { reviewers: [] }],
@@ -209,11 +216,11 @@ describe('AbstractDetailPage', () => {
     [true, { code: 'OR-0001' }, false],
     [false, {}, false],
   ])('failed %s with record %j offers to try again: %s', (failed, detail, offered) => {
-    const load = jest.spyOn(c, 'load');
+    const load = jest.spyOn(c, 'loadDetail');
     render(<AbstractDetailPage />);
     show(detail);
     act(() => {
-      c.loadFailed.value = failed;
+      c.detailFailure.value = failed ? 'Error: 500' : null;
     });
     expect(screen.getByText('Abstract Detail')).toBeTruthy();
     expect(screen.queryByText('Data not available') !== null).toBe(offered);
@@ -222,10 +229,10 @@ describe('AbstractDetailPage', () => {
   });
 
   it("Try again loads the route's abstract again", () => {
-    const load = jest.spyOn(c, 'load').mockImplementation(() => {});
+    const load = jest.spyOn(c, 'loadDetail').mockImplementation(() => {});
     render(<AbstractDetailPage />);
     act(() => {
-      c.loadFailed.value = true;
+      c.detailFailure.value = 'Error: 500';
       c.detailState.value = GetDetailState.success;
     });
     fireEvent.press(screen.getByText('Try again'));

@@ -1,9 +1,9 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
+import { pathSegment, RestApi } from '../../../shared/api/restApi';
 import { asList, dataOf, type Members } from '../../../base/json';
-import { logDiagnostic, logFailure } from '../../../base/log';
+import { fresh, Load } from '../../../shared/load';
 
 export enum GetDetailState {
   init = 'init',
@@ -29,40 +29,42 @@ export class AbstractDetailController extends Controller {
   readonly detail = new Observable<AbstractDetailRecord>({});
   readonly authors = new Observable<AuthorRecord[]>([]);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
-  /** The last load failed; with no record held the screen offers to try again. */
-  readonly loadFailed = new Observable<boolean>(false);
+  private readonly load = new Load({
+    state: this.detailState,
+    // Whatever the outcome, the load has ended: the failure tells the rest.
+    states: {
+      loading: GetDetailState.loading,
+      success: GetDetailState.success,
+      settled: GetDetailState.success,
+    },
+    what: 'Abstract detail',
+  });
+  /** Why the last load failed; with no record held the screen offers to try again. */
+  readonly detailFailure = this.load.failure;
 
   override onInit(): void {
     super.onInit();
-    this.load();
+    this.loadDetail();
   }
 
-  /** Loads the abstract the route names; a route without a text id loads nothing. */
-  load(): void {
-    const id = navigation.arguments?.id;
-    if (typeof id !== 'string' || id === '') {
-      logDiagnostic('Abstract detail opened without an abstract id');
-      this.loadFailed.value = true;
-      this.detailState.value = GetDetailState.success;
-      return;
-    }
-    void this.getDetail(id);
+  /** Loads the abstract the route names; a route without an id loads nothing. */
+  loadDetail(): void {
+    const id = navigation.argumentsOf('/detailAbstract')?.id ?? '';
+    if (id === '') this.load.cannotStart(new Error('Opened without an abstract id'));
+    else void this.getDetail(id);
   }
 
   async getDetail(id: string): Promise<void> {
-    this.detailState.value = GetDetailState.loading;
-    try {
-      const answer = await this.restApi.get(`abstract-list/${pathSegment(id)}`);
-      if (answer !== SignedOut) {
-        const detail = dataOf<keyof AbstractDetailRecord>(answer);
+    await this.load.run(
+      async () =>
+        fresh(
+          await this.restApi.get(`abstract-list/${pathSegment(id)}`),
+          dataOf<keyof AbstractDetailRecord>,
+        ),
+      (detail) => {
         this.detail.value = detail;
         this.authors.value = asList<keyof AuthorRecord>(detail.authors);
-        this.loadFailed.value = false;
-      }
-    } catch (error) {
-      logFailure(error, 'Abstract detail');
-      this.loadFailed.value = true;
-    }
-    this.detailState.value = GetDetailState.success;
+      },
+    );
   }
 }

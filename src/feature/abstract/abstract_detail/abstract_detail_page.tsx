@@ -6,6 +6,7 @@ import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
 import { textOf, textOr } from '../../../base/json';
+import { failedWithNothingHeld } from '../../../shared/load';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import {
@@ -31,12 +32,12 @@ export function AbstractDetailPage() {
   const c = controller();
   const state = useObservable(c.detailState);
   const detail = useObservable(c.detail);
-  const loadFailed = useObservable(c.loadFailed);
+  const failure = useObservable(c.detailFailure);
   let body;
   if (state === GetDetailState.loading) {
     body = <DetailLoading title={TITLE} />;
-  } else if (loadFailed && Object.keys(detail).length === 0) {
-    body = <DetailLoadFailure title={TITLE} onRetry={() => controller().load()} />;
+  } else if (failedWithNothingHeld(failure, detail)) {
+    body = <DetailLoadFailure title={TITLE} onRetry={() => controller().loadDetail()} />;
   } else {
     body = (
       <View style={styles.page}>

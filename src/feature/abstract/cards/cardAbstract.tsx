@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../../core/navigation';
 import { AppIcon } from '../../../shared/component/appIcon';
-import { asList, textOf, textOr } from '../../../base/json';
+import { asList, idTextOf, textOf, textOr } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import type { AbstractRecord } from '../abstract_controller';
@@ -23,7 +23,7 @@ export const CardAbstract = memo(function CardAbstract({
       accessibilityRole="button"
       testID={`abstract-card-${id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={() => navigation.toNamed('/detailAbstract', { id: dataAbstract.id })}
+      onPress={() => navigation.toNamed('/detailAbstract', { id: idTextOf(dataAbstract.id) })}
     >
       <View style={styles.head}>
         <Text style={styles.title} numberOfLines={1}>

@@ -5,6 +5,7 @@ import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { BottomNavigationBindings } from '../bottomNavigation_bindings';
 import { BottomNavigationController } from '../bottomNavigation_controller';
+import { onRoute } from '../../../testing/onRoute';
 
 let replies: RouteReplies;
 
@@ -18,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('BottomNavigationController', () => {
   it('reads the user record and the index argument at start', () => {
-    jest.spyOn(navigation, 'arguments', 'get').mockReturnValue({ index: 3 });
+    onRoute('/bottomNavigation', { index: 3 });
     const c = new BottomNavigationController();
     c.onInit();
     expect(c.user.value).toEqual({ id: 1, first_name: 'A' });
@@ -26,13 +27,14 @@ describe('BottomNavigationController', () => {
   });
 
   it('starts on the dashboard without arguments', () => {
-    jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(undefined);
+    onRoute('/bottomNavigation', undefined);
     const c = new BottomNavigationController();
     c.onInit();
     expect(c.tabIndex.value).toBe(0);
   });
 
   it('a reopened home shell whose controller is kept shows the tab its index names', () => {
+    jest.spyOn(navigation, 'currentRoute', 'get').mockReturnValue('/bottomNavigation');
     const args = jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(undefined);
     new BottomNavigationBindings().dependencies();
     const kept = find(BottomNavigationController);

@@ -16,9 +16,9 @@ export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
       <Text style={TextCustomStyle.labelSmall()}>{textOf(dataEvent.event)}</Text>
       <Text style={TextCustomStyle.labelLarge()}>{textOf(dataEvent.name)}</Text>
       {/* The grey ground shows while the picture loads and stays when it fails. */}
-      <View style={styles.picture}>
+      <View style={styles.picture} testID="card-event-picture">
         {image !== '' && (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="contain" />
         )}
       </View>
       <View style={styles.row}>
@@ -56,9 +56,11 @@ const styles = StyleSheet.create({
     gap: 6,
     alignItems: 'flex-start',
   },
+  // The organiser's banners are twice as wide as high; the whole picture shows, uncropped, in
+  // any width.
   picture: {
     alignSelf: 'stretch',
-    height: 160,
+    aspectRatio: 2,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.shimmerBase,

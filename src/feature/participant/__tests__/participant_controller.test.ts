@@ -1,3 +1,4 @@
+import { navigation } from '../../../core/navigation';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { GetListState, ParticipantController } from '../participant_controller';
@@ -46,6 +47,15 @@ async function opened(): Promise<ParticipantController> {
 }
 
 describe('ParticipantController', () => {
+  it('a list refused with the sign-in leaves the state where it was, not loading', async () => {
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    replies['GET /participants'] = { status: 401, json: {} };
+    const c = await opened();
+    expect(offAll).toHaveBeenCalledWith('/');
+    expect([c.listState.value, c.participantList.value]).toEqual([GetListState.init, []]);
+    offAll.mockRestore();
+  });
+
   it('asks for consent when the list is refused, and loads it once consent is accepted', async () => {
     const c = await opened();
     expect(c.listState.value).toBe(GetListState.error);

@@ -77,7 +77,14 @@ function People({ title, names }: { title: string; names: readonly string[] }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
-  picture: { width: '100%', aspectRatio: 2, borderRadius: 8, backgroundColor: colors.shimmerBase },
+  // The whole picture, uncropped: the organiser's banners are twice as wide as high.
+  picture: {
+    width: '100%',
+    aspectRatio: 2,
+    resizeMode: 'contain',
+    borderRadius: 8,
+    backgroundColor: colors.shimmerBase,
+  },
   people: { flexDirection: 'row' },
   oneThird: { flex: 1 },
   twoThirds: { flex: 2, gap: 2 },

@@ -59,8 +59,10 @@ describe('schedule requests', () => {
   it('first start: the days, then the first day with no event, the room file beside it', async () => {
     const c = new ScheduleController();
     c.onInit();
-    await waitFor(() => expect(c.listState.value).toBe(GetListState.init));
+    // The state starts where it ends: the entries' arrival is what shows the load is over.
+    await waitFor(() => expect(c.listSchedule.value).toEqual(entries('2024-11-07', '0')));
     await waitFor(() => expect(roomFileRequests()).toHaveLength(1));
+    expect(c.listState.value).toBe(GetListState.init);
     expect(apiPaths()).toEqual(['/get-schedule', entriesPath(0, '2024-11-07')]);
     expect(roomFileRequests()[0]?.headers.authorization).toBeUndefined();
     expect(c.selectedDate.value).toBe('2024-11-07');

@@ -168,6 +168,13 @@ describe('entry card and room screen', () => {
     },
   );
 
+  it('an entry without a text id opens the detail with an empty id, which loads nothing', () => {
+    c.listSchedule.value = [{ ...ENTRY, id: 7 }];
+    render(<SchedulePage />);
+    fireEvent.press(screen.getByText('DETAIL EVENT'));
+    expect(jest.mocked(navigation.toNamed).mock.calls).toEqual([['/detailSchedule', { id: '' }]]);
+  });
+
   it('a room box opens its picture for the selected day, whose reminder covers that day', async () => {
     const to = jest.spyOn(navigation, 'to').mockImplementation(() => {});
     render(<SchedulePage />);

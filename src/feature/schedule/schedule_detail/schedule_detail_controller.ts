@@ -2,8 +2,9 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { agenda } from '../../../shared/agenda';
-import { pathSegment, RestApi, SignedOut } from '../../../shared/api/restApi';
+import { pathSegment, RestApi } from '../../../shared/api/restApi';
 import { dataOf, textOf, type Members } from '../../../base/json';
+import { Load } from '../../../shared/load';
 import { OfflineMarks } from '../../../shared/offlineMarks';
 import { logFailure } from '../../../base/log';
 import { openCalendarReminder } from '../calendar_reminder';
@@ -40,7 +41,19 @@ export class ScheduleDetailController extends Controller {
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
   /** Whether the detail shown was kept on the device while offline. */
   readonly offline = new OfflineMarks();
-  /** The entry's id from the route; absent when the route was opened without a text id. */
+  private readonly load = new Load({
+    state: this.detailState,
+    // Whatever the outcome, the load has ended: the failure tells the rest.
+    states: {
+      loading: GetDetailState.loading,
+      success: GetDetailState.success,
+      settled: GetDetailState.success,
+    },
+    offline: { marks: this.offline, part: 'detail' },
+  });
+  /** Why the last load failed; with no record held the screen offers to try again. */
+  readonly detailFailure = this.load.failure;
+  /** The entry's id from the route; absent when the route was opened without one. */
   private id: string | undefined;
 
   /** The id the detail was opened with: the detail record need not repeat it. */
@@ -50,42 +63,26 @@ export class ScheduleDetailController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    const id = navigation.arguments?.id;
-    if (typeof id !== 'string') {
-      logFailure(new TypeError(`No schedule entry id: ${textOf(id)}`));
-      this.detailState.value = GetDetailState.success;
+    const id = navigation.argumentsOf('/detailSchedule')?.id ?? '';
+    if (id === '') {
+      this.load.cannotStart(new TypeError('No schedule entry id'));
       return;
     }
     this.id = id;
     void this.getDetail(id);
   }
 
-  /** Whether a detail record is held; without one there are no dates to show. */
-  get hasDetail(): boolean {
-    return Object.keys(this.dataDetail).length > 0;
-  }
-
   async getDetail(id: string): Promise<void> {
-    this.detailState.value = GetDetailState.loading;
-    try {
-      const answer = await this.restApi.getCached(
-        `event-detail/${pathSegment(id)}`,
-        dataOf<keyof DetailRecord>,
-      );
-      // Signed out: the app is on its way to the start screen; nothing is kept.
-      if (answer !== SignedOut) {
-        const data = answer.value;
+    await this.load.run(
+      () => this.restApi.getCached(`event-detail/${pathSegment(id)}`, dataOf<keyof DetailRecord>),
+      (data, savedAt) => {
+        // The record stays when its lists are malformed: the failure then tells only of them.
         this.dataDetail = data;
-        this.offline.mark('detail', answer.savedAt);
         this.listSpeakers = listOf(data.speakers, 'The speakers');
         this.listBenefits = listOf(data.benefits, 'The benefits');
-        if (answer.savedAt === null) void agenda.reconcile([{ ...data, id }], null);
-        this.detailState.value = GetDetailState.success;
-      }
-    } catch (error) {
-      logFailure(error);
-    }
-    this.detailState.value = GetDetailState.success;
+        if (savedAt === null) void agenda.reconcile([{ ...data, id }], null);
+      },
+    );
   }
 
   /** "Try again" after a failed load. */

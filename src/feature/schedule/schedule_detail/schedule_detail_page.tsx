@@ -7,6 +7,7 @@ import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { OfflineStrip } from '../../../shared/component/offlineStrip';
 import { Icon } from '../../../shared/component/fontIcon';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
+import { failedWithNothingHeld } from '../../../shared/load';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
 import { StarButton } from '../../../shared/component/starButton';
 import { formatOnlyDateOf } from '../../../shared/helper';
@@ -24,14 +25,17 @@ const controller = () => find(ScheduleDetailController);
 /** One schedule entry in full, with its reminder. */
 export function ScheduleDetailPage() {
   const state = useObservable(controller().detailState);
-  return <ScffoldCustomComponent body={<View style={styles.screen}>{body(state)}</View>} />;
+  const failure = useObservable(controller().detailFailure);
+  return (
+    <ScffoldCustomComponent body={<View style={styles.screen}>{body(state, failure)}</View>} />
+  );
 }
 
-function body(state: GetDetailState) {
+function body(state: GetDetailState, failure: string | null) {
   if (state === GetDetailState.loading || state === GetDetailState.init) {
     return <DetailLoading title={TITLE} />;
   }
-  if (!controller().hasDetail) {
+  if (failedWithNothingHeld(failure, controller().dataDetail)) {
     return <DetailLoadFailure title={TITLE} onRetry={() => controller().retry()} />;
   }
   return <Detail />;

@@ -1,3 +1,4 @@
+import { bannerState, hideBanner, type ShownBanner } from '../../../core/banner';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { localNotifications } from '../../../platform/notifications/notifications';
@@ -14,7 +15,8 @@ import { openReminderAfterSplash, setPushDashboard } from '../splash_push';
 import { SplashController } from '../splash_controller';
 
 const push = pushService as typeof fakePushService;
-const shown = (localNotifications as typeof fakeNotifications).shown;
+const notifications = localNotifications as typeof fakeNotifications;
+const shown = notifications.shown;
 
 let store: DeviceStore;
 let offNamed: jest.SpyInstance;
@@ -122,6 +124,41 @@ describe('opened notifications', () => {
   });
 });
 
+describe('where no notification can be shown', () => {
+  let banners: (ShownBanner | null)[];
+  let stop: () => void;
+  beforeEach(() => {
+    banners = [];
+    stop = bannerState.listen((banner) => banners.push(banner));
+  });
+  afterEach(() => {
+    stop();
+    hideBanner();
+    notifications.refused = false;
+  });
+
+  const pushBanner = {
+    title: 'Shuttle <b>moved</b>',
+    message: 'Gate 3',
+    links: true,
+    stays: true,
+  };
+  it.each([
+    ['notifications allowed: the notification only', false, withPart, [withPart.notification], []],
+    ['refused: the message as a banner with links', true, withPart, [], [pushBanner]],
+    ['refused, data only: nothing to show', true, dataOnly, [], []],
+  ])('%s', async (_label, refused, message, notificationParts, shownBanners) => {
+    notifications.refused = refused;
+    // On a screen other than the dashboard: no dialog either.
+    await push.receive(message);
+    await settle();
+    expect(shown).toEqual(notificationParts);
+    expect(banners.filter((b) => b !== null)).toEqual(
+      shownBanners.map((b) => expect.objectContaining(b)),
+    );
+  });
+});
+
 describe('messages kept for the list', () => {
   const kept = () => receivedMessages.store.value.value.messages.map((m) => [m.id, m.title]);
 
@@ -141,8 +178,6 @@ describe('messages kept for the list', () => {
 });
 
 describe('tapped agenda reminders', () => {
-  const notifications = localNotifications as typeof fakeNotifications;
-
   it.each([
     ['signed in: the session detail', true, ['toNamed', '/detailSchedule', { id: 'SCH-1108-07' }]],
     ['signed out: the login screen', false, ['offNamed', '/login']],

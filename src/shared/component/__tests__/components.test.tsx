@@ -4,8 +4,8 @@ import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
 import { settings } from '../../../config/settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
-import QRCode from 'react-native-qrcode-svg';
-import { QrCode } from '../qrCode';
+import { create } from 'qrcode/lib/core/qrcode';
+import { QrCode, qrModulesPath } from '../qrCode';
 import { ShimmerComponet } from '../shimmerComponet';
 import { TextInputComponent } from '../textInputComponent';
 
@@ -113,6 +113,8 @@ describe('QrCode', () => {
     render(<QrCode value="1024" size={200} />);
     expect(screen.getByLabelText('QR code 1024')).toBeTruthy();
     expect(screen.queryByText('QR code not available')).toBeNull();
+    // The quiet zone of 10 lies inside the 200 square, as the code's own margin.
+    expect(screen.getByTestId('qr-symbol').props).toMatchObject({ width: 200, height: 200 });
   });
 
   it.each([
@@ -121,7 +123,41 @@ describe('QrCode', () => {
   ])('fits a place %s', (_label, width, drawn) => {
     render(<QrCode value="1024" size={200} />);
     fireEvent(screen.getByTestId('qr-place'), 'layout', { nativeEvent: { layout: { width } } });
-    expect(screen.UNSAFE_getByType(QRCode).props.size).toBe(drawn);
+    expect(screen.getByTestId('qr-symbol').props.width).toBe(drawn);
+  });
+});
+
+/** The cells that a path of `M x y h w v c h -w z` squares covers, as "row,col". */
+function cellsOf(path: string, cell: number): Set<string> {
+  const cells = new Set<string>();
+  for (const [, x, y, w] of path.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)v[\d.]+h-[\d.]+z/g)) {
+    const row = Math.round(Number(y) / cell);
+    const first = Math.round(Number(x) / cell);
+    for (let col = first; col < first + Math.round(Number(w) / cell); col++)
+      cells.add(`${row},${col}`);
+  }
+  return cells;
+}
+
+describe('qrModulesPath', () => {
+  it.each(['1234', 'https://site.test/participant/1024?x=é', 'x'.repeat(2953)])(
+    'covers exactly the dark modules the encoder makes for %#',
+    (value) => {
+      const { size, data } = create(value, { errorCorrectionLevel: 'L' }).modules;
+      const dark = new Set<string>();
+      data.forEach((on, i) => on && dark.add(`${Math.floor(i / size)},${i % size}`));
+      expect(cellsOf(qrModulesPath(value, size), 1)).toEqual(dark);
+    },
+  );
+
+  it('draws the finder pattern of a 21-module code in its top left corner', () => {
+    const cells = cellsOf(qrModulesPath('1234', 210), 10);
+    // Dark outer ring, light ring, dark 3 x 3 centre; a light separator below and beside it.
+    const ring = (r: number, c: number) => Math.max(Math.abs(r - 3), Math.abs(c - 3)) !== 2;
+    for (let r = 0; r < 7; r++)
+      for (let c = 0; c < 7; c++)
+        expect([r, c, cells.has(`${r},${c}`)]).toEqual([r, c, ring(r, c)]);
+    expect(cells.has('7,7')).toBe(false);
   });
 });
 

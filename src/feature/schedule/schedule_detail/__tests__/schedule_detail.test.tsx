@@ -7,6 +7,7 @@ import { apiFixture } from '../../../../testing/apiFixture';
 import type { Reply } from '../../../../testing/testServer';
 import { GetDetailState, ScheduleDetailController } from '../schedule_detail_controller';
 import { ScheduleDetailPage } from '../schedule_detail_page';
+import { onRoute } from '../../../../testing/onRoute';
 
 jest.mock('../../../../platform/urlLauncher/urlLauncher', () => ({
   launchUrl: jest.fn(async () => {}),
@@ -39,7 +40,7 @@ const api = apiFixture(() => ({
 
 /** Opens the screen as the route would: arguments, binding, page. */
 async function open(args: Record<string, unknown> | undefined) {
-  jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(args);
+  onRoute('/detailSchedule', args);
   const c = put(new ScheduleDetailController());
   render(<ScheduleDetailPage />);
   await waitFor(() => expect(c.detailState.value).toBe(GetDetailState.success));
@@ -106,7 +107,7 @@ describe('schedule detail', () => {
 
   it('shows progress until the answer ends', async () => {
     detail = { json: { data: ENTRY }, delayMs: 200 };
-    jest.spyOn(navigation, 'arguments', 'get').mockReturnValue({ id: 'SCH-1' });
+    onRoute('/detailSchedule', { id: 'SCH-1' });
     put(new ScheduleDetailController());
     render(<ScheduleDetailPage />);
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
@@ -117,7 +118,7 @@ describe('schedule detail', () => {
   it.each<[string, Record<string, unknown> | undefined, Reply]>([
     ['a failed request', { id: 'SCH-1' }, { status: 500, json: {} }],
     ['an answer without a record', { id: 'SCH-1' }, { json: { data: null } }],
-    ['route arguments without a text id', { id: 7 }, { json: { data: ENTRY } }],
+    ['route arguments with an empty id', { id: '' }, { json: { data: ENTRY } }],
     ['no route arguments', undefined, { json: { data: ENTRY } }],
   ])('%s shows the header, "Data not available" and "Try again"', async (_name, args, reply) => {
     detail = reply;
@@ -128,7 +129,7 @@ describe('schedule detail', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
     });
-    const retried = typeof args?.id === 'string';
+    const retried = args?.id === 'SCH-1';
     await waitFor(() => expect(c.detailState.value).toBe(GetDetailState.success));
     await waitFor(() => expect(screen.queryByText('Q&A: Heart Failure') !== null).toBe(retried));
   });

@@ -1,5 +1,5 @@
-import { showBanner } from '../core/banner';
-import { colors } from '../theme/colors';
+import { showBanner } from '../../core/banner';
+import { colors } from '../../theme/colors';
 
 /** A failure banner: error red with white text. */
 export function errorBanner(message: string, title = 'Error'): void {
@@ -14,4 +14,19 @@ export function infoBanner(title: string, message: string): void {
 /** A success banner on success green; dark text keeps it readable on the light green. */
 export function successBanner(title: string, message: string): void {
   showBanner({ title, message, background: colors.successGreen, textColor: colors.text });
+}
+
+/**
+ * A push message in the app, where no notification can show it: it stays until tapped, so that
+ * it can be read and its links tapped.
+ */
+export function pushBanner(title: string, message: string): void {
+  showBanner({
+    title,
+    message,
+    background: colors.darkBlue,
+    textColor: colors.white,
+    links: true,
+    stays: true,
+  });
 }
