@@ -193,6 +193,8 @@ test('keyboard only: a new screen takes the focus on its title and names the tab
 }) => {
   await signIn(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toBeFocused();
+  // Back closes one layer: the sign-in's banner would be the first.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
   await expect(page).toHaveTitle('Dashboard - TAVO 2024');
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { moveFocus } from '../../platform/focus/focus';
 import { Icon } from '../../shared/component/fontIcon';
 import { outlinedField } from '../../shared/component/textInputComponent';
 import { textOf, type JsonRecord } from '../../base/json';
@@ -31,8 +32,8 @@ export function TitleDropdown({
   // Opened, the focus goes to the chosen entry (else the first); closed, back to the field.
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (open) firstFocus.current?.focus();
-    else if (wasOpen.current) field.current?.focus();
+    if (open) moveFocus(firstFocus.current);
+    else if (wasOpen.current) moveFocus(field.current);
     wasOpen.current = open;
   }, [open]);
   return (

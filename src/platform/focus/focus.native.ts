@@ -24,3 +24,9 @@ export function tabOnlyShownLinks(_container: View | null): () => void {
 
 /** Phones: `accessibilityState` says it already. */
 export function exposeDisabled(_target: View | null, _disabled: boolean): void {}
+
+/** Phones: the screen reader moves to `target`. */
+export function moveFocus(target: View | null): void {
+  const handle = target === null ? null : findNodeHandle(target);
+  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+}

@@ -241,3 +241,8 @@ export function exposeDisabled(target: View | null, disabled: boolean): void {
   if (disabled) target.setAttribute('aria-disabled', 'true');
   else target.removeAttribute('aria-disabled');
 }
+
+/** Web: the keyboard focus moves to `target`, without scrolling the page to it. */
+export function moveFocus(target: View | null): void {
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+}
