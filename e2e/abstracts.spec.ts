@@ -218,3 +218,22 @@ test('a failed search keeps the typed text, and "Try again" repeats that search'
     'abstract-list?page=1&abstract_category_id=0&search=kawasaki',
   ]);
 });
+
+test('a tall window that the first page does not fill loads further pages until it is filled', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 420, height: 2400 });
+  await openAbstracts(page);
+  await expect
+    .poll(async () => (await listPaths(sandbox)).slice(0, 2))
+    .toEqual([
+      'abstract-list?page=1&abstract_category_id=0&search=',
+      'abstract-list?page=2&abstract_category_id=0&search=',
+    ]);
+  await expect(cards(page).nth(10)).toBeAttached();
+  // Filled now: the list can scroll.
+  await expect
+    .poll(() => list(page).evaluate((el) => el.scrollHeight > el.clientHeight))
+    .toBe(true);
+});

@@ -1,6 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import type { Fault, FaultSpec } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/server';
@@ -179,6 +185,15 @@ const hasSecret = (text: string, secrets: Secrets): string | undefined => {
   return undefined;
 };
 
+/** A request's JSON body; null for none, or for a body of another kind (a multipart upload). */
+function jsonBodyOf(request: Request): unknown {
+  try {
+    return request.postDataJSON();
+  } catch {
+    return null;
+  }
+}
+
 /** A console line that shows an Authorization header with its value. */
 const AUTHORIZATION_VALUE = /authorization"?'?\s*[:=]\s*["']?(?!\[hidden\])[^\s"',}]/i;
 
@@ -192,7 +207,7 @@ function watchPage(page: Page, secrets: Secrets, console: string[]): void {
     if (typeof token === 'string' && token !== '') secrets.tokens.add(token);
   });
   page.on('request', (request) => {
-    const password = (request.postDataJSON?.() as { password?: unknown } | null)?.password;
+    const password = (jsonBodyOf(request) as { password?: unknown } | null)?.password;
     if (typeof password === 'string' && password.length >= 8) secrets.passwords.add(password);
   });
 }

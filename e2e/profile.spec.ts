@@ -99,9 +99,12 @@ test('a failed save keeps the form and what was typed', async ({ page, sandbox }
   await page.getByText('SAVE CHANGES').click();
   await expect(banner(page)).toContainText('Failed Update');
   await expect(field(page, 'Email Address')).toHaveValue('budi.santoso@tavo2024.test');
+  // A back step closes the banner first; once it has gone, CANCEL leaves the form.
+  await expect(banner(page)).toBeHidden();
   await page.getByText('CANCEL').click();
-  // The view shows what the form typed: both bind the same texts.
-  await expect(field(page, 'Email Address')).toHaveValue('budi.santoso@tavo2024.test');
+  await expect(page.getByText('EDIT PROFILE')).toBeVisible();
+  // The view shows the record the server keeps, not the texts it refused.
+  await expect(field(page, 'Email Address')).toHaveValue(demo.email);
   expect((await sandbox.apiRequests({ method: 'POST' })).map((r) => r.status)).toEqual([200, 400]);
 });
 
@@ -139,6 +142,22 @@ test('upload a picture from a file and see it in the side menu', async ({ page, 
   await expect(page.getByTestId('profile-picture-view-full-screen')).toBeHidden();
   await page.getByText('Close', { exact: true }).click();
   await expect(page.getByTestId('view-image-dialog')).toBeHidden();
+});
+
+test('a picture upload shows that it runs until its answer comes', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/profile/upload-avatar', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await uploadFromGallery(page);
+  await expect(page.getByLabel('Uploading picture')).toBeVisible();
+  release();
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByLabel('Uploading picture')).toBeHidden();
 });
 
 test('look up a voucher whose code holds "/" and "?", then claim it', async ({ page, sandbox }) => {

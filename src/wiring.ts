@@ -3,7 +3,8 @@ import { setPushDashboard } from './feature/splash/splash_push';
 import { whenSignedInScreensLoad } from './router/signedInScreens';
 import { onUnauthorised } from './shared/api/restApi';
 import { setFrameControllers } from './shared/component/frameControllers';
-import { session } from './shared/session';
+import { followOtherTabs, session } from './shared/session';
+import { onChangeElsewhere } from './shared/storage/deviceStore';
 
 let wired = false;
 
@@ -17,6 +18,8 @@ export function wireApp(): void {
   wired = true;
   // Every REST client reports refused tokens; the session decides whether the sign-in ends.
   onUnauthorised((token) => session.refused(token));
+  // Tabs of one browser share the sign-in: each follows what another changes.
+  onChangeElsewhere(followOtherTabs);
   whenSignedInScreensLoad((screens) => {
     // The frame of screens outside the home shell shows who is signed in through these.
     setFrameControllers([screens.BottomNavigationController, screens.ProfileController]);

@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { RestApi } from './api/restApi';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
-import { deviceStore } from './storage/deviceStore';
+import { deviceStore, type ChangeElsewhere } from './storage/deviceStore';
 import { agenda } from './agenda';
 import { receivedMessages } from './receivedMessages';
 import { cacheOwner, readCache } from './storage/readCache';
@@ -73,9 +73,11 @@ export class Session {
   async signOut(): Promise<void> {
     if (this.signingOut.value) return;
     this.signingOut.value = true;
+    const stillThisSignIn = this.whileSignedIn();
     try {
       await settledWithin(new RestApi().post('logout'), SIGN_OUT_LIMIT_MS);
-      this.endSignIn();
+      // A tab signed out or in meanwhile: that sign-in is not this one to end.
+      if (stillThisSignIn()) this.endSignIn();
     } finally {
       this.signingOut.value = false;
     }
@@ -89,10 +91,12 @@ export class Session {
    * "/" once.
    */
   endSignIn(): void {
+    const store = deviceStore();
+    // Another tab's sign-in is not this tab's to end; this tab has followed it already.
+    if (!store.keepsSignIn()) return;
     readCache().clear();
     receivedMessages.store.forget(cacheOwner());
     agenda.signedOut();
-    const store = deviceStore();
     if (!store.has('token') && !store.has('user')) return;
     store.remove('token');
     store.remove('user');
@@ -126,3 +130,15 @@ export class Session {
 }
 
 export const session = new Session();
+
+/**
+ * Another tab signed out or in: this tab follows at once, to the login screen or to a fresh home
+ * shell of the participant now signed in. A newer record of the same sign-in is shown as it comes.
+ */
+export function followOtherTabs(change: ChangeElsewhere): void {
+  if (change === 'user') {
+    session.showAvatarOf(session.loadUser());
+    return;
+  }
+  navigation.offAllNamed(deviceStore().has('token') ? '/bottomNavigation' : '/login');
+}

@@ -24,6 +24,58 @@ export function memoryPersistence(initial: Record<string, string> = {}): Persist
 }
 
 /**
+ * One storage shared by several holders, as the browser's tabs of one origin share theirs. A
+ * holder's change reaches the others as an event only when the test delivers the events.
+ */
+export function sharedStorage(): {
+  saved: Map<string, string>;
+  holder(): PersistentStore;
+  deliverEvents(): void;
+} {
+  const saved = new Map<string, string>();
+  const holders: { listeners: Set<(key: string | null) => void>; pending: string[] }[] = [];
+  const changed = (by: (typeof holders)[number], key: string) => {
+    for (const other of holders) if (other !== by) other.pending.push(key);
+  };
+  return {
+    saved,
+    holder() {
+      const self = { listeners: new Set<(key: string | null) => void>(), pending: [] as string[] };
+      holders.push(self);
+      return {
+        async loadAll(keys) {
+          const found: Record<string, string> = {};
+          for (const key of keys) {
+            const value = saved.get(key);
+            if (value !== undefined) found[key] = value;
+          }
+          return found;
+        },
+        async save(key, value) {
+          saved.set(key, value);
+          changed(self, key);
+        },
+        async remove(key) {
+          saved.delete(key);
+          changed(self, key);
+        },
+        peek: (key) => saved.get(key),
+        onChangeElsewhere(listener) {
+          self.listeners.add(listener);
+          return () => void self.listeners.delete(listener);
+        },
+      };
+    },
+    deliverEvents() {
+      for (const holder of holders) {
+        const keys = holder.pending.splice(0);
+        for (const key of keys) for (const listener of holder.listeners) listener(key);
+      }
+    },
+  };
+}
+
+/**
  * Points every REST client built from now on at `apiUrl` (as the sandbox API) with a fresh store
  * and an empty read cache.
  */

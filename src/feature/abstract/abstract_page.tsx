@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
+  type LayoutChangeEvent,
   StyleSheet,
   Text,
   View,
@@ -79,12 +80,35 @@ function AbstractList() {
   const abstracts = useObservable(c.abstracts);
   const loading = useObservable(c.listState) === GetListState.loading;
   const failure = useObservable(c.listFailure);
+  // The list reports where it stands on every scroll, and also when its own height or its
+  // content's changes: loaded pages that do not fill the list never scroll, yet end there.
+  const extent = useRef({ offset: 0, content: 0, view: 0 });
+  const report = useCallback(
+    (change: Partial<typeof extent.current>) => {
+      const now = { ...extent.current, ...change };
+      extent.current = now;
+      c.scrollController.update(now.offset, now.content - now.view);
+    },
+    [c],
+  );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      c.scrollController.update(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      report({
+        offset: contentOffset.y,
+        content: contentSize.height,
+        view: layoutMeasurement.height,
+      });
     },
-    [c],
+    [report],
+  );
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => report({ view: nativeEvent.layout.height }),
+    [report],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => report({ content: height }),
+    [report],
   );
 
   return (
@@ -96,6 +120,8 @@ function AbstractList() {
       keyExtractor={keyOf}
       renderItem={renderCard}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       // A small window keeps the mounted cards few however many pages are appended.
       initialNumToRender={6}

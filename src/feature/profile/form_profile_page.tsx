@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -25,17 +24,17 @@ export function FormProfilePage() {
   const titleId = useObservable(c.titleId);
   const editProfileState = useObservable(c.editProfileState);
 
-  useEffect(
-    () =>
-      c.editProfileState.listen((state) => {
-        if (state === EditProfileState.error) errorBanner('Failed Update');
-        if (state === EditProfileState.success) {
-          successBanner('Success', 'Success Update Profile');
-          navigation.offAllNamed('/bottomNavigation');
-        }
-      }),
-    [c],
-  );
+  // The save's banners are the controller's; this screen, while shown, returns home after it.
+  useEffect(() => {
+    c.showingForm(true);
+    const stop = c.editProfileState.listen((state) => {
+      if (state === EditProfileState.success) navigation.offAllNamed('/bottomNavigation');
+    });
+    return () => {
+      stop();
+      c.showingForm(false);
+    };
+  }, [c]);
 
   return (
     <SafeAreaView style={styles.screen}>

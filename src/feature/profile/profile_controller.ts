@@ -56,7 +56,11 @@ export class ProfileController extends Controller {
   readonly titleId = new Observable<number>(0);
   titles: TitleRecord[] = [];
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
+  /** True from sending a picture until its answer (or failure) has come. */
+  readonly uploading = new Observable<boolean>(false);
   readonly imagePicker: ImagePicker = imagePicker;
+  private formShown = false;
+  private unsavedAfterFailure = false;
   private readonly titleLoad = new Load({ what: 'Titles failed' });
   private readonly profileLoad = new Load({ what: 'Profile refresh failed' });
 
@@ -66,6 +70,16 @@ export class ProfileController extends Controller {
   }
 
   private async start(): Promise<void> {
+    this.showStoredRecord();
+    await this.titleLoad.run(
+      async () => fresh(await this.restApi.get('titles'), dataListOf<keyof TitleRecord>),
+      (titles) => (this.titles = titles),
+    );
+  }
+
+  /** Fills the fields with the stored user record. */
+  private showStoredRecord(): void {
+    this.unsavedAfterFailure = false;
     const user: UserRecord = this.storage.read('user') ?? {};
     this.dataUser = user;
     session.showAvatarOf(user);
@@ -78,10 +92,15 @@ export class ProfileController extends Controller {
     this.titleController.value = textOf(user.title_name);
     this.titleId.value = wholeNumber(user.title_id);
     this.loginWeb.value = textOf(user.login_web);
-    await this.titleLoad.run(
-      async () => fresh(await this.restApi.get('titles'), dataListOf<keyof TitleRecord>),
-      (titles) => (this.titles = titles),
-    );
+  }
+
+  /**
+   * The form opened or closed. A form left after a failed save leaves the profile view with the
+   * stored record, not with texts the server never took.
+   */
+  showingForm(shown: boolean): void {
+    this.formShown = shown;
+    if (!shown && this.unsavedAfterFailure) this.showStoredRecord();
   }
 
   async getProfile(): Promise<void> {
@@ -110,16 +129,26 @@ export class ProfileController extends Controller {
       const answer = await this.restApi.post('profile', { data: body });
       // The sign-in ended before the save was confirmed.
       if (answer === SignedOut) {
-        this.editProfileState.value = EditProfileState.error;
+        this.saveFailed();
         return;
       }
     } catch (error) {
       logFailure(error, 'Profile save failed');
-      this.editProfileState.value = EditProfileState.error;
+      this.saveFailed();
       return;
     }
     await this.getProfile();
+    // The save's result is told on whatever screen is on top when it comes.
+    successBanner('Success', 'Success Update Profile');
     this.editProfileState.value = EditProfileState.success;
+  }
+
+  private saveFailed(): void {
+    errorBanner('Failed Update');
+    // The form keeps what was typed to try again; once it is left, the stored record shows.
+    this.unsavedAfterFailure = true;
+    if (!this.formShown) this.showStoredRecord();
+    this.editProfileState.value = EditProfileState.error;
   }
 
   async pickAndUploadImage(source: ImageSource): Promise<void> {
@@ -139,6 +168,7 @@ export class ProfileController extends Controller {
   }
 
   async postUploadPhoto(file: LocalFile): Promise<void> {
+    this.uploading.value = true;
     try {
       const answer = await this.restApi.postFile(file);
       if (answer !== SignedOut) {
@@ -147,6 +177,8 @@ export class ProfileController extends Controller {
     } catch (error) {
       logFailure(error, 'Upload failed');
       errorBanner('Failed Upload Photo');
+    } finally {
+      this.uploading.value = false;
     }
     void this.getProfile();
   }

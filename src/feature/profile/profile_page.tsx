@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -46,6 +46,7 @@ function viewImage(): void {
 export function ProfilePage() {
   const c = controller();
   const avatarUrl = useObservable(c.avatarUrl);
+  const uploading = useObservable(c.uploading);
   const [sheetOpen, setSheetOpen] = useState(false);
   const changeImage = () => setSheetOpen(true);
   const pick = (source: ImageSource) => {
@@ -59,7 +60,18 @@ export function ProfilePage() {
       <ScreenTitle unseen>Profile</ScreenTitle>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          <Avatar url={avatarUrl} size={96} testID="profile-avatar" />
+          <View>
+            <Avatar url={avatarUrl} size={96} testID="profile-avatar" />
+            {uploading && (
+              <View style={styles.uploading}>
+                <ActivityIndicator
+                  color={colors.brandBlue}
+                  accessibilityLabel="Uploading picture"
+                  testID="upload-progress"
+                />
+              </View>
+            )}
+          </View>
           <View style={styles.actions}>
             <TextAction text="View Image" onPress={viewImage} />
             <TextAction text="Change Image" onPress={changeImage} />
@@ -144,6 +156,13 @@ const styles = StyleSheet.create({
     rowGap: 12,
   },
   actions: { alignItems: 'flex-start', gap: 8 },
+  uploading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 48,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',

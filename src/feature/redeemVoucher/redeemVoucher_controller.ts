@@ -5,6 +5,7 @@ import { pathSegment, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asRecord, isRecord, type JsonRecord } from '../../base/json';
 import { logFailure } from '../../base/log';
 import { TextEditingController } from '../../shared/textController';
+import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 
 export enum GetVoucherState {
   initial = 'initial',
@@ -65,10 +66,13 @@ export class RedeemVoucherController extends Controller {
       const answer = await this.restApi.post('claim-voucher', { data: { code } });
       // The claim was not confirmed: nothing says the voucher is gone.
       if (answer === SignedOut) throw new Error('The sign-in ended');
+      // The claim's result is told on whatever screen is on top when it comes.
+      successBanner('Success', 'Redeem Voucher Successfully');
       this.claimVoucherState.value = ClaimVoucherState.success;
     } catch (error) {
       logFailure(error, 'Voucher claim failed');
       this.claimErrorMessage = error instanceof ServerMessageError ? CLAIM_REFUSED : CLAIM_FAILED;
+      errorBanner(this.claimErrorMessage);
       this.claimVoucherState.value = ClaimVoucherState.error;
     }
     this.claimVoucherState.value = ClaimVoucherState.initial;

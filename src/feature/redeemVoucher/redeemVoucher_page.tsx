@@ -20,7 +20,7 @@ import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(RedeemVoucherController);
 
-/** Banners for the look-up and the claim; a successful claim returns to the home shell. */
+/** Banners for the look-up; a successful claim returns to the home shell. */
 function useVoucherBanners(c: RedeemVoucherController): void {
   useEffect(() => {
     const stopLookUp = c.getVoucherState.listen((state) => {
@@ -28,12 +28,9 @@ function useVoucherBanners(c: RedeemVoucherController): void {
       if (state === GetVoucherState.success)
         successBanner('Success', 'Redeem Voucher Successfully');
     });
+    // The claim's banners are the controller's; this screen, while shown, returns home after it.
     const stopClaim = c.claimVoucherState.listen((state) => {
-      if (state === ClaimVoucherState.error) errorBanner(c.claimErrorMessage);
-      if (state === ClaimVoucherState.success) {
-        successBanner('Success', 'Redeem Voucher Successfully');
-        navigation.offAllNamed('/bottomNavigation');
-      }
+      if (state === ClaimVoucherState.success) navigation.offAllNamed('/bottomNavigation');
     });
     return () => {
       stopLookUp();

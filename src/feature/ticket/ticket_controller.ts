@@ -5,7 +5,7 @@ import { Observable } from '../../core/observable';
 import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { asRecord, dataOf, pageListOf, textOf, type Members } from '../../base/json';
+import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '../../base/json';
 import { Load } from '../../shared/load';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { OfflineMarks } from '../../shared/offlineMarks';
@@ -123,20 +123,19 @@ export class TicketController extends Controller {
     if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     await this.detail.run(
       () =>
-        this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () =>
-          this.listedEventTicket(id),
-        ),
+        this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () => this.listedTicket(id)),
       (ticket) => (this.detailTicket.value = ticket),
     );
   }
 
   /**
-   * Offline, an event ticket never opened before shows its list record: it holds what the
-   * ticket screen and its QR code need. A hotel record needs its detail.
+   * Offline, a ticket never opened before shows its list record: an event ticket's holds what
+   * its screen and QR code need, a hotel ticket's when it carries the reservation.
    */
-  private listedEventTicket(id: string): Kept<TicketRecord> | undefined {
+  private listedTicket(id: string): Kept<TicketRecord> | undefined {
     const ticket = this.listTicket.value.find((listed) => textOf(listed.id) === id);
-    if (ticket === undefined || isHotelTicket(ticket)) return undefined;
+    if (ticket === undefined || (isHotelTicket(ticket) && !isRecord(ticket.hotel)))
+      return undefined;
     return { value: ticket, savedAt: this.listSavedAt };
   }
 

@@ -23,4 +23,18 @@ export const persistentStore: PersistentStore = {
   async remove(key) {
     storage()?.removeItem(PREFIX + key);
   },
+  peek(key) {
+    return storage()?.getItem(PREFIX + key) ?? undefined;
+  },
+  // The browser tells every other tab of the origin about each change of its storage.
+  onChangeElsewhere(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== storage()) return;
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

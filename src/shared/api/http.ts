@@ -5,6 +5,7 @@
  */
 import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
+import { deviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 
 /** 30 s unless the build sets TAVO_REQUEST_TIMEOUT_MS. */
@@ -106,6 +107,7 @@ export async function fetchSiteJsonCached<T>(
   read: (file: JsonValue) => T,
 ): Promise<Kept<T>> {
   const owner = cacheOwner();
+  const signIn = deviceStore().read('token');
   let answer: HttpAnswer;
   try {
     answer = await httpRequest(url, { method: 'GET' });
@@ -116,6 +118,7 @@ export async function fetchSiteJsonCached<T>(
   }
   const file = siteJsonOf(answer);
   const value = read(file);
-  readCache().keep(owner, url, file);
+  // A late answer of a sign-in that has ended since is kept for nobody.
+  if (deviceStore().read('token') === signIn) readCache().keep(owner, url, file);
   return { value, savedAt: null };
 }

@@ -78,6 +78,7 @@ export class RestApi {
   }
 
   async postFile(file: LocalFile): Promise<ApiResult> {
+    if (this.replacedElsewhere(UPLOAD_PATH)) return SignedOut;
     this.refreshToken();
     const form = new FormData();
     form.append('avatar', await filePart(file), fileName(file));
@@ -92,12 +93,25 @@ export class RestApi {
   }
 
   private send(path: string, init: RequestInit, generalMessage: string): Promise<ApiResult> {
+    if (this.replacedElsewhere(path)) return Promise.resolve(SignedOut);
     this.refreshToken();
     return this.exchange(path, { ...init, headers: this.getHeaders() }, generalMessage);
   }
 
-  /** A request sent with a token that is no longer the stored one belongs to an ended sign-in. */
-  private outlived(sentToken: string): boolean {
+  /**
+   * Another tab has signed out or in since this one's sign-in began: this tab's screens belong
+   * to a sign-in that is over, so nothing of theirs is sent or kept. Sign-in itself starts anew.
+   */
+  private replacedElsewhere(path: string): boolean {
+    return path !== LOGIN_PATH && !this.storage.keepsSignIn();
+  }
+
+  /**
+   * A request sent with a token that is no longer the stored one, or from a tab whose sign-in
+   * another tab replaced, belongs to an ended sign-in.
+   */
+  private outlived(path: string, sentToken: string): boolean {
+    if (this.replacedElsewhere(path)) return true;
     return sentToken !== '' && (this.storage.read('token') ?? '') !== sentToken;
   }
 
@@ -113,13 +127,14 @@ export class RestApi {
     read: (answer: JsonValue) => T,
     standIn: () => Kept<T> | undefined = () => undefined,
   ): Promise<Kept<T> | SignedOut> {
+    if (this.replacedElsewhere(path)) return SignedOut;
     this.refreshToken();
     const sentToken = this.token.value;
     const owner = cacheOwner();
     const reply = await this.transport(path, { method: 'GET', headers: this.getHeaders() });
-    if (reply instanceof Unreachable && !this.outlived(sentToken)) {
+    if (reply instanceof Unreachable && !this.outlived(path, sentToken)) {
       const kept = await readCache().find(owner, `${this.baseUrl}/${path}`);
-      if (this.outlived(sentToken)) return SignedOut;
+      if (this.outlived(path, sentToken)) return SignedOut;
       const offline = kept === undefined ? standIn() : { value: read(kept.answer), ...kept };
       if (offline !== undefined) {
         logFailure(reply.error, `Offline, showing what is kept of ${path}`);
@@ -156,7 +171,7 @@ export class RestApi {
     sentToken: string,
     generalMessage: string,
   ): ApiResult {
-    if (this.outlived(sentToken)) return SignedOut;
+    if (this.outlived(path, sentToken)) return SignedOut;
     if (reply instanceof Unreachable) {
       // Participants read the client's message; the network's own error is for the log.
       if (!(reply.error instanceof RequestTimeoutError))

@@ -57,7 +57,14 @@ export class ReadCache {
   private generation = 0;
   private saveQueued = false;
 
-  constructor(private readonly persistence: PersistentStore) {}
+  constructor(private readonly persistence: PersistentStore) {
+    // Another tab changed the saved answers: read them anew rather than save over them.
+    persistence.onChangeElsewhere?.((key) => {
+      if (key !== null && key !== STORAGE_KEY) return;
+      this.generation += 1;
+      this.loading = undefined;
+    });
+  }
 
   private loaded(): Promise<void> {
     if (this.loading) return this.loading;

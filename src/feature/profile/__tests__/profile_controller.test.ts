@@ -1,5 +1,6 @@
 import { bannerState, hideBanner } from '../../../core/banner';
 import { settings } from '../../../config/settings';
+import { colors } from '../../../theme/colors';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { ImagePermissionError, ImageSource } from '../../../platform/imagePicker/imagePicker';
@@ -150,6 +151,64 @@ describe('ProfileController.editProfile', () => {
     expect(api.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /profile']);
   });
 
+  it.each([
+    [
+      'a save',
+      { json: { data: fresh } },
+      { title: 'Success', message: 'Success Update Profile', background: colors.successGreen },
+    ],
+    [
+      'a failed save',
+      { status: 500, json: {} },
+      { title: 'Error', message: 'Failed Update', background: colors.errorRed },
+    ],
+  ])(
+    '%s tells its result on whatever screen is on top, the form long left',
+    async (_l, reply, banner) => {
+      const c = await started();
+      c.showingForm(true);
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      replies['POST /profile'] = async () => (await answered, reply);
+      const save = c.editProfile();
+      c.showingForm(false);
+      c.onClose();
+      answer();
+      await save;
+      expect(bannerState.value).toMatchObject(banner);
+    },
+  );
+
+  const fieldTexts = (c: ProfileController) =>
+    [c.firstNameController, c.emailController].map((t) => t.value);
+  it.each([
+    ['while the form is shown, then left', true],
+    ['after the form was left', false],
+  ])('a save that fails %s leaves the view with the stored record', async (_l, shownAtFailure) => {
+    const c = await started();
+    c.showingForm(true);
+    c.firstNameController.value = 'Unsaved';
+    c.emailController.value = 'taken@tavo.test';
+    replies['POST /profile'] = {
+      status: 400,
+      json: { message: 'The email has already been taken.' },
+    };
+    if (!shownAtFailure) c.showingForm(false);
+    await c.editProfile();
+    // The form keeps what was typed for another try while it is shown.
+    if (shownAtFailure) expect(fieldTexts(c)).toEqual(['Unsaved', 'taken@tavo.test']);
+    c.showingForm(false);
+    expect(fieldTexts(c)).toEqual(['Anisa', 'demo@tavo.test']);
+  });
+
+  it('a form left without a failed save leaves the texts as typed', async () => {
+    const c = await started();
+    c.showingForm(true);
+    c.firstNameController.value = 'Typed';
+    c.showingForm(false);
+    expect(fieldTexts(c)).toEqual(['Typed', 'demo@tavo.test']);
+  });
+
   it('sends one save while one runs', async () => {
     const c = await started();
     replies['POST /profile'] = { json: { data: fresh }, delayMs: 50 };
@@ -168,6 +227,28 @@ describe('ProfileController.editProfile', () => {
 });
 
 describe('ProfileController picture', () => {
+  it.each([
+    ['succeeds', { json: { data: {} } }],
+    ['fails', { status: 500, json: {} }],
+  ])('shows the upload running from sending until it %s', async (_label, reply) => {
+    const c = await started();
+    let answer!: () => void;
+    let arrive!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    replies['POST /profile/upload-avatar'] = async () => {
+      arrive();
+      await answered;
+      return reply;
+    };
+    const upload = c.postUploadPhoto({ uri: 'file:///x/pic.png' });
+    await arrived;
+    expect(c.uploading.value).toBe(true);
+    answer();
+    await upload;
+    expect(c.uploading.value).toBe(false);
+  });
+
   it.each<[string, ImageSource, () => Promise<null>, object | null]>([
     ['a cancelled pick', ImageSource.gallery, async () => null, null],
     [

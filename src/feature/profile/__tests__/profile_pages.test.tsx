@@ -86,7 +86,8 @@ describe('Profile view and form', () => {
 });
 
 describe('FormProfilePage saving', () => {
-  it('a failed save shows "Failed Update" and keeps the form', () => {
+  // The save's banners are the controller's (told on any screen): the form adds none.
+  it('a failed save keeps the form, ready for another try', () => {
     render(<FormProfilePage />);
     fireEvent.press(screen.getByTestId('save-changes'));
     expect(c.editProfile).toHaveBeenCalledTimes(1);
@@ -98,28 +99,42 @@ describe('FormProfilePage saving', () => {
     act(() => {
       c.editProfileState.value = EditProfileState.error;
     });
-    expect(bannerState.value).toMatchObject({
-      title: 'Error',
-      message: 'Failed Update',
-      background: colors.errorRed,
-      textColor: colors.white,
-    });
+    expect(bannerState.value).toBeNull();
     expect(navigation.offAllNamed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('save-changes'));
     expect(c.editProfile).toHaveBeenCalledTimes(2);
   });
 
-  it('a successful save says so and replaces every screen by the home shell', () => {
+  it('a successful save replaces every screen by the home shell', () => {
     render(<FormProfilePage />);
     act(() => {
       c.editProfileState.value = EditProfileState.success;
     });
-    expect(bannerState.value).toMatchObject({
-      title: 'Success',
-      message: 'Success Update Profile',
-      background: colors.successGreen,
-    });
+    expect(bannerState.value).toBeNull();
     expect(navigation.offAllNamed).toHaveBeenCalledWith('/bottomNavigation');
+  });
+
+  it('tells the controller while it is shown', () => {
+    const showing = jest.spyOn(c, 'showingForm');
+    const { unmount } = render(<FormProfilePage />);
+    expect(showing.mock.calls).toEqual([[true]]);
+    unmount();
+    expect(showing.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('ProfilePage upload', () => {
+  it('shows progress over the picture while an upload runs', () => {
+    render(<ProfilePage />);
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    act(() => {
+      c.uploading.value = true;
+    });
+    expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
+    act(() => {
+      c.uploading.value = false;
+    });
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 });
 

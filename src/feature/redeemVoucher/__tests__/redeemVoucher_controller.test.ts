@@ -1,4 +1,6 @@
+import { bannerState, hideBanner } from '../../../core/banner';
 import { apiFixture } from '../../../testing/apiFixture';
+import { colors } from '../../../theme/colors';
 import type { RouteReplies } from '../../../testing/routes';
 import {
   CLAIM_FAILED,
@@ -123,6 +125,39 @@ describe('RedeemVoucherController.postClaimVoucher', () => {
     ]);
     expect(c.claimErrorMessage).toBe(message);
   });
+
+  it.each([
+    [
+      'a claim',
+      { json: { data: {} } },
+      { title: 'Success', message: 'Redeem Voucher Successfully', background: colors.successGreen },
+    ],
+    [
+      'a refused claim',
+      { status: 400, json: { message: 'Already claimed.' } },
+      { title: 'Error', message: CLAIM_REFUSED, background: colors.errorRed },
+    ],
+    [
+      'an undecided claim',
+      { status: 500, json: {} },
+      { title: 'Error', message: CLAIM_FAILED, background: colors.errorRed },
+    ],
+  ])(
+    '%s tells its result on whatever screen is on top, its own long closed',
+    async (_l, reply, banner) => {
+      hideBanner();
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      replies['POST /claim-voucher'] = async () => (await answered, reply);
+      const c = new RedeemVoucherController();
+      const claim = c.postClaimVoucher('TAVO-WS-0002');
+      await new Promise((resolve) => setImmediate(resolve));
+      c.onClose();
+      answer();
+      await claim;
+      expect(bannerState.value).toMatchObject(banner);
+    },
+  );
 
   it('a claim that reaches no server fails with "try again"', async () => {
     const c = new RedeemVoucherController();

@@ -30,6 +30,7 @@ beforeEach(() => {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('voucher-code'), text);
 
+// The claim's banners are the controller's (told on any screen): the page adds none.
 describe('RedeemVoucherPage banners', () => {
   const red = { background: colors.errorRed, textColor: colors.white };
   const green = { background: colors.successGreen };
@@ -52,7 +53,7 @@ describe('RedeemVoucherPage banners', () => {
         c.claimErrorMessage = CLAIM_REFUSED;
         c.claimVoucherState.value = ClaimVoucherState.error;
       },
-      { title: 'Error', message: 'Voucher already redeemed', ...red },
+      null,
       false,
     ],
     [
@@ -61,24 +62,23 @@ describe('RedeemVoucherPage banners', () => {
         c.claimErrorMessage = CLAIM_FAILED;
         c.claimVoucherState.value = ClaimVoucherState.error;
       },
-      { title: 'Error', message: 'Redeem failed, please try again', ...red },
+      null,
       false,
     ],
-    [
-      'claim success',
-      () => (c.claimVoucherState.value = ClaimVoucherState.success),
-      { title: 'Success', message: 'Redeem Voucher Successfully', ...green },
-      true,
-    ],
-  ])('%s shows its banner', (_label, change, banner, home) => {
-    render(<RedeemVoucherPage />);
-    act(() => {
-      change();
-    });
-    expect(bannerState.value).toMatchObject(banner);
-    expect(navigation.offAllNamed).toHaveBeenCalledTimes(home ? 1 : 0);
-    if (home) expect(navigation.offAllNamed).toHaveBeenCalledWith('/bottomNavigation');
-  });
+    ['claim success', () => (c.claimVoucherState.value = ClaimVoucherState.success), null, true],
+  ])(
+    '%s: the page shows its own banner only, and goes home after a claim',
+    (_l, change, banner, home) => {
+      render(<RedeemVoucherPage />);
+      act(() => {
+        change();
+      });
+      if (banner) expect(bannerState.value).toMatchObject(banner);
+      else expect(bannerState.value).toBeNull();
+      expect(navigation.offAllNamed).toHaveBeenCalledTimes(home ? 1 : 0);
+      if (home) expect(navigation.offAllNamed).toHaveBeenCalledWith('/bottomNavigation');
+    },
+  );
 
   it('loading and initial show no banner', () => {
     render(<RedeemVoucherPage />);

@@ -176,12 +176,18 @@ describe('ticket detail', () => {
 describe('tickets offline', () => {
   const OFFLINE: Reply = { drop: true };
   const HOTEL = { id: 'H/2', category: 'Hotel' };
+  const HOTEL_WITH_RESERVATION = {
+    id: 'H-3',
+    category: 'Hotel',
+    hotel: { voucher_no: 'HV-3', guest_name: 'Anisa', google_map: 'https://site.test/maps/h' },
+  };
   beforeEach(() => {
     api.store.write('token', 'tok');
     api.store.write('user', { id: 7 });
     replies[`GET ${LIST_PATH}`] = {
-      json: { data: { current_page: 1, data: [...TICKETS, HOTEL] } },
+      json: { data: { current_page: 1, data: [...TICKETS, HOTEL, HOTEL_WITH_RESERVATION] } },
     };
+    replies['GET /my-ticket/H-3'] = { json: { data: HOTEL_WITH_RESERVATION } };
   });
 
   /** Lists once online, then opens `id` with every request failing for want of a network. */
@@ -205,6 +211,12 @@ describe('tickets offline', () => {
     ['an event ticket only listed shows its list record', 'T-1', false, TICKETS[0]],
     ['a hotel ticket opened before shows its kept detail', 'H/2', true, HOTEL],
     ['a hotel ticket only listed has no detail to show', 'H/2', false, {}],
+    [
+      'a hotel ticket only listed with its reservation shows its list record',
+      'H-3',
+      false,
+      HOTEL_WITH_RESERVATION,
+    ],
   ])('%s', async (_, id, openedOnline, shown) => {
     const controller = await openOffline(id, openedOnline);
     expect(controller.detailTicket.value).toEqual(shown);

@@ -5,7 +5,8 @@ import type { RouteReplies } from '../../../testing/routes';
 import type { Reply } from '../../../testing/testServer';
 import { dataOf } from '../../../base/json';
 import { session } from '../../session';
-import { ReadCache, replaceReadCacheForTests } from '../../storage/readCache';
+import { readCache, ReadCache, replaceReadCacheForTests } from '../../storage/readCache';
+import { fetchSiteJsonCached } from '../http';
 import { failureText } from '../errors';
 import { RestApi, SignedOut } from '../restApi';
 
@@ -143,6 +144,37 @@ describe('the read cache behind GET', () => {
     await found;
     expect(await cache.find('7', 'k')).toBeUndefined();
     expect(device.saved).toEqual({});
+  });
+
+  it.each([
+    ['a sign-out', () => session.endSignIn()],
+    [
+      'a sign-out and the same participant signing in again',
+      () => {
+        session.endSignIn();
+        api.store.write('token', 'tok-7-again');
+        api.store.write('user', { id: 7 });
+      },
+    ],
+  ])('a site file that arrives after %s is kept for nobody', async (_label, between) => {
+    signInAs(7);
+    let answer!: () => void;
+    let arrive!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    replies['GET /rooms.json'] = async () => {
+      arrive();
+      await answered;
+      return { json: [{ room: 'Hall A' }] };
+    };
+    const url = `${api.server.url}/rooms.json`;
+    const late = fetchSiteJsonCached(url, (file) => file);
+    await arrived;
+    between();
+    answer();
+    await late;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await readCache().find('7', url)).toBeUndefined();
   });
 
   it('nobody signed in: nothing is kept', async () => {
