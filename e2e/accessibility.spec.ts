@@ -308,11 +308,14 @@ test('with reduced motion the side menu stands in place from its first frame', a
 test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
   await page.setViewportSize({ width: 180, height: 390 });
   await signIn(page);
-  const fits = async (qr: Locator) => {
-    const box = await qr.boundingBox();
-    expect(box).not.toBeNull();
-    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 180).toBe(true);
-  };
+  // Once the code has measured its place (its first frame has the full size).
+  const fits = (qr: Locator) =>
+    expect
+      .poll(async () => {
+        const box = await qr.boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= 180;
+      })
+      .toBe(true);
   await page.getByLabel('Show my QR code').click();
   await fits(page.getByTestId('qr-sheet').getByTestId('qr-code'));
   await page.getByTestId('qr-sheet').getByLabel('Close').click();
