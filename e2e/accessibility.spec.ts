@@ -393,3 +393,30 @@ test('the login fields say what they hold, and their errors are tied to them and
     await expect(error).not.toHaveText('');
   }
 });
+
+test('a dialog carries its role and name from the moment it is drawn', async ({ page }) => {
+  await signIn(page);
+  // Every element marked modal, as it stood when it entered the page.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { modalsSeen: string[] }).modalsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const el of [node, ...Array.from(node.querySelectorAll('[aria-modal]'))]) {
+            if (el.hasAttribute('aria-modal')) {
+              seen.push(`${el.getAttribute('role')} ${el.getAttribute('aria-label')}`);
+            }
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'Open notification' }).click();
+  await expect(page.getByRole('dialog', { name: 'Notification' })).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { modalsSeen: string[] }).modalsSeen,
+  );
+  expect(new Set(seen)).toEqual(new Set(['dialog Notification']));
+});
