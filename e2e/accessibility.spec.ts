@@ -1,21 +1,51 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openLogin, signIn } from './app';
-import { expect, test } from './fixtures';
+import { demo, expect, test } from './fixtures';
+
+/** Every WCAG 2.1 A and AA rule and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
- * Rules left out of the scan, each with its reason:
- * - color-contrast: the organiser's colours are fixed (brand blue #0083CB and grey on white, white
- *   on brand blue, the sandbox red title); small text in them falls short of 4.5:1.
+ * Text and background pairs that the organiser fixes by value and that fall short of 4.5:1; the
+ * README lists them with their ratios. Any other pair short of it is a finding.
  */
-const LEFT_OUT = ['color-contrast'];
+const FIXED_PAIRS = new Set([
+  '#ffffff on #0083cb', // white on brand blue: primary buttons, selected tabs, bars
+  '#0083cb on #ffffff', // brand blue text and links on white
+  '#0083cb on #eeeeee', // brand blue text on the light grey screen background
+  '#0083cb on #77b9dd', // unselected category and kind tabs: blue on the blue at half opacity
+  '#0083cb on #8fc3e0', // the chosen conference day: blue on the blue at 40 %
+  '#ffffff on #f44336', // the sandbox's red "SIGN IN"
+  '#f44336 on #eeeeee', // the sandbox's red dashboard title
+  '#ffffff on #f3c044', // white on amber: "PAY NOW", the abstract cards' heads
+  '#ffffff on #ff9800', // "Program Book"
+  '#ffffff on #aedb45', // success banner
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
 
 /** The serious and critical findings on the page as it stands, as "rule: element" lines. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => {
+          if (v.id !== 'color-contrast') return true;
+          const data = (n.any[0]?.data ?? {}) as ContrastData;
+          return !FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+        })
+        .map((n) => {
+          const data = v.id === 'color-contrast' ? (n.any[0]?.data as ContrastData) : undefined;
+          const colours = data ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${v.id}: ${n.html.slice(0, 160)}${colours}`;
+        }),
+    );
 }
 
 type Step = (page: Page) => Promise<void>;
@@ -167,17 +197,226 @@ const SCREENS: [string, Step][] = [
     },
   ],
   ['sponsors', menuEntry('Sponsor', byTestId('sponsor-logo-1-0'))],
+  [
+    'room plan full screen',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByTestId('room-Merak').click();
+      await page.getByLabel('Open picture full screen').click();
+      await expect(page.getByRole('dialog', { name: 'Plan of Merak' })).toBeVisible();
+    },
+  ],
+  [
+    'profile picture dialog',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('View Image').click();
+      await expect(page.getByRole('dialog', { name: 'Profile picture' })).toBeVisible();
+    },
+  ],
+  [
+    'profile picture full screen over its dialog',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('View Image').click();
+      await page.getByLabel('Open picture full screen').click();
+      await expect(page.getByTestId('profile-picture-view-full-screen')).toBeVisible();
+    },
+  ],
+  [
+    'Title drop-down open',
+    async (page) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await page.getByTestId('title-dropdown').click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  ],
+  [
+    'personal QR code',
+    async (page) => {
+      await openRoute(page, '/qrProfilePage');
+      await expect(page.getByLabel(`QR code ${demo.id}`)).toBeVisible();
+    },
+  ],
+  [
+    'side menu of a framed screen',
+    async (page) => {
+      await menuEntry('Redeem Voucher', byText('Type Your Voucher Code'))(page);
+      await page.getByLabel('Open menu').filter({ visible: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    },
+  ],
+  [
+    'voucher found',
+    async (page) => {
+      await menuEntry('Redeem Voucher', byText('Type Your Voucher Code'))(page);
+      await page.getByTestId('voucher-code').fill('TAVO-WS-0001');
+      await page.getByText('REDEEM NOW').click();
+      await expect(page.getByTestId('voucher-card')).toBeVisible();
+    },
+  ],
+  [
+    'city guide',
+    async (page) => {
+      await openRoute(page, '/jakartaGuide');
+      await expect(page.getByTestId('city-guide-view')).toBeVisible();
+    },
+  ],
 ];
 
-test('the login screan has no serious or critical accessibility finding', async ({ page }) => {
-  await openLogin(page);
-  expect(await seriousFindings(page)).toEqual([]);
-});
+/** Opens a route by name, as `navigation.toNamed` would. */
+const openRoute = (page: Page, name: string) =>
+  page.evaluate(
+    (route) => (window as unknown as { tavoOpenRoute: (n: string) => void }).tavoOpenRoute(route),
+    name,
+  );
 
-for (const [name, open] of SCREENS) {
+/** States of the login screen, before any sign-in. */
+const LOGIN_STATES: [string, Step][] = [
+  ['login', async () => {}],
+  [
+    'login with field errors',
+    async (page) => {
+      await page.getByText('SIGN IN', { exact: true }).click();
+      await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
+    },
+  ],
+];
+
+const STATES: [string, Step, Step][] = [
+  ...LOGIN_STATES.map(([name, open]): [string, Step, Step] => [name, openLogin, open]),
+  ...SCREENS.map(([name, open]): [string, Step, Step] => [name, signIn, open]),
+];
+
+for (const [name, start, open] of STATES) {
   test(`${name}: no serious or critical accessibility finding`, async ({ page }) => {
-    await signIn(page);
+    await start(page);
     await open(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+test('with reduced motion the side menu stands in place from its first frame', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  await page.getByLabel('Open menu').click();
+  const panel = page.getByTestId('side-menu-panel');
+  expect(await panel.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+});
+
+test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
+  await page.setViewportSize({ width: 180, height: 390 });
+  await signIn(page);
+  // Once the code has measured its place (its first frame has the full size).
+  const fits = (qr: Locator) =>
+    expect
+      .poll(async () => {
+        const box = await qr.boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= 180;
+      })
+      .toBe(true);
+  await page.getByLabel('Show my QR code').click();
+  await fits(page.getByTestId('qr-sheet').getByTestId('qr-code'));
+  await page.getByTestId('qr-sheet').getByLabel('Close').click();
+
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('ticket-card-TCK-24-0104').click();
+  await fits(page.getByLabel('QR code TCK-24-0104'));
+  await page.getByLabel('Back', { exact: true }).click();
+
+  await openRoute(page, '/qrProfilePage');
+  await fits(page.getByLabel(`QR code ${demo.id}`));
+});
+
+/** What a screen reader is given on a screen: each check names the role and name it finds. */
+const READS: [string, Step, (page: Page) => Locator[]][] = [
+  [
+    'the participant list as a table',
+    async (page) => {
+      await menuEntry('TAVO 2024 Participants', byTestId('consent-button'))(page);
+      await page.getByRole('checkbox').click();
+      await page.getByTestId('consent-button').click();
+      await expect(page.getByTestId('participant-row').first()).toBeVisible();
+    },
+    (page) => [
+      page.getByRole('table', { name: 'Participants' }),
+      page.getByRole('columnheader', { name: 'Name Participants' }),
+      page.getByRole('row').nth(1).getByRole('cell').nth(1),
+    ],
+  ],
+  [
+    'the sponsors by name',
+    menuEntry('Sponsor', byTestId('sponsor-logo-1-0')),
+    (page) => [
+      page.getByRole('img', { name: 'Cardia Pharma' }),
+      page.getByRole('img', { name: 'Vaskula Devices' }),
+    ],
+  ],
+  [
+    'the room plan by its room',
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByTestId('room-Merak').click();
+    },
+    (page) => [page.getByRole('img', { name: 'Plan of Merak' })],
+  ],
+  [
+    'the city guide by name',
+    async (page) => openRoute(page, '/jakartaGuide'),
+    (page) => [page.getByTitle('Jakarta city guide')],
+  ],
+];
+
+for (const [name, open, reads] of READS) {
+  test(`a screen reader reads ${name}`, async ({ page }) => {
+    await signIn(page);
+    await open(page);
+    for (const found of reads(page)) await expect(found.first()).toBeAttached();
+  });
+}
+
+test('the login fields say what they hold, and their errors are tied to them and announced', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const email = page.getByLabel('Email');
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await expect(email).toHaveAttribute('aria-invalid', 'false');
+  await page.getByText('SIGN IN', { exact: true }).click();
+  for (const field of [email, password]) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const error = page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`);
+    await expect(error).toHaveAttribute('role', 'alert');
+    await expect(error).not.toHaveText('');
+  }
+});
+
+test('a dialog carries its role and name from the moment it is drawn', async ({ page }) => {
+  await signIn(page);
+  // Every element marked modal, as it stood when it entered the page.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { modalsSeen: string[] }).modalsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const el of [node, ...Array.from(node.querySelectorAll('[aria-modal]'))]) {
+            if (el.hasAttribute('aria-modal')) {
+              seen.push(`${el.getAttribute('role')} ${el.getAttribute('aria-label')}`);
+            }
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'Open notification' }).click();
+  await expect(page.getByRole('dialog', { name: 'Notification' })).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { modalsSeen: string[] }).modalsSeen,
+  );
+  expect(new Set(seen)).toEqual(new Set(['dialog Notification']));
+});

@@ -24,12 +24,14 @@ test('the directory asks for consent once, then lists the participants', async (
   const grey = 'rgb(189, 189, 189)';
   const blue = 'rgb(0, 131, 203)';
   await expect(button).toHaveCSS('background-color', grey);
-  await button.click();
+  // Disabled, it still takes the press, which does nothing.
+  await button.click({ force: true });
   await box.click();
   await expect(button).toHaveCSS('background-color', blue);
   await box.click();
   await expect(button).toHaveCSS('background-color', grey);
-  await button.click();
+  // Disabled, it still takes the press, which does nothing.
+  await button.click({ force: true });
   await box.click();
   await button.dblclick();
 

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { openLogin, signIn } from './app';
+import {
+  openLogin,
+  openMenuEntry,
+  openProfile,
+  openVoucherFromMenu,
+  profileField,
+  signIn,
+} from './app';
 import { demo, expect, test } from './fixtures';
 
 /** Presses Tab until `target` has the focus, as a keyboard user does; fails if it never gets it. */
@@ -66,6 +73,8 @@ test('keyboard only: the date range dialog takes the focus and Escape gives it b
 }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Ticket' }).click();
+  // One Escape closes one layer: the sign-in's banner first.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
   const field = page.getByTestId('date-field');
   await tabTo(page, field);
   await page.keyboard.press('Enter');
@@ -75,4 +84,196 @@ test('keyboard only: the date range dialog takes the focus and Escape gives it b
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(field).toBeFocused();
+});
+
+/** Whether `locator` lies in a part of the page that takes neither taps nor focus. */
+const isInert = (locator: Locator) => locator.evaluate((el) => el.closest('[inert]') !== null);
+
+type Open = (page: Page) => Promise<Locator>;
+const onDashboard =
+  (opener: (page: Page) => Locator): Open =>
+  async (page) => {
+    await signIn(page);
+    await expect(page.getByTestId('message-banner')).toBeHidden();
+    return opener(page);
+  };
+const onProfile =
+  (opener: (page: Page) => Locator): Open =>
+  async (page) => {
+    await signIn(page);
+    await openProfile(page);
+    await expect(page.getByTestId('message-banner')).toBeHidden();
+    return opener(page);
+  };
+
+/** Each overlay: how to reach the control that opens it, and the dialog's name. */
+const OVERLAYS: [string, Open, string][] = [
+  ['home side menu', onDashboard((p) => p.getByLabel('Open menu')), 'Menu'],
+  ['QR sheet', onDashboard((p) => p.getByLabel('Show my QR code')), 'My QR code'],
+  [
+    'notification dialog',
+    onDashboard((p) => p.getByRole('button', { name: 'Open notification' })),
+    'Notification',
+  ],
+  [
+    'side menu of a framed screen',
+    async (page) => {
+      await signIn(page);
+      await openVoucherFromMenu(page);
+      await expect(page.getByTestId('message-banner')).toBeHidden();
+      return page.getByLabel('Open menu').filter({ visible: true });
+    },
+    'Menu',
+  ],
+  [
+    'picture sheet',
+    onProfile((p) => p.getByRole('button', { name: 'Change Image' })),
+    'Choose a picture',
+  ],
+  [
+    'profile picture',
+    onProfile((p) => p.getByRole('button', { name: 'View Image' })),
+    'Profile picture',
+  ],
+];
+
+for (const [name, reachOpener, dialogName] of OVERLAYS) {
+  test(`keyboard only: the ${name} holds the focus until Escape gives it back`, async ({
+    page,
+  }) => {
+    const opener = await reachOpener(page);
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: dialogName });
+    await expect(dialog).toBeVisible();
+    expect(await focusInside(dialog)).toBe(true);
+    // What opened it, like all the page behind, takes neither taps nor focus.
+    expect(await isInert(opener)).toBe(true);
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 12; i += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInside(dialog), `${key} ${i + 1}`).toBe(true);
+      }
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+    expect(await isInert(opener)).toBe(false);
+  });
+}
+
+test('keyboard only: one Escape closes one layer, also from a text field', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  await expect(page.getByTestId('message-banner')).toBeHidden();
+  await page.getByRole('button', { name: 'View Image' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Profile picture' });
+  await dialog.getByLabel('Open picture full screen').click();
+  const fullScreen = page.getByTestId('profile-picture-view-full-screen');
+  await expect(fullScreen).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Profile picture' })).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(fullScreen).toBeHidden();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  // The Title drop-down open, the focus in a field of the form.
+  await page.getByText('EDIT PROFILE').click();
+  const dropdown = page.getByTestId('title-dropdown');
+  await dropdown.click();
+  await expect(dropdown).toHaveAttribute('aria-expanded', 'true');
+  await profileField(page, 'First Name').focus();
+  await page.keyboard.press('Escape');
+  await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('keyboard only: a new screen takes the focus on its title and names the tab; Back gives the focus back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toBeFocused();
+  // Back closes one layer: the sign-in's banner would be the first.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
+  await expect(page).toHaveTitle('Dashboard - TAVO 2024');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+
+  // The Tab key follows the bar as drawn: My Ticket, the QR button, Schedule.
+  await tabTo(page, page.getByRole('tab', { name: 'My Ticket' }));
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Show my QR code')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const schedule = page.getByRole('tab', { name: 'Schedule' });
+  await expect(schedule).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(schedule).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Schedule - TAVO 2024');
+
+  const detail = page.getByRole('button', { name: 'DETAIL EVENT' }).first();
+  await tabTo(page, detail, 80);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Schedule Detail' })).toBeFocused();
+  await expect(page).toHaveTitle('Schedule Detail - TAVO 2024');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(detail).toBeFocused();
+  await expect(page).toHaveTitle('Schedule - TAVO 2024');
+});
+
+test('keyboard only: arrow keys move between tabs and menu entries; Space acts on tabs, the tick box and the Title drop-down', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Dashboard' }).focus();
+  // The QR button between the tabs is no tab: the arrows pass it by, and go round.
+  for (const [key, name] of [
+    ['ArrowRight', 'My Ticket'],
+    ['ArrowRight', 'Schedule'],
+    ['ArrowRight', 'Abstract List'],
+    ['ArrowRight', 'Dashboard'],
+    ['ArrowLeft', 'Abstract List'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('tab', { name, exact: true })).toBeFocused();
+  }
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('tab', { name: 'Abstract List' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const caseReport = page.getByRole('tab', { name: 'Case Report' });
+  await page.getByRole('tab', { name: 'Original Research' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(caseReport).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(caseReport).toHaveAttribute('aria-selected', 'true');
+
+  // The consent: "Yes Agree" reads as disabled until the box is ticked.
+  await openMenuEntry(page, 'TAVO 2024 Participants');
+  const agree = page.getByRole('button', { name: 'Yes Agree' });
+  await expect(agree).toHaveAttribute('aria-disabled', 'true');
+  const box = page.getByRole('checkbox');
+  await box.focus();
+  await page.keyboard.press(' ');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(agree).not.toHaveAttribute('aria-disabled', 'true');
+
+  // The Title drop-down: Space opens it on the chosen entry, the arrows move, Space chooses.
+  await openProfile(page);
+  await page.getByText('EDIT PROFILE').click();
+  const dropdown = page.getByTestId('title-dropdown');
+  await expect(dropdown).toHaveAccessibleName('Title: dr.');
+  await dropdown.focus();
+  await page.keyboard.press(' ');
+  const menu = page.getByRole('menu', { name: 'Title' });
+  await expect(dropdown).toHaveAttribute('aria-controls', (await menu.getAttribute('id')) ?? '');
+  await expect(menu.getByRole('menuitem', { name: 'dr.', exact: true })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Mr.' })).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(menu).toBeHidden();
+  await expect(dropdown).toHaveAccessibleName('Title: Mr.');
+  await expect(dropdown).toBeFocused();
 });

@@ -137,9 +137,14 @@ export function Root() {
 
 function StartFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
   return (
-    <View style={styles.failure} testID="start-failure">
-      <Text style={styles.failureTitle}>The app could not start</Text>
-      <Text style={styles.failureReason}>{reason}</Text>
+    <View style={styles.failure} testID="start-failure" role="main">
+      {/* Announced as it appears: nothing else on the page says why the app is not there. */}
+      <View role="alert" accessibilityLiveRegion="assertive">
+        <Text style={styles.failureTitle} role="heading" aria-level={1}>
+          The app could not start
+        </Text>
+        <Text style={styles.failureReason}>{reason}</Text>
+      </View>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>Try again</Text>
       </Pressable>

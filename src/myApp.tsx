@@ -7,11 +7,12 @@ import { phoneColumn } from './shared/component/phoneColumn';
 import { navigation } from './core/navigation';
 import { AppNavigator } from './core/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
-import { onEscapeKey } from './platform/focus/focus';
+import { keyboardActions, onEscapeKey } from './platform/focus/focus';
 import { TopLayer } from './platform/topLayer/topLayer';
 import { exposeRouteOpener } from './router/openRoute';
 import { AppRouter } from './router/router';
 import { logFailure } from './base/log';
+import { settings } from './config/settings';
 import { colors } from './theme/colors';
 
 /**
@@ -21,12 +22,18 @@ import { colors } from './theme/colors';
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);
   useEffect(() => onEscapeKey(() => navigation.closeOverlay()), []);
+  useEffect(keyboardActions, []);
   useEffect(exposeRouteOpener, []);
   return (
     <SafeAreaProvider style={styles.window}>
       <View style={styles.column} testID="app-column">
         <ErrorBoundary>
-          <AppNavigator routes={AppRouter.routes} initialRoute="/" log={logFailure}>
+          <AppNavigator
+            routes={AppRouter.routes}
+            initialRoute="/"
+            log={logFailure}
+            appTitle={settings.appTitle}
+          >
             <DialogHost />
             <TopLayer>
               <View style={phoneColumn}>

@@ -1,6 +1,7 @@
-import { memo, useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Observable, useObservable } from './observable';
+import { followScreen, rememberFocus } from './screenFocus';
 import {
   DIRECT_PAGE_ROUTE,
   navigation,
@@ -30,12 +31,20 @@ const SCREEN_BACKGROUND = 'rgb(242, 242, 242)';
 const Screen = memo(function Screen({
   page: Page,
   focused,
+  appTitle,
 }: {
   page: ComponentType | undefined;
   focused: boolean;
+  appTitle: string;
 }) {
+  const ref = useRef<View>(null);
+  useEffect(() => rememberFocus(ref.current), []);
+  useEffect(() => (focused ? followScreen(ref.current, appTitle) : undefined), [focused, appTitle]);
   return (
     <View
+      ref={ref}
+      // Hidden screens are out of the page, so the one shown is the page's one main landmark.
+      role="main"
       style={[StyleSheet.absoluteFill, styles.screen, !focused && styles.hidden]}
       aria-hidden={!focused}
     >
@@ -49,7 +58,13 @@ const Screen = memo(function Screen({
  * top one shown, as the phones' navigator does. React Navigation stays out of the code that the
  * login screen waits for; the browser has no gestures or transitions for it to handle.
  */
-export function AppNavigator({ routes, initialRoute, log, children }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+  log,
+  appTitle = '',
+  children,
+}: AppNavigatorProps) {
   const [stack] = useState(() => {
     const shown = new Observable<readonly Route[]>([]);
     navigation.configure(
@@ -75,7 +90,12 @@ export function AppNavigator({ routes, initialRoute, log, children }: AppNavigat
   return (
     <View style={styles.fill}>
       {shown.map((route, i) => (
-        <Screen key={route.key} page={pageOf(route)} focused={i === shown.length - 1} />
+        <Screen
+          key={route.key}
+          page={pageOf(route)}
+          focused={i === shown.length - 1}
+          appTitle={appTitle}
+        />
       ))}
       {children}
     </View>

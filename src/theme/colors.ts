@@ -28,7 +28,10 @@ export const colors = {
   sandboxRed: '#F44336',
   disabledGrey: '#BDBDBD',
   shimmerBase: '#E0E0E0',
+  /** Borders and icons; too light for text (2.7:1 on white). */
   grey: '#9E9E9E',
+  /** Grey text: 6.2:1 on white, 5.3:1 on the light grey background. */
+  textGrey: '#616161',
   lavender: '#E0DEFD',
   white: '#FFFFFF',
   black: '#000000',

@@ -1,9 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-type AppImages = Record<
-  'logoTavo' | 'loginBackground' | 'logoVudurEvizade',
-  ImageSourcePropType
->;
+type AppImages = Record<'logoTavo' | 'loginBackground' | 'logoVudurEvizade', ImageSourcePropType>;
 
 /** The app's own pictures, in WebP (a tenth of the bytes of PNG for the login background). */
 export const images: AppImages = {

@@ -1,12 +1,13 @@
 import type { TextStyle } from 'react-native';
 import { colors } from './colors';
+import { fontScale } from './fontScale';
 import { roboto, type FontWeight } from './fonts';
 
 type Weight = FontWeight;
 
 const style = (fontSize: number, fontWeight: Weight, color: string): TextStyle => ({
   ...roboto(fontWeight),
-  fontSize,
+  fontSize: fontSize * fontScale,
   color,
 });
 

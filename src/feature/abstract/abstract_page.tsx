@@ -28,6 +28,7 @@ import {
   GetLoadMoreState,
 } from './abstract_controller';
 import { CardAbstract } from './cards/cardAbstract';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(AbstractController);
 
@@ -35,7 +36,7 @@ const controller = () => find(AbstractController);
 export function AbstractPage() {
   return (
     <View style={styles.screen}>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Abstract List</Text>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Abstract List</ScreenTitle>
       <CategoryTabs />
       <View style={styles.search}>
         <TextInputComponent

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useObservable } from '../../core/observable';
@@ -94,14 +94,17 @@ export function BottomNavigationPage() {
 }
 
 function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
+  const idBase = useId();
+  const tabId = (index: number) => `${idBase}-tab-${index}`;
   const item = (index: number) => {
     const tab = TABS[index] as Tab;
     const selected = index === tabIndex;
-    const tint = selected ? colors.brandBlue : colors.grey;
+    const tint = selected ? colors.brandBlue : colors.textGrey;
     return (
       <Pressable
         key={tab.label}
         accessibilityRole="tab"
+        nativeID={tabId(index)}
         aria-selected={selected}
         onPress={() => controller().changeTabIndex(index)}
         style={styles.tab}
@@ -111,6 +114,8 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
         <Text
           style={[TextCustomStyle.bodyMedium({ color: tint }), roboto(selected ? '700' : '400')]}
           numberOfLines={1}
+          // Four labels share one line: past this the system's large text would cut them.
+          maxFontSizeMultiplier={1.4}
         >
           {tab.label}
         </Text>
@@ -118,24 +123,33 @@ function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
     );
   };
   return (
-    <View style={styles.tabBar}>
-      {/* A tab list holds only tabs: the docked button stands over the gap between them. */}
-      <View style={styles.tabs} role="tablist">
-        {item(0)}
-        {item(1)}
-        <View style={styles.dockSpace} />
-        {item(2)}
-        {item(3)}
-      </View>
-      <View style={styles.dock} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Show my QR code"
-          onPress={onQr}
-          style={styles.qrButton}
+    <View style={styles.tabBar} role="navigation" aria-label="Tabs">
+      {/* The QR button stands between the second and the third tab, and the Tab key visits it
+          there; a tab list holds only tabs, so the list owns the two tabs beyond it. */}
+      <View style={styles.tabs}>
+        <View
+          style={styles.half}
+          role="tablist"
+          aria-label="Home"
+          aria-owns={`${tabId(2)} ${tabId(3)}`}
         >
-          <Icon name="qrcode-scan" color={colors.white} size={28} />
-        </Pressable>
+          {item(0)}
+          {item(1)}
+        </View>
+        <View style={styles.dock}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Show my QR code"
+            onPress={onQr}
+            style={styles.qrButton}
+          >
+            <Icon name="qrcode-scan" color={colors.white} size={28} />
+          </Pressable>
+        </View>
+        <View style={styles.half} role="none">
+          {item(2)}
+          {item(3)}
+        </View>
       </View>
     </View>
   );
@@ -180,8 +194,8 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', gap: 2 },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
-  dockSpace: { width: 72, height: 30 },
-  dock: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
+  half: { flex: 2, flexDirection: 'row', alignItems: 'flex-end' },
+  dock: { width: 72, alignSelf: 'stretch', alignItems: 'center' },
   qrButton: {
     width: 60,
     height: 60,

@@ -24,6 +24,7 @@ import {
   UpCommingState,
   WORKSHOP,
 } from './dashboard_controller';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(DashboardController);
 
@@ -60,12 +61,12 @@ export function DashboardPage() {
 function DashboardTop() {
   return (
     <View style={styles.top}>
-      <Text
+      <ScreenTitle
         testID="dashboard-title"
         style={TextCustomStyle.titleSmall({ color: isSandbox() ? colors.sandboxRed : colors.text })}
       >
         Dashboard
-      </Text>
+      </ScreenTitle>
       <OfflineStrip marks={controller().offline} onRetry={() => controller().reload()} />
       <NotifStrip />
       <CounterCards />

@@ -26,7 +26,11 @@ export function JakartaGuidePage() {
           <View style={styles.body}>
             {/* Mounted from the start so that it loads; not shown until the first page is in. */}
             <View style={[styles.body, isLoading && styles.hidden]}>
-              <WebViewWidget controller={c.ctrlWebView} testID="city-guide-view" />
+              <WebViewWidget
+                controller={c.ctrlWebView}
+                title="Jakarta city guide"
+                testID="city-guide-view"
+              />
             </View>
             {isLoading && (
               <View style={styles.centre}>

@@ -15,6 +15,7 @@ import { FormKey, TextEditingController } from '../../shared/textController';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { LoginController, LoginState } from './login_controller';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const emailRequired = required('Email is required');
@@ -65,12 +66,14 @@ export function LoginPage() {
             resizeMode="contain"
             accessibilityLabel="TAVO 2024"
           />
+          <ScreenTitle unseen>Sign in</ScreenTitle>
           <TextInputComponent
             testID="login-email"
             validator={emailRequired}
             form={form}
             textController={email}
             keyboardType="email-address"
+            autoComplete="email"
             hint="Email"
             isPassword={false}
             obscure={false}
@@ -83,6 +86,7 @@ export function LoginPage() {
             form={form}
             textController={password}
             keyboardType="default"
+            autoComplete="current-password"
             hint="Password"
             isPassword
             obscure

@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, ParticipantController, type Participant } from './participant_controller';
 import { rowColour } from './participant_row';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const CATEGORIES = [
   { id: 1, label: 'TAVO Participants' },
@@ -37,7 +38,7 @@ export function ParticipantPage() {
           data={shown}
           keyExtractor={(_item, index) => String(index)}
           ListHeaderComponent={<DirectoryHead listState={listState} />}
-          renderItem={({ item }) => <ParticipantRow participant={item} />}
+          renderItem={({ item, index }) => <ParticipantRow participant={item} index={index} />}
           contentContainerStyle={styles.content}
           initialNumToRender={20}
           windowSize={7}
@@ -51,7 +52,9 @@ function DirectoryHead({ listState }: { listState: GetListState }) {
   const categoryId = useObservable(controller().categoryId);
   return (
     <View>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>TAVO 2024 Participant</Text>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>
+        TAVO 2024 Participant
+      </ScreenTitle>
       <PillTabList
         label="Category"
         tabs={CATEGORIES}
@@ -67,6 +70,7 @@ function DirectoryHead({ listState }: { listState: GetListState }) {
         />
       )}
       {listState === GetListState.error && <ConsentBlock />}
+      {listState === GetListState.success && <ParticipantTable count={shownCount()} />}
       {listState === GetListState.success && <TableHead />}
     </View>
   );
@@ -101,30 +105,61 @@ function ConsentBlock() {
   );
 }
 
+const HEAD_ID = 'participant-head';
+const rowId = (index: number) => `participant-row-${index}`;
+const shownCount = () => controller().participantList.value.length;
+
+/**
+ * The table that screen readers read. The list draws its rows beside its header, not inside an
+ * element of their own, so an element of its own is the table and owns the head and the rows
+ * (those drawn at the moment: the list draws only the rows near the visible part).
+ */
+function ParticipantTable({ count }: { count: number }) {
+  const owned = [HEAD_ID, ...Array.from({ length: count }, (_, i) => rowId(i))].join(' ');
+  return (
+    <View role="table" aria-label="Participants" aria-rowcount={count + 1} aria-owns={owned} />
+  );
+}
+
 function TableHead() {
   const cell = TextCustomStyle.labelMedium({ color: colors.white });
   return (
-    <View style={[styles.row, styles.headRow]}>
-      <Text style={[cell, styles.no]}>No</Text>
-      <Text style={[cell, styles.name]}>Name Participants</Text>
-      <Text style={[cell, styles.email]}>Email Address</Text>
+    <View style={[styles.row, styles.headRow]} role="row" nativeID={HEAD_ID} aria-rowindex={1}>
+      <Text style={[cell, styles.no]} role="columnheader">
+        No
+      </Text>
+      <Text style={[cell, styles.name]} role="columnheader">
+        Name Participants
+      </Text>
+      <Text style={[cell, styles.email]} role="columnheader">
+        Email Address
+      </Text>
     </View>
   );
 }
 
-function ParticipantRow({ participant }: { participant: Participant }) {
+function ParticipantRow({ participant, index }: { participant: Participant; index: number }) {
   return (
     <View
       testID="participant-row"
+      role="row"
+      nativeID={rowId(index)}
+      aria-rowindex={index + 2}
       style={[styles.row, { backgroundColor: rowColour(participant.iteration) }]}
     >
-      <Text style={[styles.cell, styles.no]}>{textOf(participant.iteration)}</Text>
-      <Text style={[styles.cell, styles.name]}>{textOf(participant.fullname)}</Text>
-      <AddressText
-        style={[styles.cell, styles.email]}
-        address={textOf(participant.email)}
-        testID="participant-email"
-      />
+      <Text style={[styles.cell, styles.no]} role="cell">
+        {textOf(participant.iteration)}
+      </Text>
+      <Text style={[styles.cell, styles.name]} role="cell">
+        {textOf(participant.fullname)}
+      </Text>
+      <View style={styles.email} role="cell">
+        <AddressText
+          style={styles.cell}
+          address={textOf(participant.email)}
+          testID="participant-email"
+        />
+      </View>
     </View>
   );
 }

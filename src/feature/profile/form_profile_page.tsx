@@ -12,6 +12,7 @@ import { EditProfileState, ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { TitleDropdown } from './title_dropdown';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(ProfileController);
 
@@ -38,6 +39,7 @@ export function FormProfilePage() {
   return (
     <SafeAreaView style={styles.screen}>
       <AppBarComponent backArrow action={closeAction} />
+      <ScreenTitle unseen>Edit Profile</ScreenTitle>
       <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
         <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
         <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />

@@ -1,5 +1,20 @@
-import { TextInputComponent } from '../../shared/component/textInputComponent';
+import {
+  TextInputComponent,
+  type TextInputComponentProps,
+} from '../../shared/component/textInputComponent';
 import type { TextEditingController } from '../../shared/textController';
+
+/** What each field holds, for the browser's and the phone's saved values. */
+const AUTO_COMPLETE: Record<string, TextInputComponentProps['autoComplete']> = {
+  'First Name': 'given-name',
+  'Last Name': 'family-name',
+  'Email Address': 'email',
+  'Institution/Organization': 'organization',
+  'Change Password': 'new-password',
+  Title: 'honorific-prefix',
+  Profession: 'organization-title',
+  Country: 'country',
+};
 
 /** One profile text field; the view and the form bind the same controllers, so they share texts. */
 export function ProfileField({
@@ -22,6 +37,7 @@ export function ProfileField({
       isPassword={secret}
       obscure={secret}
       readOnly={readOnly}
+      autoComplete={AUTO_COMPLETE[title]}
       testID={`field-${title}`}
     />
   );

@@ -18,6 +18,7 @@ import { FormProfilePage } from './form_profile_page';
 import { ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(ProfileController);
 
@@ -28,7 +29,11 @@ function viewImage(): void {
     onClosed: () => {},
     render: (close) => (
       <View style={styles.dialog}>
-        <ZoomableImage uri={controller().avatarUrl.value} testID="profile-picture-view" />
+        <ZoomableImage
+          uri={controller().avatarUrl.value}
+          label="Profile picture"
+          testID="profile-picture-view"
+        />
         <Pressable accessibilityRole="button" onPress={close} style={styles.dialogAction}>
           <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>Close</Text>
         </Pressable>
@@ -52,6 +57,7 @@ export function ProfilePage() {
   return (
     <SafeAreaView style={styles.screen}>
       <AppBarComponent action={closeAction} />
+      <ScreenTitle unseen>Profile</ScreenTitle>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <View>
@@ -140,7 +146,15 @@ function SourceEntry({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingTop: 0 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 20 },
+  // On a narrow screen (large text, zoom) the actions go below the picture instead of off it.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    rowGap: 12,
+  },
   actions: { alignItems: 'flex-start', gap: 8 },
   uploading: {
     ...StyleSheet.absoluteFill,

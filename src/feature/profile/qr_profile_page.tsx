@@ -8,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { ProfileController } from './profile_controller';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const QR_GREY = '#ECECEC';
 const AVATAR_SIZE = 88;
@@ -21,6 +22,7 @@ export function QrProfilePage() {
   return (
     <SafeAreaView style={styles.screen}>
       <AppBarComponent backArrow background={QR_GREY} action={closeAction} />
+      <ScreenTitle unseen>My QR Code</ScreenTitle>
       <View style={styles.content}>
         <View style={styles.card}>
           <View style={styles.avatar}>
@@ -35,7 +37,7 @@ export function QrProfilePage() {
           </Text>
           <QrCode value={textOf(user.id)} size={200} />
         </View>
-        <Text style={[TextCustomStyle.labelSmall({ color: colors.grey }), styles.centred]}>
+        <Text style={[TextCustomStyle.labelSmall({ color: colors.textGrey }), styles.centred]}>
           {QR_PRIVATE_NOTE}
         </Text>
       </View>

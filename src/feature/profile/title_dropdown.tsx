@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
+import { moveFocus } from '../../platform/focus/focus';
 import { Icon } from '../../shared/component/fontIcon';
 import { outlinedField } from '../../shared/component/textInputComponent';
 import { textOf, type JsonRecord } from '../../base/json';
@@ -25,12 +26,27 @@ export function TitleDropdown({
   const [open, setOpen] = useState(false);
   useBackOverlay(open, () => setOpen(false));
   const selected = selectedTitle(titles, value);
+  const listId = useId();
+  const field = useRef<View>(null);
+  const firstFocus = useRef<View>(null);
+  // Opened, the focus goes to the chosen entry (else the first); closed, back to the field.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) moveFocus(firstFocus.current);
+    else if (wasOpen.current) moveFocus(field.current);
+    wasOpen.current = open;
+  }, [open]);
   return (
     <View style={[outlinedField.container, open && styles.openAbove]}>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel="Title"
+        ref={field}
+        // A menu button: React Native knows no list box role, and a menu's entries carry no
+        // selected state, so the name says what is chosen.
+        role="button"
+        accessibilityLabel={`Title: ${selected ? textOf(selected.name) : TITLE_HINT}`}
+        aria-haspopup="menu"
         aria-expanded={open}
+        aria-controls={listId}
         testID="title-dropdown"
         onPress={() => setOpen((o) => !o)}
         style={[outlinedField.box, styles.field]}
@@ -44,12 +60,18 @@ export function TitleDropdown({
         <Icon name={open ? 'menu-up' : 'menu-down'} color={colors.text} />
       </Pressable>
       {open && (
-        <ScrollView style={styles.list} accessibilityRole="menu" testID="title-menu">
+        <ScrollView
+          style={styles.list}
+          role="menu"
+          aria-label="Title"
+          nativeID={listId}
+          testID="title-menu"
+        >
           {titles.map((title, index) => (
             <Pressable
               key={`${textOf(title.id)}-${index}`}
-              accessibilityRole="menuitem"
-              aria-selected={title === selected}
+              ref={title === selected || (!selected && index === 0) ? firstFocus : undefined}
+              role="menuitem"
               onPress={() => {
                 setOpen(false);
                 onChanged(typeof title.id === 'number' ? title.id : 0);

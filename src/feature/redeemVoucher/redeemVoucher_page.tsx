@@ -16,6 +16,7 @@ import {
   GetVoucherState,
   RedeemVoucherController,
 } from './redeemVoucher_controller';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(RedeemVoucherController);
 
@@ -61,7 +62,7 @@ export function RedeemVoucherPage() {
     <ScffoldCustomComponent
       body={
         <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
-          <Text style={TextCustomStyle.titleSmall()}>Redeem Voucher</Text>
+          <ScreenTitle style={TextCustomStyle.titleSmall()}>Redeem Voucher</ScreenTitle>
           {showVoucher && <VoucherCard />}
           <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>Type Your Voucher Code</Text>
           <TextInput

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { Icon } from '../../shared/component/fontIcon';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 import { ZoomableImage } from '../../shared/component/zoomableImage';
 import { textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
@@ -23,21 +24,23 @@ export function RoomDetail({
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.back()}
-          hitSlop={8}
-        >
-          <Icon name="arrow-left" color={colors.white} />
-        </Pressable>
-        <Text
+        <View role="navigation" aria-label="Top bar">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.back()}
+            hitSlop={8}
+          >
+            <Icon name="arrow-left" color={colors.white} />
+          </Pressable>
+        </View>
+        <ScreenTitle
           style={[TextCustomStyle.titleSmall({ color: colors.white }), styles.title]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID="room-detail-title"
         >
           {textOf(dataRoom.room)}
-        </Text>
+        </ScreenTitle>
         <RemindMePill
           testID="room-remind"
           onPress={() => find(ScheduleController).remindRoom(dataRoom, dateSchedule)}
@@ -45,7 +48,11 @@ export function RoomDetail({
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {/* The address must be text; anything else shows as a picture not available. */}
-        <ZoomableImage uri={typeof image === 'string' ? image : ''} testID="room-picture" />
+        <ZoomableImage
+          uri={typeof image === 'string' ? image : ''}
+          label={`Plan of ${textOf(dataRoom.room)}`}
+          testID="room-picture"
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -59,7 +66,8 @@ export const roomDetailScreen =
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   bar: {
-    height: 56,
+    // Grows with a title on two lines (large text), which would otherwise be cut.
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -21,6 +21,7 @@ import {
   type DayRecord,
   type RoomRecord,
 } from './schedule_controller';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(ScheduleController);
 
@@ -31,7 +32,7 @@ export function SchedulePage() {
   const listEvent = useObservable(c.listEvent);
   return (
     <View style={styles.screen}>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</Text>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</ScreenTitle>
       <View style={[styles.chips, styles.agendaRow]}>
         <PillButton testID="my-agenda-chip" onPress={() => controller().openAgenda()}>
           <Icon name="star" size={16} color={colors.brandBlue} />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
 import { tierBoxWidth, type BoxWidth } from './sponsor_tiers';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 /** The sponsors' logos, grouped by tier in the order of the sponsor file. */
 export function SponsorPage() {
@@ -27,7 +28,7 @@ export function SponsorPage() {
           </View>
         ) : (
           <View style={styles.body}>
-            <Text style={[TextCustomStyle.titleSmall(), styles.title]}>Sponsor</Text>
+            <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Sponsor</ScreenTitle>
             {listState === GetListState.error && (
               // A failed load must not look like a conference without sponsors.
               <LoadFailure message={LOAD_FAILED} onRetry={() => void c.getList()} />
@@ -64,10 +65,11 @@ function TierGroup({
   if (boxWidth === null) return null;
   return (
     <View testID={`sponsor-group-${index}`} style={styles.group}>
-      {asList<'logo'>(group.sponsors).map((sponsor, i) => (
+      {asList<'logo' | 'name'>(group.sponsors).map((sponsor, i) => (
         <LogoBox
           key={i}
           logo={sponsor.logo}
+          name={sponsor.name}
           width={boxWidth}
           testID={`sponsor-logo-${index}-${i}`}
         />
@@ -76,14 +78,30 @@ function TierGroup({
   );
 }
 
-/** A white box of fixed size; a logo that cannot be loaded leaves it empty. */
-function LogoBox({ logo, width, testID }: { logo: unknown; width: BoxWidth; testID: string }) {
+/**
+ * A white box of fixed size; a logo that cannot be loaded leaves it empty. Screen readers read
+ * the sponsor's name where the file gives one.
+ */
+function LogoBox({
+  logo,
+  name,
+  width,
+  testID,
+}: {
+  logo: unknown;
+  name: unknown;
+  width: BoxWidth;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={[styles.box, width === 'full' ? styles.fullBox : { width }]}>
       {typeof logo === 'string' && (
         <Image
           source={{ uri: `${settings.siteUrl}${logo}` }}
           resizeMode="contain"
+          accessibilityLabel={
+            typeof name === 'string' && name.trim() !== '' ? name : 'Sponsor logo'
+          }
           style={styles.logo}
         />
       )}

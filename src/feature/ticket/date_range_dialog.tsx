@@ -37,11 +37,12 @@ export function DateRangeDialog({
   const cancel = () => onClose(null);
   useBackOverlay(true, cancel);
   return (
-    <AppModal transparent visible onRequestClose={cancel} aria-label="Event Date">
+    <AppModal onRequestClose={cancel} label="Event Date">
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel="Close calendar"
+        focusable={false}
         onPress={cancel}
       />
       <View style={[styles.dialog, { top }]} testID="date-range-dialog">
@@ -109,7 +110,7 @@ function RangeCalendar({
         {WEEKDAYS.map((d, i) => (
           <Text
             key={i}
-            style={[TextCustomStyle.bodyMedium({ color: colors.grey }), styles.weekday]}
+            style={[TextCustomStyle.bodyMedium({ color: colors.textGrey }), styles.weekday]}
           >
             {d}
           </Text>

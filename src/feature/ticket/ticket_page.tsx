@@ -16,6 +16,7 @@ import { rangeText } from './date_range';
 import { GetListState, isHotelTicket, TicketController } from './ticket_controller';
 import { TicketDetailHotelPage } from './ticket_detail_hotel_page';
 import { TicketDetailPage } from './ticket_detail_page';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(TicketController);
 
@@ -29,7 +30,7 @@ export function TicketPage() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Text style={TextCustomStyle.titleSmall()}>Ticket</Text>
+        <ScreenTitle style={TextCustomStyle.titleSmall()}>Ticket</ScreenTitle>
         <Pressable accessibilityRole="link" onPress={() => controller().openRedeemVoucher()}>
           <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>
             REEDEM VOUCHER
@@ -76,7 +77,7 @@ function DateFilter() {
     field.current?.measureInWindow((_x, y, _w, height) => setDialogTop(y + height + 4));
   return (
     <View style={styles.filter}>
-      <Text style={TextCustomStyle.bodyMedium({ color: colors.grey })}>Event Date</Text>
+      <Text style={TextCustomStyle.bodyMedium({ color: colors.textGrey })}>Event Date</Text>
       <Pressable
         ref={field}
         accessibilityRole="button"
@@ -87,7 +88,7 @@ function DateFilter() {
         style={styles.field}
       >
         <Text
-          style={TextCustomStyle.labelSmall({ color: dateRange ? colors.text : colors.grey })}
+          style={TextCustomStyle.labelSmall({ color: dateRange ? colors.text : colors.textGrey })}
           testID="date-field-text"
         >
           {dateRange ? rangeText(dateRange) : NO_RANGE}

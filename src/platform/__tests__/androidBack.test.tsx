@@ -31,7 +31,7 @@ const openers: [string, () => () => boolean][] = [
   [
     'the full-screen picture',
     () => {
-      render(<ZoomableImage uri="http://localhost/a.png" testID="pic" />);
+      render(<ZoomableImage uri="http://localhost/a.png" label="Plan of Room A" testID="pic" />);
       act(() =>
         (screen.UNSAFE_getAllByType(Image)[0]?.props.onLoad as (e: unknown) => void)({
           nativeEvent: {},

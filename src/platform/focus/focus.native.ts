@@ -11,3 +11,22 @@ export function holdFocus(target: View | null): () => void {
 export function onEscapeKey(_handler: () => void): () => void {
   return () => {};
 }
+
+/** Phones: their screen readers and keyboards act on controls by role already. */
+export function keyboardActions(): () => void {
+  return () => {};
+}
+
+/** Phones: screen readers reach a cut text's links through the text itself. */
+export function tabOnlyShownLinks(_container: View | null): () => void {
+  return () => {};
+}
+
+/** Phones: `accessibilityState` says it already. */
+export function exposeDisabled(_target: View | null, _disabled: boolean): void {}
+
+/** Phones: the screen reader moves to `target`. */
+export function moveFocus(target: View | null): void {
+  const handle = target === null ? null : findNodeHandle(target);
+  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+}

@@ -21,5 +21,7 @@ export interface WebViewSetup {
 
 export interface WebViewWidgetProps {
   controller: WebViewController;
+  /** What the embedded page is, for screen readers. */
+  title: string;
   testID?: string;
 }

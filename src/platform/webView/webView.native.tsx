@@ -12,13 +12,14 @@ export const percentOf = (fraction: number): number =>
   Math.min(100, Math.max(0, Math.floor(fraction * 100 + 1e-6)));
 
 /** The embedded web view on phones. */
-export function WebViewWidget({ controller, testID }: WebViewWidgetProps) {
+export function WebViewWidget({ controller, title, testID }: WebViewWidgetProps) {
   const { url, javaScriptEnabled, backgroundColor } = useObservable(controller.setup);
   const source = useMemo(() => (url === null ? null : { uri: url }), [url]);
   if (source === null) return null;
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={source}
       javaScriptEnabled={javaScriptEnabled}
       originWhitelist={ALL_ORIGINS}

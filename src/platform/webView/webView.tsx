@@ -24,14 +24,14 @@ export function frameSandbox(url: string, javaScriptEnabled: boolean): string {
  * has loaded, so progress is reported once per page, as 100. Links inside the page are the page's
  * own: the sandbox keeps them from opening windows, other apps or the app's own page.
  */
-export function WebViewWidget({ controller, testID }: WebViewWidgetProps) {
+export function WebViewWidget({ controller, title, testID }: WebViewWidgetProps) {
   const { url, javaScriptEnabled, backgroundColor } = useObservable(controller.setup);
   const onLoad = useCallback(() => controller.reportProgress(100), [controller]);
   if (url === null) return null;
   return (
     <iframe
       src={url}
-      title={url}
+      title={title}
       data-testid={testID}
       sandbox={frameSandbox(url, javaScriptEnabled)}
       onLoad={onLoad}

@@ -37,6 +37,8 @@ export function AppBarComponent({
   return (
     <View
       style={[styles.bar, raised && styles.raised, { backgroundColor: background }]}
+      role="navigation"
+      aria-label="Top bar"
       testID="top-bar"
     >
       {backArrow && (

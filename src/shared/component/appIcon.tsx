@@ -154,7 +154,8 @@ export function AppIcon({
   size?: number;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    // Decoration beside a label: screen readers pass over it.
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Shapes name={name} color={color} />
     </Svg>
   );

@@ -1,6 +1,7 @@
-import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { navigation } from '../../core/navigation';
-import { ModalTopLayer } from '../../platform/topLayer/topLayer';
+import { ModalTopLayer, ModalWindow } from '../../platform/topLayer/topLayer';
 import { AppBanner } from './appBanner';
 import { phoneColumn } from './phoneColumn';
 
@@ -9,19 +10,34 @@ import { phoneColumn } from './phoneColumn';
  * takes the back button from the app: its close request runs the app's back step, so that an
  * open banner closes before the dialog, as everywhere else.
  */
-export function AppModal({ children, onRequestClose, ...props }: ModalProps) {
-  const onBack: ModalProps['onRequestClose'] = (event) => {
-    if (!navigation.closeOverlay()) onRequestClose?.(event);
+export function AppModal({
+  label,
+  onRequestClose,
+  fade,
+  children,
+}: {
+  /** What screen readers call the dialog. */
+  label: string;
+  onRequestClose: () => void;
+  fade?: boolean;
+  children: ReactNode;
+}) {
+  const onBack = () => {
+    if (!navigation.closeOverlay()) onRequestClose();
   };
   return (
-    <Modal {...props} onRequestClose={Platform.OS === 'android' ? onBack : onRequestClose}>
+    <ModalWindow
+      label={label}
+      fade={fade}
+      onRequestClose={Platform.OS === 'android' ? onBack : onRequestClose}
+    >
       <View style={styles.column}>
         {children}
         <ModalTopLayer>
           <AppBanner />
         </ModalTopLayer>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 
@@ -35,12 +37,19 @@ export function BtnComponent({
 }: BtnComponentProps) {
   const enabled = state === stateBtn.enable;
   const loading = state === stateBtn.loading;
+  const button = useRef<View>(null);
+  const disabled = state === stateBtn.disable;
+  // Before the frame is drawn: a disabled button never reads as enabled. A loading one reads as
+  // busy instead.
+  useLayoutEffect(() => exposeDisabled(button.current, disabled), [disabled]);
   return (
     <Pressable
+      ref={button}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      accessibilityState={{ disabled, busy: loading }}
+      aria-busy={loading}
       onPress={enabled ? onPressed : doNothing}
       style={({ pressed }) => [
         styles.button,

@@ -51,23 +51,18 @@ export function DialogHost() {
   useBackOverlay(dialog !== null, close);
   if (!dialog) return null;
   return (
-    // The kit's modal moves focus into the dialog, keeps it there, and gives it back on closing.
-    <AppModal
-      transparent
-      visible
-      onRequestClose={close}
-      animationType="fade"
-      aria-label={dialog.spec.label}
-    >
+    <AppModal onRequestClose={close} fade label={dialog.spec.label}>
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
+          // Not a Tab stop: the keyboard's first stop is the dialog's own, and Escape closes.
+          focusable={false}
           testID="dialog-barrier"
           onPress={close}
         />
-        <View style={styles.card} testID={dialog.spec.testID} accessibilityRole="alert">
+        <View style={styles.card} testID={dialog.spec.testID}>
           {dialog.spec.render(close)}
         </View>
       </View>

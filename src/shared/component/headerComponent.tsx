@@ -1,25 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { Icon } from './fontIcon';
+import { ScreenTitle } from './screenTitle';
 
 /** A back arrow and a title at the top of detail screens. */
 export function HeaderComponent({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.back()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        hitSlop={8}
-      >
-        <Icon name="chevron-left" size={28} color={colors.brandBlue} />
-      </Pressable>
-      <Text style={[TextCustomStyle.titleSmall(), styles.title]} numberOfLines={2}>
+      <View role="navigation" aria-label="Top bar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.back()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          hitSlop={8}
+        >
+          <Icon name="chevron-left" size={28} color={colors.brandBlue} />
+        </Pressable>
+      </View>
+      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]} numberOfLines={2}>
         {title}
-      </Text>
+      </ScreenTitle>
     </View>
   );
 }

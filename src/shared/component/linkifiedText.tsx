@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Text, type TextStyle } from 'react-native';
+import { tabOnlyShownLinks } from '../../platform/focus/focus';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { colors } from '../../theme/colors';
 import { linkParts } from '../linkText';
@@ -19,8 +20,13 @@ export function LinkifiedText({
   testID?: string;
 }) {
   const parts = useMemo(() => linkParts(text), [text]);
+  const box = useRef<Text>(null);
+  useEffect(
+    () => (numberOfLines === undefined ? undefined : tabOnlyShownLinks(box.current)),
+    [parts, numberOfLines],
+  );
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text ref={box} style={style} numberOfLines={numberOfLines} testID={testID}>
       {parts.map((part, i) =>
         part.kind === 'text' ? (
           part.text

@@ -4,7 +4,7 @@ import { holdFocus } from '../../platform/focus/focus';
 
 /**
  * The dimmed layer over the whole screen under a sheet or side panel; a tap on it closes. While
- * it is open, focus stands on the panel, and goes back where it was when it closes.
+ * it is open it holds the focus, which goes back where it was when it closes.
  */
 export function OverlayLayer({
   label,
@@ -24,20 +24,23 @@ export function OverlayLayer({
   useEffect(() => holdFocus(panel.current), []);
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.dim]}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        onPress={onClose}
-      />
       <View
         ref={panel}
         role="dialog"
+        aria-modal
         aria-label={label}
-        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
       >
+        {/* Inside the dialog, so that holding the focus leaves it tappable; no Tab stop: the
+            keyboard closes with Escape, and the first stop is then the panel's own. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          focusable={false}
+          onPress={onClose}
+        />
         {children}
       </View>
     </View>

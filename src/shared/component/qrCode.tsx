@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 import { Path, Svg } from '../../platform/svg/svg';
@@ -42,18 +42,36 @@ export function qrModulesPath(value: string, size: number): string {
   return path;
 }
 
+/** The box's border and padding around the code, on both sides together. */
+const FRAME = 10;
+
 /**
- * A QR code of `value`: error correction L, black modules on transparent, quiet zone 10. A
- * missing or undrawable value shows a "QR code not available" box of the same size.
+ * A QR code of `value`: error correction L, black modules on transparent, quiet zone 10, `size`
+ * square or as wide as the place allows (large text, zoom). A missing or undrawable value shows a
+ * "QR code not available" box of the same size.
  */
 export function QrCode({ value, size }: { value: string | undefined; size: number }) {
+  const [room, setRoom] = useState<number | null>(null);
+  const fitted = room === null ? size : Math.max(0, Math.min(size, room - FRAME));
+  return (
+    <View
+      style={styles.place}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+      testID="qr-place"
+    >
+      <QrBox value={value} size={fitted} />
+    </View>
+  );
+}
+
+function QrBox({ value, size }: { value: string | undefined; size: number }) {
   if (!isQrDrawable(value)) {
     return (
       <View
-        style={[styles.box, styles.missing, { width: size + 10, height: size + 10 }]}
+        style={[styles.box, styles.missing, { width: size + FRAME, height: size + FRAME }]}
         testID="qr-missing"
       >
-        <Text style={[TextCustomStyle.labelSmall({ color: colors.grey }), styles.centered]}>
+        <Text style={[TextCustomStyle.labelSmall({ color: colors.textGrey }), styles.centered]}>
           QR code not available
         </Text>
       </View>
@@ -83,6 +101,7 @@ function QrSymbol({ value, size }: { value: string; size: number }) {
 }
 
 const styles = StyleSheet.create({
+  place: { alignSelf: 'stretch', alignItems: 'center' },
   box: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 4, alignSelf: 'center' },
   missing: { alignItems: 'center', justifyContent: 'center' },
   centered: { textAlign: 'center' },

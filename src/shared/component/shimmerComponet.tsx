@@ -3,15 +3,21 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNativeDriver } from '../../platform/animation/animation';
 import { colors } from '../../theme/colors';
+import { useReducedMotion } from '../reducedMotion';
 
 const SWEEP_MS = 1500;
 
-/** A grey placeholder box with a white highlight sweeping left to right. */
+/**
+ * A grey placeholder box with a white highlight sweeping left to right; a still grey box when
+ * less motion is asked for.
+ */
 export function ShimmerComponet({ height }: { height: number; width?: number }) {
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -22,14 +28,17 @@ export function ShimmerComponet({ height }: { height: number; width?: number }) 
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
     <View testID="shimmer" onLayout={onLayout} style={[styles.box, { height }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }, still && styles.hidden]}
+        testID="shimmer-highlight"
+      >
         <LinearGradient
           colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
           start={{ x: 0, y: 0.5 }}
@@ -42,6 +51,7 @@ export function ShimmerComponet({ height }: { height: number; width?: number }) 
 }
 
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   box: {
     alignSelf: 'stretch',
     borderRadius: 10,

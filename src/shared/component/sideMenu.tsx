@@ -4,6 +4,7 @@ import { useBackOverlay } from '../../core/navigation';
 import { useNativeDriver } from '../../platform/animation/animation';
 import { edgeSwipeOpensMenu } from '../../platform/gestures/gestures';
 import { clearTextSelection } from '../../platform/textSelection/textSelection';
+import { useReducedMotion } from '../reducedMotion';
 import { OverlayLayer } from './overlayLayer';
 import { useColumnFrame } from './phoneColumn';
 
@@ -60,21 +61,25 @@ export function SideMenu({
   const panelWidth = Math.min(320, width * 0.85);
   const offset = useRef(new Animated.Value(panelWidth)).current;
   useBackOverlay(open, onClose);
+  const still = useReducedMotion();
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: open ? 0 : panelWidth,
-      duration: 200,
-      useNativeDriver,
-    }).start();
-  }, [open, offset, panelWidth]);
+    const toValue = open ? 0 : panelWidth;
+    if (still) offset.setValue(toValue);
+    else Animated.timing(offset, { toValue, duration: 200, useNativeDriver }).start();
+  }, [open, offset, panelWidth, still]);
 
   return (
     <>
       {open && (
         <OverlayLayer label="Menu" closeLabel="Close menu" onClose={onClose} testID="side-menu">
           <Animated.View
-            style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+            testID="side-menu-panel"
+            // Still: in place from its first frame.
+            style={[
+              styles.panel,
+              { width: panelWidth, transform: still ? [] : [{ translateX: offset }] },
+            ]}
           >
             <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
           </Animated.View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { useObservable } from '../../core/observable';
@@ -29,6 +30,8 @@ export interface TextInputComponentProps {
   form?: FormKey;
   /** Runs on the keyboard's action key (Enter in the browser), which then reads "go". */
   onSubmit?: () => void;
+  /** What the field holds, so that browsers and phones offer the right saved value. */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -53,6 +56,7 @@ export function TextInputComponent({
   readOnly,
   form,
   onSubmit,
+  autoComplete,
   testID,
 }: TextInputComponentProps) {
   const text = useObservable(textController.text);
@@ -61,6 +65,7 @@ export function TextInputComponent({
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const [eyeHovered, setEyeHovered] = useState(false);
+  const errorId = useId();
 
   useEffect(() => {
     if (!form || !validator) return undefined;
@@ -93,6 +98,9 @@ export function TextInputComponent({
         <TextInput
           testID={testID}
           accessibilityLabel={hint === '' ? title : hint}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
+          autoComplete={autoComplete}
           placeholder={hint !== '' && focused ? hint : undefined}
           placeholderTextColor={fieldColors.idle}
           value={text}
@@ -135,7 +143,16 @@ export function TextInputComponent({
           </Text>
         )}
       </View>
-      {error !== null && <Text style={styles.helper}>{error}</Text>}
+      {error !== null && (
+        <Text
+          style={styles.helper}
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
+          {error}
+        </Text>
+      )}
     </View>
   );
 }

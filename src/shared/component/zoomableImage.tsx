@@ -41,23 +41,30 @@ function ratioOf(event: NativeSyntheticEvent<ImageLoadEventData>): number | unde
  */
 export function ZoomableImage({
   uri,
+  label,
   testID = 'zoomable-image',
   aspectRatio,
 }: {
   uri: string;
+  /** What the picture shows, for screen readers; also the full-screen dialog's name. */
+  label: string;
   testID?: string;
   aspectRatio?: number;
 }) {
   // A new address starts over: its own load state and ratio.
-  return <ZoomablePicture key={uri} uri={uri} testID={testID} aspectRatio={aspectRatio} />;
+  return (
+    <ZoomablePicture key={uri} uri={uri} label={label} testID={testID} aspectRatio={aspectRatio} />
+  );
 }
 
 function ZoomablePicture({
   uri,
+  label,
   testID,
   aspectRatio,
 }: {
   uri: string;
+  label: string;
   testID: string;
   aspectRatio?: number;
 }) {
@@ -89,6 +96,7 @@ function ZoomablePicture({
         >
           <Image
             source={{ uri }}
+            accessibilityLabel={label}
             style={StyleSheet.absoluteFill}
             resizeMode="contain"
             onLoad={(event) => {
@@ -105,7 +113,12 @@ function ZoomablePicture({
         </Pressable>
       </ZoomArea>
       {fullScreen && (
-        <FullScreenPicture uri={uri} testID={testID} onClose={() => setFullScreen(false)} />
+        <FullScreenPicture
+          uri={uri}
+          label={label}
+          testID={testID}
+          onClose={() => setFullScreen(false)}
+        />
       )}
     </>
   );
@@ -114,20 +127,27 @@ function ZoomablePicture({
 /** The picture over the whole screen, zoomable from 1x to 4x; back or the cross closes it. */
 function FullScreenPicture({
   uri,
+  label,
   testID,
   onClose,
 }: {
   uri: string;
+  label: string;
   testID: string;
   onClose: () => void;
 }) {
   useBackOverlay(true, onClose);
   const top = CLOSE_MARGIN + useTopInset();
   return (
-    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal label={label} fade onRequestClose={onClose}>
       <View style={styles.fullScreen} testID={`${testID}-full-screen`}>
         <ZoomArea keep style={StyleSheet.absoluteFill} testID={`${testID}-full-screen-zoom`}>
-          <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image
+            source={{ uri }}
+            accessibilityLabel={label}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+          />
         </ZoomArea>
         <Pressable
           accessibilityRole="button"

@@ -27,7 +27,7 @@ function shown(): { controller: WebViewController; progress: number[] } {
   controller.setJavaScriptMode(JavaScriptMode.unrestricted);
   controller.setNavigationDelegate({ onProgress: (p) => progress.push(p) });
   controller.loadRequest('https://guide.test/');
-  render(<WebViewWidget controller={controller} />);
+  render(<WebViewWidget controller={controller} title="City guide" />);
   return { controller, progress };
 }
 

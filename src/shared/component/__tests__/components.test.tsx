@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
 import { settings } from '../../../config/settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
 import { create } from 'qrcode/lib/core/qrcode';
 import { QrCode, qrModulesPath } from '../qrCode';
+import { ShimmerComponet } from '../shimmerComponet';
 import { TextInputComponent } from '../textInputComponent';
 
 describe('BtnComponent', () => {
@@ -114,6 +116,15 @@ describe('QrCode', () => {
     // The quiet zone of 10 lies inside the 200 square, as the code's own margin.
     expect(screen.getByTestId('qr-symbol').props).toMatchObject({ width: 200, height: 200 });
   });
+
+  it.each([
+    ['wider than the code', 400, 200],
+    ['narrower than the code (large text, zoom)', 170, 160],
+  ])('fits a place %s', (_label, width, drawn) => {
+    render(<QrCode value="1024" size={200} />);
+    fireEvent(screen.getByTestId('qr-place'), 'layout', { nativeEvent: { layout: { width } } });
+    expect(screen.getByTestId('qr-symbol').props.width).toBe(drawn);
+  });
 });
 
 /** The cells that a path of `M x y h w v c h -w z` squares covers, as "row,col". */
@@ -147,5 +158,21 @@ describe('qrModulesPath', () => {
       for (let c = 0; c < 7; c++)
         expect([r, c, cells.has(`${r},${c}`)]).toEqual([r, c, ring(r, c)]);
     expect(cells.has('7,7')).toBe(false);
+  });
+});
+
+describe('ShimmerComponet', () => {
+  it('stands still while the system asks for reduced motion, and sweeps again without it', async () => {
+    render(<ShimmerComponet height={100} />);
+    await act(async () => {});
+    const change = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.find(
+      ([event]) => event === 'reduceMotionChanged',
+    )?.[1] as (on: boolean) => void;
+    const highlight = () => screen.getByTestId('shimmer-highlight');
+    expect(highlight()).not.toHaveStyle({ opacity: 0 });
+    act(() => change(true));
+    expect(highlight()).toHaveStyle({ opacity: 0 });
+    act(() => change(false));
+    expect(highlight()).not.toHaveStyle({ opacity: 0 });
   });
 });

@@ -34,7 +34,7 @@ const openBanner = () => {
 const openFullScreenPicture = () => {
   render(
     <SafeAreaProvider initialMetrics={NOTCH}>
-      <ZoomableImage uri="http://localhost/a.png" testID="pic" />
+      <ZoomableImage uri="http://localhost/a.png" label="Plan of Room A" testID="pic" />
     </SafeAreaProvider>,
   );
   act(() =>

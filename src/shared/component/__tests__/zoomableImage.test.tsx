@@ -14,7 +14,7 @@ describe('ZoomableImage', () => {
   afterEach(() => navigation.reset());
 
   it('shows a placeholder until the picture has loaded, then takes its proportions', () => {
-    render(<ZoomableImage uri={URI} testID="room" />);
+    render(<ZoomableImage uri={URI} label="Room Merak" testID="room" />);
     expect(screen.getByTestId('room-loading')).toBeTruthy();
     act(() => picture().props.onLoad?.({ nativeEvent: { source: { width: 800, height: 400 } } }));
     expect(screen.queryByTestId('room-loading')).toBeNull();
@@ -25,14 +25,14 @@ describe('ZoomableImage', () => {
     ['a picture that fails to load', URI],
     ['no address at all', ''],
   ])('shows a grey box for %s', (_case, uri) => {
-    render(<ZoomableImage uri={uri} testID="room" />);
+    render(<ZoomableImage uri={uri} label="Room Merak" testID="room" />);
     if (uri !== '') act(() => picture().props.onError?.({ nativeEvent: { error: 'gone' } }));
     expect(screen.getByText('Picture not available')).toBeTruthy();
     expect(screen.queryByLabelText('Open picture full screen')).toBeNull();
   });
 
   it('opens full screen on a tap once loaded; back and the cross close it', () => {
-    render(<ZoomableImage uri={URI} testID="room" />);
+    render(<ZoomableImage uri={URI} label="Room Merak" testID="room" />);
     fireEvent.press(screen.getByLabelText('Open picture full screen'));
     expect(screen.queryByTestId('room-full-screen')).toBeNull();
     act(() => picture().props.onLoad?.({ nativeEvent: {} }));

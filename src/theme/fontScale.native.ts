@@ -1,0 +1,2 @@
+/** Phones: React Native scales text by the system's font size itself. */
+export const fontScale = 1;
