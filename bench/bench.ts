@@ -17,7 +17,12 @@ import {
   writeBlankApp,
 } from './webBuilds';
 
-const RUNS = 3;
+/** `--only=phone|login|signed-in` runs one section; `--runs=N` changes the number of runs. */
+const option = (name: string) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const ONLY = option('only');
+const RUNS = Number(option('runs') ?? 3);
+const runs = (section: 'phone' | 'login' | 'signed-in') => ONLY === undefined || ONLY === section;
 const BUDGET = {
   /** JS the login screen waits for, gzip, against the blank app's. */
   initialJsFactor: 2.5,
@@ -102,84 +107,98 @@ async function main(): Promise<void> {
   writeBlankApp(blankDir);
   const over: string[] = [];
   // Deterministic sizes first: they hold on a loaded machine as on an idle one.
-  phoneFigures(blankDir, over);
-  const blankDist = buildBlankApp(blankDir);
+  if (runs('phone')) phoneFigures(blankDir, over);
+  const blankDist = runs('login') ? buildBlankApp(blankDir) : undefined;
   const app = await serve(dist);
-  const blank = await serve(blankDist);
+  const blank = blankDist === undefined ? undefined : await serve(blankDist);
   try {
-    console.log('');
-    // The login form first: which scripts it waited for is what the JS figure counts.
-    const login = await measureLoginForm(app.url, RUNS);
-    const appJs = scriptsGzip(dist, login.scripts);
-    const blankJs = scriptsGzip(blankDist, initialScripts(blankDist));
-    const factor = appJs / blankJs;
-    console.log(
-      `JS fetched before the login form is usable, gzip: ${kb(appJs)}, blank app ${kb(blankJs)}`,
-    );
-    console.log(`  ${login.scripts.join(', ')}`);
-    console.log(`  ${factor.toFixed(2)} x blank (budget ${BUDGET.initialJsFactor} x)`);
-    if (factor > BUDGET.initialJsFactor) over.push('JS before the login screen');
-
-    const beyond = login.usableMs - SPLASH_MS;
-    console.log(
-      `\nUsable login form: ${ms(login.usableMs)} after navigation, ${ms(beyond)} beyond the ` +
-        `${SPLASH_MS} ms splash (budget ${BUDGET.beyondSplashMs} ms)`,
-    );
-    if (beyond > BUDGET.beyondSplashMs) over.push('time to the login form');
-    console.log(
-      `Longest main-thread task before it: ${ms(login.longestTaskMs)} (median of ${RUNS}, ` +
-        `worst ${ms(login.worstTaskMs)}; budget ${BUDGET.longestTaskMs} ms)`,
-    );
-    if (login.longestTaskMs > BUDGET.longestTaskMs) over.push('longest task before the login form');
-
-    console.log(`\nLighthouse mobile performance, median of ${RUNS} runs:`);
-    const lhApp = await measureLighthouse(app.url, RUNS);
-    const lhBlank = await measureLighthouse(blank.url, RUNS);
-    console.log(lighthouseLine('app', lhApp));
-    console.log(lighthouseLine('blank', lhBlank));
-    for (const [name, result] of [
-      ['app', lhApp],
-      ['blank', lhBlank],
-    ] as const) {
-      if (result.errored.length > 0) {
-        console.log(`  audits that errored (${name}):\n    ${result.errored.join('\n    ')}`);
-      }
-    }
-    const minScore = Math.max(BUDGET.minScore, lhBlank.median.score - BUDGET.maxScoreBelowBlank);
-    console.log(`  score budget: at least ${minScore}`);
-    if (lhApp.median.score < minScore) over.push('Lighthouse score');
-    const maxTbt = lhBlank.median.tbtMs * BUDGET.tbtFactor;
-    console.log(`  TBT budget: at most ${ms(maxTbt)} (${BUDGET.tbtFactor} x blank)`);
-    if (lhApp.median.tbtMs > maxTbt) over.push('total blocking time');
-
-    console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${RUNS} runs:`);
-    const signedIn = await measureSignedIn(app.url, RUNS);
-    console.log(
-      `  SIGN IN to the dashboard's data: ${ms(signedIn.signInMs)} (budget ${BUDGET.signInMs} ms)`,
-    );
-    if (signedIn.signInMs > BUDGET.signInMs) over.push('sign-in to the dashboard');
-    for (const { name, firstMs, againMs } of signedIn.tabs) {
-      console.log(
-        `  ${name.padEnd(10)} first open ${ms(firstMs).padStart(7)} ` +
-          `(budget ${BUDGET.tabFirstOpenMs} ms), again ${ms(againMs).padStart(7)}`,
-      );
-      if (firstMs > BUDGET.tabFirstOpenMs) over.push(`${name} first open`);
-    }
-    console.log(`  dashboard  again ${ms(signedIn.dashboardAgainMs)}`);
-    console.log(
-      `  Longest input event over the walk: ${ms(signedIn.longestInputMs)} (worst ` +
-        `${ms(signedIn.worstInputMs)}; budget ${BUDGET.inputEventMs} ms)`,
-    );
-    if (signedIn.longestInputMs > BUDGET.inputEventMs) over.push('longest input event');
+    if (blank && blankDist) await loginFigures(app.url, blank.url, blankDist, dist, over);
+    if (runs('signed-in')) await signedInFigures(app.url, over);
   } finally {
     await app.close();
-    await blank.close();
+    await blank?.close();
     rmSync(blankDir, { recursive: true, force: true });
   }
   if (over.length > 0) {
     console.log(`\nOver budget: ${over.join(', ')}`);
     process.exitCode = 1;
   }
+}
+
+async function loginFigures(
+  appUrl: string,
+  blankUrl: string,
+  blankDist: string,
+  dist: string,
+  over: string[],
+): Promise<void> {
+  console.log('');
+  // The login form first: which scripts it waited for is what the JS figure counts.
+  const login = await measureLoginForm(appUrl, RUNS);
+  const appJs = scriptsGzip(dist, login.scripts);
+  const blankJs = scriptsGzip(blankDist, initialScripts(blankDist));
+  const factor = appJs / blankJs;
+  console.log(
+    `JS fetched before the login form is usable, gzip: ${kb(appJs)}, blank app ${kb(blankJs)}`,
+  );
+  console.log(`  ${login.scripts.join(', ')}`);
+  console.log(`  ${factor.toFixed(2)} x blank (budget ${BUDGET.initialJsFactor} x)`);
+  if (factor > BUDGET.initialJsFactor) over.push('JS before the login screen');
+
+  const beyond = login.usableMs - SPLASH_MS;
+  console.log(
+    `\nUsable login form: ${ms(login.usableMs)} after navigation, ${ms(beyond)} beyond the ` +
+      `${SPLASH_MS} ms splash (budget ${BUDGET.beyondSplashMs} ms)`,
+  );
+  if (beyond > BUDGET.beyondSplashMs) over.push('time to the login form');
+  console.log(
+    `Longest main-thread task before it: ${ms(login.longestTaskMs)} (median of ${RUNS}, ` +
+      `worst ${ms(login.worstTaskMs)}; budget ${BUDGET.longestTaskMs} ms)`,
+  );
+  if (login.longestTaskMs > BUDGET.longestTaskMs) over.push('longest task before the login form');
+
+  console.log(`\nLighthouse mobile performance, median of ${RUNS} runs:`);
+  const lhApp = await measureLighthouse(appUrl, RUNS);
+  const lhBlank = await measureLighthouse(blankUrl, RUNS);
+  console.log(lighthouseLine('app', lhApp));
+  console.log(lighthouseLine('blank', lhBlank));
+  for (const [name, result] of [
+    ['app', lhApp],
+    ['blank', lhBlank],
+  ] as const) {
+    if (result.errored.length > 0) {
+      console.log(`  audits that errored (${name}):\n    ${result.errored.join('\n    ')}`);
+    }
+  }
+  const minScore = Math.max(BUDGET.minScore, lhBlank.median.score - BUDGET.maxScoreBelowBlank);
+  console.log(`  score budget: at least ${minScore}`);
+  if (lhApp.median.score < minScore) over.push('Lighthouse score');
+  const maxTbt = lhBlank.median.tbtMs * BUDGET.tbtFactor;
+  console.log(`  TBT budget: at most ${ms(maxTbt)} (${BUDGET.tbtFactor} x blank)`);
+  if (lhApp.median.tbtMs > maxTbt) over.push('total blocking time');
+}
+
+async function signedInFigures(appUrl: string, over: string[]): Promise<void> {
+  console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${RUNS} runs:`);
+  const signedIn = await measureSignedIn(appUrl, RUNS);
+  console.log(
+    `  SIGN IN to the dashboard's data: ${ms(signedIn.signInMs)} (budget ${BUDGET.signInMs} ms)`,
+  );
+  if (signedIn.signInMs > BUDGET.signInMs) over.push('sign-in to the dashboard');
+  for (const { name, firstMs, againMs } of signedIn.tabs) {
+    console.log(
+      `  ${name.padEnd(10)} first open ${ms(firstMs).padStart(7)} ` +
+        `(budget ${BUDGET.tabFirstOpenMs} ms), again ${ms(againMs).padStart(7)}`,
+    );
+    if (firstMs > BUDGET.tabFirstOpenMs) over.push(`${name} first open`);
+  }
+  console.log(`  dashboard  again ${ms(signedIn.dashboardAgainMs)}`);
+  console.log(
+    `  Longest input event over the walk: ${ms(signedIn.longestInputMs)} (worst ` +
+      `${ms(signedIn.worstInputMs)}; budget ${BUDGET.inputEventMs} ms)`,
+  );
+  console.log(`    each run's longest: ${signedIn.longestInputsAt.join('; ')}`);
+  if (signedIn.longestInputMs > BUDGET.inputEventMs) over.push('longest input event');
 }
 
 main().catch((error: unknown) => {

@@ -24,13 +24,16 @@ export interface SignedInTiming {
   /** The longest input event (Event Timing) over the walk, median of the runs' longest, ms. */
   longestInputMs: number;
   worstInputMs: number;
+  /** Each run's longest input event: its type and the walk's step. */
+  longestInputsAt: string[];
 }
 
 declare global {
   interface Window {
     __pressedAt: number;
     __shownAt: number | null;
-    __inputs: { name: string; start: number; duration: number }[];
+    __inputs: { name: string; step: string; start: number; duration: number }[];
+    __step: string;
     __watch: (selector: string) => void;
   }
 }
@@ -44,10 +47,11 @@ const INSTRUMENT = `
   window.__pressedAt = 0;
   window.__shownAt = null;
   window.__inputs = [];
+  window.__step = '';
   addEventListener('pointerdown', (e) => { window.__pressedAt = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      window.__inputs.push({ name: e.name, start: e.startTime, duration: e.duration });
+      window.__inputs.push({ name: e.name, step: window.__step, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__watch = (selector) => {
     window.__shownAt = null;
@@ -62,7 +66,13 @@ const INSTRUMENT = `
 
 /** Presses `target` and waits until `selector` shows: ms from the press to that frame. */
 async function pressUntilShown(page: Page, target: string, selector: string): Promise<number> {
-  await page.evaluate((s) => window.__watch(s), selector);
+  await page.evaluate(
+    ([s, step]) => {
+      window.__step = step;
+      window.__watch(s);
+    },
+    [selector, target] as const,
+  );
   await page.locator(target).click();
   await page.waitForFunction(() => window.__shownAt !== null, undefined, { timeout: 60_000 });
   return page.evaluate(() => (window.__shownAt ?? 0) - window.__pressedAt);
@@ -102,7 +112,9 @@ async function oneRun(page: Page, url: string) {
   await pressUntilShown(page, `${TABS[1].content} >> nth=0`, '[data-testid="row-detail-event"]');
   await pressUntilShown(page, back, tab(3));
   await pressUntilShown(page, tab(3), TABS[2].content);
+  await page.evaluate(() => (window.__step = 'abstract category'));
   await page.locator('[data-testid="abstract-category-2"]').click();
+  await page.evaluate(() => (window.__step = 'abstract search'));
   await page
     .locator('[data-testid="abstract-search"] input, input[data-testid="abstract-search"]')
     .first()
@@ -113,12 +125,17 @@ async function oneRun(page: Page, url: string) {
     (from) => window.__inputs.filter((i) => i.start >= from),
     walkFrom,
   );
+  const longest = inputs.reduce<(typeof inputs)[number] | undefined>(
+    (worst, input) => (worst && worst.duration >= input.duration ? worst : input),
+    undefined,
+  );
   return {
     signInMs,
     first,
     again,
     dashboardAgainMs,
-    longestInputMs: Math.max(0, ...inputs.map((i) => i.duration)),
+    longestInputMs: longest?.duration ?? 0,
+    longestInputAt: longest ? `${longest.name} at ${longest.step}` : 'none',
   };
 }
 
@@ -151,6 +168,7 @@ export async function measureSignedIn(url: string, runs: number): Promise<Signed
       dashboardAgainMs: median(results.map((r) => r.dashboardAgainMs)),
       longestInputMs: median(longest),
       worstInputMs: Math.max(...longest),
+      longestInputsAt: results.map((r) => r.longestInputAt),
     };
   } finally {
     await browser.close();
