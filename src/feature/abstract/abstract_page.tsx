@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -91,6 +91,12 @@ function AbstractList() {
     },
     [c],
   );
+  // A new category or search empties the list, which puts it back at its top; that clamp need
+  // not be reported as a scroll, and a stale offset far down would read as the end of the new
+  // list at every page it appends, loading page after page.
+  useEffect(() => {
+    if (loading) report({ offset: 0 });
+  }, [loading, report]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;

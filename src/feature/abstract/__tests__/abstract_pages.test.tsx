@@ -156,6 +156,32 @@ describe('AbstractPage', () => {
     expect([c.scrollController.offset, c.scrollController.maxScrollExtent]).toEqual([1200.5, 1200]);
     expect(c.scrollController.atEnd).toBe(true);
   });
+
+  it('a new list starts at its top: its first page does not read as the end of a long scroll', () => {
+    render(<AbstractPage />);
+    const list = screen.getByTestId('abstract-list');
+    set(() => {
+      c.abstracts.value = [ABSTRACT];
+    });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9400 },
+        contentSize: { width: 360, height: 10000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+    // A search empties the list while its first page loads; the emptied list reports no scroll.
+    set(() => {
+      c.listState.value = GetListState.loading;
+    });
+    set(() => {
+      c.abstracts.value = [{ ...ABSTRACT, id: '20002' }];
+      c.listState.value = GetListState.success;
+    });
+    fireEvent(list, 'contentSizeChange', 360, 1800);
+    expect(c.scrollController.offset).toBe(0);
+    expect(c.scrollController.atEnd).toBe(false);
+  });
 });
 
 describe('AbstractDetailPage', () => {
