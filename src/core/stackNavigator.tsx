@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Observable, useObservable } from './observable';
 import { followScreen, rememberFocus } from './screenFocus';
@@ -38,6 +38,9 @@ const Screen = memo(function Screen({
   appTitle: string;
 }) {
   const ref = useRef<View>(null);
+  // The same element while the page stays: a screen that goes under or comes back on top is
+  // shown or hidden without drawing its whole page again.
+  const content = useMemo(() => Page && <Page />, [Page]);
   useEffect(() => rememberFocus(ref.current), []);
   useEffect(() => (focused ? followScreen(ref.current, appTitle) : undefined), [focused, appTitle]);
   return (
@@ -48,7 +51,7 @@ const Screen = memo(function Screen({
       style={[StyleSheet.absoluteFill, styles.screen, !focused && styles.hidden]}
       aria-hidden={!focused}
     >
-      {Page && <Page />}
+      {content}
     </View>
   );
 });

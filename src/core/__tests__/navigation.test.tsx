@@ -52,7 +52,9 @@ class SharedController extends Controller {
   }
 }
 
+let homeDraws = 0;
 function HomePage() {
+  homeDraws += 1;
   const home = find(HomeController);
   findOrPut(SharedController);
   return <Text>home page {home.n}</Text>;
@@ -200,6 +202,18 @@ describe.each([
       expect(await screen.findByText('direct page')).toBeTruthy();
       expect(navigation.depth).toBe(2);
       expect(events).toEqual(['home1.init', 'shared1.init']);
+    });
+
+    it('does not draw the screen below again when one is pushed on it and closed', async () => {
+      mount();
+      await screen.findByText('home page 1');
+      const drawn = homeDraws;
+      nav(() => navigation.to(() => <Text>direct page</Text>));
+      await screen.findByText('direct page');
+      nav(() => navigation.back());
+      expect(await screen.findByText('home page 1')).toBeTruthy();
+      expect(navigation.depth).toBe(1);
+      expect(homeDraws).toBe(drawn);
     });
 
     it('does not push the page on top again, so a double tap opens one screen', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -29,6 +29,7 @@ import {
 } from './abstract_controller';
 import { CardAbstract } from './cards/cardAbstract';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { usePaintedOnce } from '../../shared/paintedOnce';
 
 const controller = () => find(AbstractController);
 
@@ -91,6 +92,12 @@ function AbstractList() {
     },
     [c],
   );
+  // A new category or search empties the list, which puts it back at its top; that clamp need
+  // not be reported as a scroll, and a stale offset far down would read as the end of the new
+  // list at every page it appends, loading page after page.
+  useEffect(() => {
+    if (loading) report({ offset: 0 });
+  }, [loading, report]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -110,6 +117,13 @@ function AbstractList() {
     (_width: number, height: number) => report({ content: height }),
     [report],
   );
+  if (!usePaintedOnce()) {
+    return (
+      <View style={[styles.list, styles.listContent]}>
+        <AbstractLoading />
+      </View>
+    );
+  }
 
   return (
     <PullToRefreshFlatList
@@ -137,14 +151,7 @@ function AbstractList() {
 
 /** In place of the cards: progress, why the load failed, or that nothing matched. */
 function EmptyList({ loading, failure }: { loading: boolean; failure: string | null }) {
-  if (loading) {
-    return (
-      <View testID="abstract-loading">
-        <ShimmerComponet height={150} />
-        <ShimmerComponet height={150} />
-      </View>
-    );
-  }
+  if (loading) return <AbstractLoading />;
   if (failure !== null) {
     return (
       <LoadFailure
@@ -155,6 +162,15 @@ function EmptyList({ loading, failure }: { loading: boolean; failure: string | n
     );
   }
   return <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Empty Data</Text>;
+}
+
+function AbstractLoading() {
+  return (
+    <View testID="abstract-loading">
+      <ShimmerComponet height={150} />
+      <ShimmerComponet height={150} />
+    </View>
+  );
 }
 
 function LoadMoreIndicator() {

@@ -17,16 +17,13 @@ import { GetListState, isHotelTicket, TicketController } from './ticket_controll
 import { TicketDetailHotelPage } from './ticket_detail_hotel_page';
 import { TicketDetailPage } from './ticket_detail_page';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { usePaintedOnce } from '../../shared/paintedOnce';
 
 const controller = () => find(TicketController);
 
 /** The ticket tab: the participant's tickets, filterable by a range of event dates. */
 export function TicketPage() {
   const c = controller();
-  const listState = useObservable(c.listState);
-  const listTicket = useObservable(c.listTicket);
-  const failure = useObservable(c.listFailure);
-  const loading = listState === GetListState.loading;
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -39,28 +36,56 @@ export function TicketPage() {
       </View>
       <DateFilter />
       <OfflineStrip marks={c.listOffline} onRetry={() => controller().reload()} />
-      <PullToRefreshFlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={loading || failure !== null ? [] : listTicket}
-        keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
-        renderItem={({ item }) => cardTicket(item)}
-        ListEmptyComponent={
-          loading ? (
-            <View testID="ticket-loading">
-              <ShimmerComponet height={100} />
-              <ShimmerComponet height={100} />
-              <ShimmerComponet height={100} />
-            </View>
-          ) : failure !== null ? (
-            <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
-          ) : (
-            <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
-          )
-        }
-        // The refresh ends at once; the placeholders show while the list loads.
-        onRefresh={() => controller().onPullRefhresh()}
-      />
+      <TicketList />
+    </View>
+  );
+}
+
+/** The list, or its placeholders while it loads and while the tab is drawn the first time. */
+function TicketList() {
+  const c = controller();
+  const listTicket = useObservable(c.listTicket);
+  const failure = useObservable(c.listFailure);
+  const loading = useObservable(c.listState) === GetListState.loading;
+  if (!usePaintedOnce()) {
+    return (
+      <View style={[styles.list, styles.listContent]}>
+        <TicketLoading />
+      </View>
+    );
+  }
+  return (
+    <PullToRefreshFlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={loading || failure !== null ? [] : listTicket}
+      keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
+      renderItem={({ item }) => cardTicket(item)}
+      // The cards that fill the screen first, the others in small steps after.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      ListEmptyComponent={
+        loading ? (
+          <TicketLoading />
+        ) : failure !== null ? (
+          <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
+        ) : (
+          <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
+        )
+      }
+      // The refresh ends at once; the placeholders show while the list loads.
+      onRefresh={() => controller().onPullRefhresh()}
+    />
+  );
+}
+
+function TicketLoading() {
+  return (
+    <View testID="ticket-loading">
+      <ShimmerComponet height={100} />
+      <ShimmerComponet height={100} />
+      <ShimmerComponet height={100} />
     </View>
   );
 }

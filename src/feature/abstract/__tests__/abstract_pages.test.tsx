@@ -76,9 +76,23 @@ describe('AbstractPage', () => {
     c = put(new AbstractController());
   });
   const set = (fn: () => void) => act(fn);
-
-  it('shows placeholders in place of the list while the first page loads', () => {
+  // The list comes once the tab's first drawing is painted; its placeholders stand until then.
+  const renderPage = async () => {
     render(<AbstractPage />);
+    await screen.findByTestId('abstract-list', {}, { timeout: 10_000 });
+  };
+
+  it('draws its placeholders first and the cards it holds once the tab is painted', async () => {
+    c.abstracts.value = [ABSTRACT];
+    render(<AbstractPage />);
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(2);
+    expect(screen.queryByTestId('abstract-card-20001')).toBeNull();
+    expect(await screen.findByTestId('abstract-card-20001', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  it('shows placeholders in place of the list while the first page loads', async () => {
+    await renderPage();
     set(() => {
       c.abstracts.value = [ABSTRACT];
     });
@@ -96,9 +110,9 @@ describe('AbstractPage', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
-  it('a failed load says why in place of the list, never as an empty one, and tries again', () => {
+  it('a failed load says why in place of the list, never as an empty one, and tries again', async () => {
     const getList = jest.spyOn(c, 'getList').mockResolvedValue();
-    render(<AbstractPage />);
+    await renderPage();
     set(() => {
       c.listFailure.value = 'Exception: Failed to load data from API';
     });
@@ -118,11 +132,11 @@ describe('AbstractPage', () => {
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
-  it('highlights the chosen category only and forwards taps', () => {
+  it('highlights the chosen category only and forwards taps', async () => {
     const change = jest.spyOn(c, 'changeTabCategory').mockImplementation((id) => {
       c.categoryId.value = id;
     });
-    render(<AbstractPage />);
+    await renderPage();
     const tab = (id: number) => screen.getByTestId(`abstract-category-${id}`);
     expect(tab(1)).not.toBeSelected();
     expect(tab(2)).not.toBeSelected();
@@ -132,8 +146,8 @@ describe('AbstractPage', () => {
     expect(tab(2)).toBeSelected();
   });
 
-  it('shows the load-more indicator only while a further page loads', () => {
-    render(<AbstractPage />);
+  it('shows the load-more indicator only while a further page loads', async () => {
+    await renderPage();
     expect(screen.queryByTestId('abstract-load-more')).toBeNull();
     set(() => {
       c.loadMoreState.value = GetLoadMoreState.loading;
@@ -141,8 +155,8 @@ describe('AbstractPage', () => {
     expect(screen.getByTestId('abstract-load-more')).toBeTruthy();
   });
 
-  it('reports list scrolls to the scroll controller', () => {
-    render(<AbstractPage />);
+  it('reports list scrolls to the scroll controller', async () => {
+    await renderPage();
     set(() => {
       c.abstracts.value = [ABSTRACT];
     });
@@ -155,6 +169,32 @@ describe('AbstractPage', () => {
     });
     expect([c.scrollController.offset, c.scrollController.maxScrollExtent]).toEqual([1200.5, 1200]);
     expect(c.scrollController.atEnd).toBe(true);
+  });
+
+  it('a new list starts at its top: its first page does not read as the end of a long scroll', async () => {
+    await renderPage();
+    const list = screen.getByTestId('abstract-list');
+    set(() => {
+      c.abstracts.value = [ABSTRACT];
+    });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 9400 },
+        contentSize: { width: 360, height: 10000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+    // A search empties the list while its first page loads; the emptied list reports no scroll.
+    set(() => {
+      c.listState.value = GetListState.loading;
+    });
+    set(() => {
+      c.abstracts.value = [{ ...ABSTRACT, id: '20002' }];
+      c.listState.value = GetListState.success;
+    });
+    fireEvent(list, 'contentSizeChange', 360, 1800);
+    expect(c.scrollController.offset).toBe(0);
+    expect(c.scrollController.atEnd).toBe(false);
   });
 });
 
