@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterPaint } from './paintedOnce';
 
 /**
  * How many items of `list` to draw: `first` at once, then `step` more after each paint until
@@ -11,19 +12,11 @@ export function useGradualCount(list: readonly unknown[], first: number, step: n
   if (held.list !== list) setHeld({ list, count });
   useEffect(() => {
     if (count >= list.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame is drawn, not before it: a timer set in an animation frame fires after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        startTransition(() =>
-          setHeld((now) => (now.list === list ? { list, count: now.count + step } : now)),
-        ),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() =>
+      startTransition(() =>
+        setHeld((now) => (now.list === list ? { list, count: now.count + step } : now)),
+      ),
+    );
   }, [list, count, step]);
   return Math.min(count, list.length);
 }
