@@ -4,8 +4,10 @@ import {
   openLogin,
   openVoucherFromMenu,
   signIn,
+  signInOnLogin,
   splashShows,
 } from './app';
+import type { Route } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
 test.beforeEach(({ page }) => countSplashShows(page));
@@ -109,6 +111,45 @@ test('an unusable environment answer shows the reason and a way to try again', a
   await expect(page.getByTestId('start-failure')).toContainText('not JSON');
   await page.getByText('Try again').click();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
+});
+
+/** The script of the screens after sign-in, which the login screen does not wait for. */
+const SIGNED_IN_CODE = '**/_expo/static/js/web/signedIn*.js';
+
+test.describe('the screens after sign-in', () => {
+  // The service worker would answer these fetches from its cache, out of the test's reach.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the login form fetches the screens after sign-in while it waits; a failed fetch is tried again', async ({
+    page,
+  }) => {
+    let fetches = 0;
+    await page.route(SIGNED_IN_CODE, (route) =>
+      ++fetches === 1 ? route.abort() : route.continue(),
+    );
+    await openLogin(page);
+    // Fetched with nothing pressed; this first fetch fails.
+    await expect.poll(() => fetches).toBe(1);
+    await signInOnLogin(page);
+    await expect(page.getByTestId('card-ticket-sympo')).toBeVisible();
+    expect(fetches).toBe(2);
+  });
+
+  test('SIGN IN pressed while those screens still load waits for the same fetch', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(SIGNED_IN_CODE, (route) => void held.push(route));
+    await openLogin(page);
+    await expect.poll(() => held.length).toBe(1);
+    await page.getByLabel('Email').fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByText('SIGN IN', { exact: true }).click();
+    await expect(page.getByTestId('message-banner')).toContainText('Success Login');
+    await held[0]?.continue();
+    await expect(page.getByTestId('app-bar-name')).toHaveText(demo.name);
+    expect(held).toHaveLength(1);
+  });
 });
 
 test('Enter in the password field signs in', async ({ page }) => {

@@ -4,9 +4,14 @@ import { LoginBindings } from '../feature/login/login_bindings';
 import { LoginPage } from '../feature/login/login_page';
 import { SplashBindings } from '../feature/splash/splash_bindings';
 import { SplashPage } from '../feature/splash/splash_page';
-import { lazyPage } from './lazyPage';
+import { lazyPage, withLoadAhead } from './lazyPage';
 import type { RouteName } from './routeTable';
-import { loadSignedInScreens, type SignedInScreens } from './signedInScreens';
+import {
+  loadSignedInScreens,
+  loadSignedInScreensAhead,
+  signedInScreensNow,
+  type SignedInScreens,
+} from './signedInScreens';
 
 type Route = Omit<RouteDefinition, 'name'>;
 
@@ -14,12 +19,16 @@ type Route = Omit<RouteDefinition, 'name'>;
 function signedInRoute(
   pick: (screens: SignedInScreens) => { binding: Bindings; page: ComponentType },
 ): Route {
+  let themed: ComponentType | undefined;
+  const page = (screens: SignedInScreens) => (themed ??= screens.withKitTheme(pick(screens).page));
   return {
     binding: () => loadSignedInScreens().then((screens) => pick(screens).binding),
-    page: lazyPage(() =>
-      loadSignedInScreens().then((screens) => ({
-        default: screens.withKitTheme(pick(screens).page),
-      })),
+    page: lazyPage(
+      () => loadSignedInScreens().then((screens) => ({ default: page(screens) })),
+      () => {
+        const screens = signedInScreensNow();
+        return screens && page(screens);
+      },
     ),
   };
 }
@@ -31,7 +40,11 @@ export class AppRouter {
   static get routes(): readonly RouteDefinition[] {
     AppRouter.list ??= byName({
       '/': { binding: new SplashBindings(), page: SplashPage },
-      '/login': { binding: new LoginBindings(), page: LoginPage },
+      // The login form fetches what SIGN IN opens while it waits.
+      '/login': {
+        binding: new LoginBindings(),
+        page: withLoadAhead(LoginPage, loadSignedInScreensAhead),
+      },
       '/bottomNavigation': signedInRoute((m) => ({
         binding: new m.BottomNavigationBindings(),
         page: m.BottomNavigationPage,

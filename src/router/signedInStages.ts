@@ -1,0 +1,19 @@
+import type { SignedInScreens } from './signedInScreens';
+
+/**
+ * The entry of the code after sign-in. Requiring every screen at once evaluates the whole chunk in
+ * one long task; these requires evaluate it a part at a time, each part in a task of its own, the
+ * screens that sign-in opens first.
+ */
+export const parts: readonly (() => unknown)[] = [
+  () => require('../theme/kitTheme'),
+  () => require('../feature/bottomNavigation/bottomNavigation_page'),
+  () => require('../feature/dashboard/dashboard_page'),
+  () => require('../feature/ticket/ticket_page'),
+  () => require('../feature/schedule/schedule_page'),
+  () => require('../feature/abstract/abstract_page'),
+  () => require('../feature/profile/profile_page'),
+];
+
+/** Every screen after sign-in; what `parts` has not evaluated yet is evaluated now. */
+export const screens = (): SignedInScreens => require('./signedInPages');
