@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterPaint } from './paintedOnce';
+import { afterPaint } from '../core/afterPaint';
 
 /**
  * How many items of `list` to draw: `first` at once, then `step` more after each paint until
