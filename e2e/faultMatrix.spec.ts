@@ -395,12 +395,16 @@ const backTo = (shown: Locator) => async (p: Page) => {
 
 test('schedule under faults', async ({ page, sandbox }) => {
   await signIn(page);
+  // A long day's cards are drawn a few at a time: the answer tells how many there are.
+  const answer = page.waitForResponse((r) => r.url().includes('/event-ticket?'));
   await page.getByTestId('tab-2').click();
   const firstDay = page.getByTestId('day-chip-2024-11-07');
   const room = page.getByTestId('room-Cendrawasih');
   const entries = page.locator('[data-testid^="schedule-card-"]');
   await expect(room).toBeVisible();
-  const entryCount = await entries.count();
+  const entryCount = ((await (await answer).json()) as { data: { data: unknown[] } }).data.data
+    .length;
+  await expect(entries).toHaveCount(entryCount);
   const entryId = await cardId(entries.first(), 'schedule-card-');
   await expect(banner(page)).toBeHidden();
   const entriesSettled = (p: Page) =>

@@ -1,3 +1,5 @@
+import { afterPaint } from './afterPaint';
+
 /**
  * Browser: the focus and the tab's title follow the screen on top. A screen that comes on top
  * gives the focus back where it last stood inside it (Back returns to the card or button that
@@ -39,8 +41,17 @@ export function followScreen(target: unknown, appTitle: string): () => void {
     // A title drawn but not shown yet (its part of the page still loading) takes it later.
     if (document.activeElement === target) placed = target;
   };
-  place();
-  const observer = new MutationObserver(place);
+  // Placed once the screen is painted: focus() on a screen just shown would lay it out at once,
+  // inside the press that showed it.
+  let pending: (() => void) | undefined;
+  const placeAfterPaint = () => {
+    pending ??= afterPaint(() => {
+      pending = undefined;
+      place();
+    });
+  };
+  placeAfterPaint();
+  const observer = new MutationObserver(placeAfterPaint);
   observer.observe(screen, {
     childList: true,
     subtree: true,
@@ -49,6 +60,7 @@ export function followScreen(target: unknown, appTitle: string): () => void {
     attributeFilter: ['style'],
   });
   return () => {
+    pending?.();
     observer.disconnect();
     document.removeEventListener('pointerdown', act, true);
     document.removeEventListener('keydown', act, true);

@@ -54,6 +54,8 @@ export class ScheduleController extends Controller {
   readonly tabEvent = new Observable<number>(0);
   readonly selectedDate = new Observable<string>('');
   readonly listState = new Observable<GetListState>(GetListState.init);
+  /** Whether an entries load has ended; until then the days may still be loading. */
+  readonly listEnded = new Observable<boolean>(false);
   listRoomFile: RoomDayRecord[] = [];
   listRoom: RoomDayRecord[] = [];
   /** Counts recomputations of `listRoom`, which is a plain list: the screen redraws on it. */
@@ -78,26 +80,45 @@ export class ScheduleController extends Controller {
   }
 
   private async start(): Promise<void> {
-    await this.getDate();
-    void this.getList();
+    await this.getDate(() => void this.getList());
   }
 
-  async getDate(): Promise<void> {
+  /**
+   * Loads the days and selects the first. `then` starts the moment that has ended, in the same
+   * turn: the entries request then goes out before the screen redraws for the days.
+   */
+  async getDate(then: () => void = () => {}): Promise<void> {
+    let followed = false;
+    const follow = () => {
+      if (followed) return;
+      followed = true;
+      then();
+    };
     await this.days.run(
       () => this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>),
       (days, savedAt) => {
-        this.listDate.value = days;
-        this.offline.mark('days', savedAt);
-        const first = days[0];
-        if (!first) throw new Error('The day list is empty');
-        this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
-        const day = first.start_schedule_date;
-        if (typeof day !== 'string') throw new Error('The first day has no date text');
-        this.selectedDate.value = day;
-        this.getRoom(day);
-        logDiagnostic(JSON.stringify(days));
+        try {
+          this.showDays(days, savedAt);
+        } finally {
+          follow();
+        }
       },
     );
+    follow();
+  }
+
+  /** The days of an answer, the first one selected with its events and rooms. */
+  private showDays(days: DayRecord[], savedAt: number | null): void {
+    this.listDate.value = days;
+    this.offline.mark('days', savedAt);
+    const first = days[0];
+    if (!first) throw new Error('The day list is empty');
+    this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
+    const day = first.start_schedule_date;
+    if (typeof day !== 'string') throw new Error('The first day has no date text');
+    this.selectedDate.value = day;
+    this.getRoom(day);
+    logDiagnostic(JSON.stringify(days));
   }
 
   getRoom(day: string): void {
@@ -120,6 +141,7 @@ export class ScheduleController extends Controller {
       },
       `${this.tabEvent.value}/${this.selectedDate.value}`,
     );
+    this.listEnded.value = true;
   }
 
   /** Which entries the answer of the selected day and event holds, for the agenda. */
@@ -167,8 +189,7 @@ export class ScheduleController extends Controller {
   }
 
   async onPullRefhresh(): Promise<void> {
-    await this.getDate();
-    void this.getList();
+    await this.getDate(() => void this.getList());
   }
 
   /** "Try again" of the offline strip: loads again what a pull to refresh loads. */

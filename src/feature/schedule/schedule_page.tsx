@@ -19,11 +19,17 @@ import {
   GetListState,
   ScheduleController,
   type DayRecord,
+  type EntryRecord,
   type RoomRecord,
 } from './schedule_controller';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { useGradualCount } from '../../shared/gradualCount';
 
 const controller = () => find(ScheduleController);
+
+// The cards a phone's screen holds under the chips, and how many more each frame after draws.
+const FIRST_CARDS = 2;
+const MORE_CARDS = 2;
 
 /** The schedule tab: day chips, event chips, then the day's rooms and entries. */
 export function SchedulePage() {
@@ -87,11 +93,14 @@ function RefreshingScroll({
 function ScheduleBody() {
   const c = controller();
   const listState = useObservable(c.listState);
+  const listEnded = useObservable(c.listEnded);
   const listSchedule = useObservable(c.listSchedule);
   const failure = useObservable(c.listFailure);
   // `listRoom` is a plain list; this redraws the rooms when it is recomputed.
   useObservable(c.roomRevision);
-  if (listState === GetListState.loading) {
+  // Before the first entries load has ended, the days are still on their way: placeholders, not
+  // an empty schedule.
+  if (listState === GetListState.loading || !listEnded) {
     return (
       <View testID="schedule-loading">
         <ShimmerComponet height={200} />
@@ -119,11 +128,19 @@ function ScheduleBody() {
       {/* A day without a room plan shows no heading over nothing. */}
       {rooms.length > 0 && <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>}
       {rooms}
-      {listSchedule.map((entry, index) => (
-        <Cardschedule key={`${textOf(entry.id)}-${index}`} dataSchedule={entry} />
-      ))}
+      <EntryCards entries={listSchedule} />
     </View>
   );
+}
+
+/** The entry cards; a long day's first cards show at once, the others in the frames after. */
+function EntryCards({ entries }: { entries: EntryRecord[] }) {
+  const shown = useGradualCount(entries, FIRST_CARDS, MORE_CARDS);
+  return entries
+    .slice(0, shown)
+    .map((entry, index) => (
+      <Cardschedule key={`${textOf(entry.id)}-${index}`} dataSchedule={entry} />
+    ));
 }
 
 function RoomBox({ room }: { room: RoomRecord }) {

@@ -41,13 +41,16 @@ export function TicketPage() {
   );
 }
 
-/** The list, or its placeholders while it loads and while the tab is drawn the first time. */
+/**
+ * The list, or its placeholders while it loads and while the tab is drawn the first time: the
+ * list is built once there is something to show in it.
+ */
 function TicketList() {
   const c = controller();
   const listTicket = useObservable(c.listTicket);
   const failure = useObservable(c.listFailure);
   const loading = useObservable(c.listState) === GetListState.loading;
-  if (!usePaintedOnce()) {
+  if (!usePaintedOnce() || loading) {
     return (
       <View style={[styles.list, styles.listContent]}>
         <TicketLoading />
@@ -58,7 +61,7 @@ function TicketList() {
     <PullToRefreshFlatList
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={loading || failure !== null ? [] : listTicket}
+      data={failure !== null ? [] : listTicket}
       keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
       renderItem={({ item }) => cardTicket(item)}
       // The cards that fill the screen first, the others in small steps after.
@@ -66,9 +69,7 @@ function TicketList() {
       maxToRenderPerBatch={2}
       windowSize={5}
       ListEmptyComponent={
-        loading ? (
-          <TicketLoading />
-        ) : failure !== null ? (
+        failure !== null ? (
           <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
         ) : (
           <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>

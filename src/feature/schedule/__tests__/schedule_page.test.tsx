@@ -52,6 +52,7 @@ beforeEach(() => {
   c.selectedDate.value = '2024-11-07';
   c.listRoomFile = ROOMS;
   c.getRoom('2024-11-07');
+  c.listEnded.value = true;
 });
 
 const set = (fn: () => void) => act(fn);
@@ -85,6 +86,31 @@ describe('SchedulePage body', () => {
       list.length === 0 && state !== GetListState.loading,
     );
     expect(screen.queryAllByTestId('shimmer')).toHaveLength(state === GetListState.loading ? 2 : 0);
+  });
+
+  it('shows placeholders, not "Data Kosong", until the first entries load has ended', () => {
+    c.listEnded.value = false;
+    render(<SchedulePage />);
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(2);
+    expect(screen.queryByText('Data Kosong')).toBeNull();
+    set(() => {
+      c.listEnded.value = true;
+    });
+    expect(screen.getByText('Data Kosong')).toBeTruthy();
+  });
+
+  it('draws the first cards of a long day at once and the others in the frames after', () => {
+    jest.useFakeTimers();
+    const day = Array.from({ length: 7 }, (_, i) => ({ ...ENTRY, id: `SCH-${i}` }));
+    c.listSchedule.value = day;
+    render(<SchedulePage />);
+    const cards = () => screen.queryAllByTestId(/^schedule-card-/).map((card) => card.props.testID);
+    expect(cards().length).toBeLessThan(day.length);
+    expect(cards()[0]).toBe('schedule-card-SCH-0');
+    // Each frame draws a few more: as many frames as cards is more than enough.
+    day.forEach(() => act(() => jest.runOnlyPendingTimers()));
+    expect(cards()).toEqual(day.map((entry) => `schedule-card-${entry.id}`));
+    jest.useRealTimers();
   });
 
   it('a failed load shows its failure in place of rooms and entries; "Try again" reloads', () => {
