@@ -201,3 +201,35 @@ test('long unbroken words wrap inside the dialog and the counter cards; a long d
   await dialog.getByText('Close', { exact: true }).click();
   await expect(dialog).toBeHidden();
 });
+
+for (const [motion, sweeps] of [
+  ['no-preference', true],
+  ['reduce', false],
+] as const) {
+  test(`a loading placeholder ${sweeps ? 'sweeps' : 'stands still'} with reduced motion ${motion}`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await sandbox.fault({ path: 'dashboard', hang: true });
+    await signIn(page);
+    const highlight = page.getByTestId('shimmer-highlight').first();
+    await expect(highlight).toHaveCSS('opacity', sweeps ? '1' : '0');
+    const running = () =>
+      highlight.evaluate((el) => el.getAnimations().some((a) => a.playState === 'running'));
+    await expect.poll(running).toBe(sweeps);
+    if (!sweeps) return;
+    // The sweep starts one box width to the left of the box, so it crosses all of it.
+    const offset = await highlight.evaluate((el) => {
+      const [sweep] = el.getAnimations();
+      if (!sweep) return null;
+      sweep.pause();
+      sweep.currentTime = 0;
+      const box = el.parentElement?.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      return box ? { left: own.left - box.left, width: box.width } : null;
+    });
+    expect(offset).not.toBeNull();
+    expect(offset?.left).toBeCloseTo(-(offset?.width ?? 0), 0);
+  });
+}

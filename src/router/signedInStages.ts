@@ -1,14 +1,17 @@
+import { prepareLinkParts } from '../shared/linkText';
 import type { SignedInScreens } from './signedInScreens';
 
 /**
  * The entry of the code after sign-in. Requiring every screen at once evaluates the whole chunk in
  * one long task; these requires evaluate it a part at a time, each part in a task of its own, the
- * screens that sign-in opens first.
+ * screens that sign-in opens first, and first-use costs of what they draw.
  */
 export const parts: readonly (() => unknown)[] = [
   () => require('../theme/kitTheme'),
   () => require('../feature/bottomNavigation/bottomNavigation_page'),
   () => require('../feature/dashboard/dashboard_page'),
+  // The dashboard's notification strip is the first text with links after sign-in.
+  prepareLinkParts,
   () => require('../feature/ticket/ticket_page'),
   () => require('../feature/schedule/schedule_page'),
   () => require('../feature/abstract/abstract_page'),

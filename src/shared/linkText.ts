@@ -37,3 +37,11 @@ export function linkParts(text: string): TextPart[] {
   if (at < text.length) parts.push({ kind: 'text', text: text.slice(at) });
   return parts;
 }
+
+/**
+ * The link finder compiles its large patterns on first use: a first use in idle time keeps that
+ * cost off the first screen that shows a text with links.
+ */
+export function prepareLinkParts(): void {
+  linkParts('www.example.com mail@example.com');
+}

@@ -117,7 +117,8 @@ function AbstractList() {
     (_width: number, height: number) => report({ content: height }),
     [report],
   );
-  if (!usePaintedOnce()) {
+  // The list is built once there is something to show in it.
+  if (!usePaintedOnce() || loading) {
     return (
       <View style={[styles.list, styles.listContent]}>
         <AbstractLoading />
@@ -130,7 +131,7 @@ function AbstractList() {
       testID="abstract-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={loading || failure !== null ? [] : abstracts}
+      data={failure !== null ? [] : abstracts}
       keyExtractor={keyOf}
       renderItem={renderCard}
       onScroll={onScroll}
@@ -142,16 +143,15 @@ function AbstractList() {
       maxToRenderPerBatch={3}
       windowSize={5}
       removeClippedSubviews
-      ListEmptyComponent={<EmptyList loading={loading} failure={failure} />}
+      ListEmptyComponent={<EmptyList failure={failure} />}
       // The refresh ends at once; the placeholders show while the list loads.
       onRefresh={() => void controller().onPullRefhresh()}
     />
   );
 }
 
-/** In place of the cards: progress, why the load failed, or that nothing matched. */
-function EmptyList({ loading, failure }: { loading: boolean; failure: string | null }) {
-  if (loading) return <AbstractLoading />;
+/** In place of the cards: why the load failed, or that nothing matched. */
+function EmptyList({ failure }: { failure: string | null }) {
   if (failure !== null) {
     return (
       <LoadFailure

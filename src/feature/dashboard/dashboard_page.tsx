@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { isSandbox } from '../../config/environment';
@@ -28,34 +28,35 @@ import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(DashboardController);
 
-/** The dashboard tab: counts, information links, the symposium ticket and upcoming events. */
+/**
+ * The dashboard tab: counts, information links, the symposium ticket and upcoming events. A few
+ * upcoming events: a plain scroll view, whose parts redraw only with their own answers.
+ */
 export function DashboardPage() {
+  return (
+    <PullToRefreshScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // The controller's refresh ends at once; the placeholders show each request's progress.
+      onRefresh={() => controller().onPullRefhresh()}
+    >
+      <DashboardTop />
+      <UpcomingEvents />
+    </PullToRefreshScrollView>
+  );
+}
+
+function UpcomingEvents() {
   const c = controller();
   const upCommingState = useObservable(c.upCommingState);
   const listUpcoming = useObservable(c.listUpcoming);
   const failure = useObservable(c.upcomingFailure);
-  const loading = upCommingState === UpCommingState.loading;
-  return (
-    <PullToRefreshFlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={loading || failure !== null ? [] : listUpcoming}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <CardEvent dataEvent={item} />}
-      ListHeaderComponent={<DashboardTop />}
-      ListEmptyComponent={
-        loading ? (
-          <ShimmerComponet height={200} />
-        ) : failure !== null ? (
-          <LoadFailure message={failure} onRetry={() => controller().retryUpcoming()} />
-        ) : (
-          <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>
-        )
-      }
-      // The controller's refresh ends at once; the placeholders show each request's progress.
-      onRefresh={() => c.onPullRefhresh()}
-    />
-  );
+  if (upCommingState === UpCommingState.loading) return <ShimmerComponet height={200} />;
+  if (failure !== null)
+    return <LoadFailure message={failure} onRetry={() => controller().retryUpcoming()} />;
+  if (listUpcoming.length === 0)
+    return <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>;
+  return listUpcoming.map((item, index) => <CardEvent key={index} dataEvent={item} />);
 }
 
 function DashboardTop() {

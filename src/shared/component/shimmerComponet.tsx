@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNativeDriver } from '../../platform/animation/animation';
+import { Sweep } from '../../platform/animation/sweep';
 import { colors } from '../../theme/colors';
 import { useReducedMotion } from '../reducedMotion';
 
@@ -12,46 +11,22 @@ const SWEEP_MS = 1500;
  * less motion is asked for.
  */
 export function ShimmerComponet({ height }: { height: number; width?: number }) {
-  const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
   const still = useReducedMotion();
-
-  useEffect(() => {
-    if (still) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, still]);
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-
   return (
-    <View testID="shimmer" onLayout={onLayout} style={[styles.box, { height }]}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }, still && styles.hidden]}
-        testID="shimmer-highlight"
-      >
+    <View testID="shimmer" style={[styles.box, { height }]}>
+      <Sweep durationMs={SWEEP_MS} still={still} testID="shimmer-highlight">
         <LinearGradient
           colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </Sweep>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  hidden: { opacity: 0 },
   box: {
     alignSelf: 'stretch',
     borderRadius: 10,
