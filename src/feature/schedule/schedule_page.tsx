@@ -28,7 +28,7 @@ import { useGradualCount } from '../../shared/gradualCount';
 const controller = () => find(ScheduleController);
 
 // The cards a phone's screen holds under the chips, and how many more each frame after draws.
-const FIRST_CARDS = 2;
+const FIRST_CARDS = 1;
 const MORE_CARDS = 2;
 
 /** The schedule tab: day chips, event chips, then the day's rooms and entries. */
