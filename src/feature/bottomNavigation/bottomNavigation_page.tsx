@@ -1,6 +1,7 @@
-import { useId, useState, type ReactElement } from 'react';
+import { memo, useEffect, useId, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { afterPaint } from '../../core/afterPaint';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
@@ -50,6 +51,37 @@ export function getPage(index: number): ReactElement {
   return <Page />;
 }
 
+/** One tab's page, drawn again only when it is another tab's. */
+const TabPage = memo(function TabPage({ index }: { index: number }) {
+  return getPage(index);
+});
+
+/**
+ * The page of the tab shown. The page left stays, hidden, until the new one is painted, and is
+ * taken down in the task after: a tab press is answered without waiting for that.
+ */
+function TabBody({ tabIndex }: { tabIndex: number }) {
+  const [shown, setShown] = useState(tabIndex);
+  const [left, setLeft] = useState<number | null>(null);
+  if (shown !== tabIndex) {
+    setShown(tabIndex);
+    setLeft(shown);
+  }
+  useEffect(() => (left === null ? undefined : afterPaint(() => setLeft(null))), [left]);
+  return (
+    <>
+      <View key={tabIndex} style={styles.body}>
+        <TabPage index={tabIndex} />
+      </View>
+      {left !== null && left !== tabIndex && (
+        <View key={left} style={styles.left} aria-hidden>
+          <TabPage index={left} />
+        </View>
+      )}
+    </>
+  );
+}
+
 const controller = () => find(BottomNavigationController);
 
 export function BottomNavigationPage() {
@@ -68,7 +100,7 @@ export function BottomNavigationPage() {
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
       <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
-      <View style={styles.body}>{getPage(tabIndex)}</View>
+      <TabBody tabIndex={tabIndex} />
       <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
       <SideMenu open={menuOpen} onClose={closeMenu}>
@@ -184,6 +216,7 @@ function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, justifyContent: 'center' },
+  left: { display: 'none' },
   unknown: { textAlign: 'center', ...roboto('400'), fontSize: 14, color: colors.text },
   tabBar: {
     backgroundColor: colors.white,
