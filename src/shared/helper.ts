@@ -70,14 +70,29 @@ export class Helper {
 
 /** A formatting of a date member, or nothing when the member holds no readable date. */
 function readable(format: (input: string) => string): (value: unknown) => string {
+  // Lists draw the same dates again and again (each frame of a long list, each visit of a tab),
+  // and the date library takes its time over each.
+  const known = new Map<string, string>();
   return (value) => {
     if (typeof value !== 'string') return '';
-    try {
-      return format(value);
-    } catch {
-      return '';
+    let text = known.get(value);
+    if (text === undefined) {
+      text = formatted(format, value);
+      if (known.size >= KNOWN_DATES) known.clear();
+      known.set(value, text);
     }
+    return text;
   };
+}
+
+const KNOWN_DATES = 1000;
+
+function formatted(format: (input: string) => string, value: string): string {
+  try {
+    return format(value);
+  } catch {
+    return '';
+  }
 }
 
 /** `Helper.formatDate` of a date member ("Thursday 15 August 2024"). */

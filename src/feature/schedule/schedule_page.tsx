@@ -28,7 +28,7 @@ import { useGradualCount } from '../../shared/gradualCount';
 const controller = () => find(ScheduleController);
 
 // The cards a phone's screen holds under the chips, and how many more each frame after draws.
-const FIRST_CARDS = 2;
+const FIRST_CARDS = 1;
 const MORE_CARDS = 2;
 
 /** The schedule tab: day chips, event chips, then the day's rooms and entries. */
@@ -152,7 +152,7 @@ function RoomBox({ room }: { room: RoomRecord }) {
       style={({ pressed }) => [styles.room, pressed && styles.pressed]}
       onPress={() => navigation.to(roomDetailScreen(room, controller().selectedDate.value))}
     >
-      <Text style={TextCustomStyle.labelMedium()}>{name}</Text>
+      <Text style={styles.roomName}>{name}</Text>
     </Pressable>
   );
 }
@@ -172,17 +172,8 @@ function DayChip({ day }: { day: DayRecord }) {
       testID={`day-chip-${textOf(date)}`}
       onPress={() => controller().changeDate(textOf(date))}
     >
-      <Text
-        style={[
-          TextCustomStyle.bodyLarge({ color: colors.brandBlue, fontWeight: '700' }),
-          styles.centred,
-        ]}
-      >
-        {formatOnlyDayOf(date)}
-      </Text>
-      <Text style={[TextCustomStyle.bodyMedium({ color: colors.brandBlue }), styles.centred]}>
-        {formatOnlyDateOf(date)}
-      </Text>
+      <Text style={styles.weekday}>{formatOnlyDayOf(date)}</Text>
+      <Text style={styles.date}>{formatOnlyDateOf(date)}</Text>
     </PillTab>
   );
 }
@@ -210,7 +201,13 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, paddingTop: 16 },
   chips: { paddingHorizontal: 16, paddingVertical: 8 },
   agendaRow: { flexDirection: 'row' },
-  centred: { textAlign: 'center' },
+  // Text styles made once: a style object made on every drawing is compiled on every drawing.
+  weekday: {
+    ...TextCustomStyle.bodyLarge({ color: colors.brandBlue, fontWeight: '700' }),
+    textAlign: 'center',
+  },
+  date: { ...TextCustomStyle.bodyMedium({ color: colors.brandBlue }), textAlign: 'center' },
+  roomName: TextCustomStyle.labelMedium(),
   body: { flex: 1 },
   bodyContent: { padding: 16, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

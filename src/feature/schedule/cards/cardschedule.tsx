@@ -25,9 +25,7 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
     >
       <View style={styles.upper}>
         <View style={styles.row}>
-          <Text style={[TextCustomStyle.labelMedium(), styles.name]}>
-            {textOf(dataSchedule.name)}
-          </Text>
+          <Text style={styles.name}>{textOf(dataSchedule.name)}</Text>
           <View style={styles.third}>
             <EventChip text={textOf(dataSchedule.event)} />
           </View>
@@ -49,7 +47,7 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={open} style={styles.band}>
-        <Text style={TextCustomStyle.bodyLarge({ color: colors.white })}>DETAIL EVENT</Text>
+        <Text style={styles.bandText}>DETAIL EVENT</Text>
       </Pressable>
     </Pressable>
   );
@@ -60,9 +58,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   upper: { padding: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 2 },
+  // Text styles made once: a style object made on every drawing is compiled on every drawing.
+  name: { ...TextCustomStyle.labelMedium(), flex: 2 },
   third: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.black },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   band: { backgroundColor: colors.darkBlue, paddingVertical: 10, alignItems: 'center' },
+  bandText: TextCustomStyle.bodyLarge({ color: colors.white }),
 });

@@ -6,7 +6,7 @@ import { TextCustomStyle } from '../../../theme/textCustomStyle';
 /** The brand blue "REMIND ME" pill with the alarm icon. */
 export function RemindMePill({
   onPress,
-  labelStyle = TextCustomStyle.bodyMedium({ color: colors.white }),
+  labelStyle = styles.label,
   testID,
 }: {
   onPress: () => void;
@@ -37,4 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.7 },
+  label: TextCustomStyle.bodyMedium({ color: colors.white }),
 });

@@ -10,9 +10,7 @@ export function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
   return (
     <View style={styles.info}>
       <AppIcon name={icon} size={16} color={colors.brandBlue} />
-      <Text style={[TextCustomStyle.bodyMedium({ color: colors.brandBlue }), styles.wrap]}>
-        {text}
-      </Text>
+      <Text style={styles.infoText}>{text}</Text>
     </View>
   );
 }
@@ -21,7 +19,7 @@ export function InfoRow({ icon, text }: { icon: AppIconName; text: string }) {
 export function EventChip({ text }: { text: string }) {
   return (
     <View style={styles.eventChip}>
-      <Text style={[TextCustomStyle.bodyMedium(), styles.centred]}>{text}</Text>
+      <Text style={styles.chipText}>{text}</Text>
     </View>
   );
 }
@@ -33,7 +31,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  centred: { textAlign: 'center' },
+  chipText: { ...TextCustomStyle.bodyMedium(), textAlign: 'center' },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  wrap: { flexShrink: 1 },
+  infoText: { ...TextCustomStyle.bodyMedium({ color: colors.brandBlue }), flexShrink: 1 },
 });
