@@ -1,6 +1,7 @@
 import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import { findOrPut, put } from '../../core/registry';
 import { BottomNavigationController } from './bottomNavigation_controller';
+import { tabScreen } from './tab_screens';
 
 export class BottomNavigationBindings implements Bindings {
   dependencies(): void {
@@ -9,5 +10,9 @@ export class BottomNavigationBindings implements Bindings {
     // A kept controller does not start again (the side menu of a detail screen reopens the home
     // shell over it), yet the tab asked for must show.
     if (controller !== created) controller.showArgumentTab();
+    // The shown tab's requests go out now, before the home shell is drawn: the browser sends
+    // them only once the script running the drawing has finished.
+    const shown = tabScreen(controller.tabIndex.value);
+    if (shown) findOrPut(shown.controller);
   }
 }

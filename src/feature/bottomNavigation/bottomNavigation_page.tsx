@@ -60,7 +60,8 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
  * The page of the tab shown. The page left stays, hidden, until the new one is painted, and is
  * taken down in the task after: a tab press is answered without waiting for that.
  */
-function TabBody({ tabIndex }: { tabIndex: number }) {
+function TabBody() {
+  const tabIndex = useObservable(controller().tabIndex);
   const [shown, setShown] = useState(tabIndex);
   const [left, setLeft] = useState<number | null>(null);
   if (shown !== tabIndex) {
@@ -87,7 +88,7 @@ const controller = () => find(BottomNavigationController);
 export function BottomNavigationPage() {
   // The home shell owns a profile controller; the profile route reuses it.
   const profile = obtainWhileDrawing(ProfileController);
-  const tabIndex = useObservable(controller().tabIndex);
+  // The tab bar and the page read the tab shown: a tab press redraws those two only.
   const [menuOpen, setMenuOpen] = useState(false);
   const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   const [qrOpen, setQrOpen] = useState(false);
@@ -100,8 +101,8 @@ export function BottomNavigationPage() {
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
       <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
-      <TabBody tabIndex={tabIndex} />
-      <TabBar tabIndex={tabIndex} onQr={() => setQrOpen(true)} />
+      <TabBody />
+      <TabBar onQr={() => setQrOpen(true)} />
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
       <SideMenu open={menuOpen} onClose={closeMenu}>
         <SectionProfile />
@@ -125,7 +126,8 @@ export function BottomNavigationPage() {
   );
 }
 
-function TabBar({ tabIndex, onQr }: { tabIndex: number; onQr: () => void }) {
+function TabBar({ onQr }: { onQr: () => void }) {
+  const tabIndex = useObservable(controller().tabIndex);
   const idBase = useId();
   const tabId = (index: number) => `${idBase}-tab-${index}`;
   const item = (index: number) => {

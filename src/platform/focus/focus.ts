@@ -226,7 +226,7 @@ export function tabOnlyShownLinks(container: View | null): () => void {
       link.tabIndex = inside ? 0 : -1;
     }
   };
-  update();
+  // The observer's first report comes with the next frame's layout: asking now would force one.
   const observer = new ResizeObserver(update);
   observer.observe(box);
   return () => observer.disconnect();

@@ -64,9 +64,10 @@ export function SideMenu({
   const still = useReducedMotion();
 
   useEffect(() => {
-    const toValue = open ? 0 : panelWidth;
-    if (still) offset.setValue(toValue);
-    else Animated.timing(offset, { toValue, duration: 200, useNativeDriver }).start();
+    // Only the opening slides: a closed panel is not drawn, so its way back would be unseen work.
+    if (open && !still)
+      Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start();
+    else offset.setValue(open ? 0 : panelWidth);
   }, [open, offset, panelWidth, still]);
 
   return (

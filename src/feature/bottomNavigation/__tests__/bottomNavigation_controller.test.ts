@@ -6,6 +6,8 @@ import type { RouteReplies } from '../../../testing/routes';
 import { BottomNavigationBindings } from '../bottomNavigation_bindings';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 import { onRoute } from '../../../testing/onRoute';
+import { Controller } from '../../../core/controller';
+import { setTabScreens } from '../tab_screens';
 
 let replies: RouteReplies;
 
@@ -54,4 +56,28 @@ describe('BottomNavigationController', () => {
     c.onInit();
     expect(c.user).toBe(session.user);
   });
+
+  it.each([
+    [undefined, 0],
+    [{ index: 2 }, 2],
+  ])(
+    'the binding with the arguments %j starts only tab %i, before the shell is drawn',
+    (args, shown) => {
+      const started: number[] = [];
+      const tab = (index: number) =>
+        class extends Controller {
+          override onInit(): void {
+            super.onInit();
+            started.push(index);
+          }
+        };
+      setTabScreens([0, 1, 2, 3].map((index) => ({ controller: tab(index), page: () => null })));
+      jest.spyOn(navigation, 'currentRoute', 'get').mockReturnValue('/bottomNavigation');
+      jest.spyOn(navigation, 'arguments', 'get').mockReturnValue(args);
+      new BottomNavigationBindings().dependencies();
+      expect(started).toEqual([shown]);
+      registry.clear();
+      setTabScreens([]);
+    },
+  );
 });
