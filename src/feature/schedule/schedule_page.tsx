@@ -24,6 +24,7 @@ import {
 } from './schedule_controller';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { useGradualCount } from '../../shared/gradualCount';
+import { usePaintedOnce } from '../../shared/paintedOnce';
 
 const controller = () => find(ScheduleController);
 
@@ -98,9 +99,15 @@ function ScheduleBody() {
   const failure = useObservable(c.listFailure);
   // `listRoom` is a plain list; this redraws the rooms when it is recomputed.
   useObservable(c.roomRevision);
+  const painted = usePaintedOnce();
   // Before the first entries load has ended, the days are still on their way: placeholders, not
-  // an empty schedule.
-  if (listState === GetListState.loading || !listEnded) {
+  // an empty schedule. A tab shown again with entries draws them too, so that the press that
+  // showed it is answered in the next frame, and its rooms and cards in the one after.
+  if (
+    listState === GetListState.loading ||
+    !listEnded ||
+    (!painted && listSchedule.length > 0 && failure === null)
+  ) {
     return (
       <View testID="schedule-loading">
         <ShimmerComponet height={200} />

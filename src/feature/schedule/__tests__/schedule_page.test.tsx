@@ -56,6 +56,11 @@ beforeEach(() => {
 });
 
 const set = (fn: () => void) => act(fn);
+/** Renders the page and lets its first drawing be painted: the rooms and cards come after it. */
+async function renderPainted() {
+  render(<SchedulePage />);
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
 const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
@@ -76,10 +81,10 @@ describe('SchedulePage body', () => {
       ['schedule-loading'],
     ],
     ['no entries', GetListState.init, [], [], ['room-A', 'schedule-loading']],
-  ])('%s', (_name, state, list, shown, hidden) => {
+  ])('%s', async (_name, state, list, shown, hidden) => {
     c.listState.value = state;
     c.listSchedule.value = list as never;
-    render(<SchedulePage />);
+    await renderPainted();
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByText('Data Kosong') !== null).toBe(
@@ -99,17 +104,23 @@ describe('SchedulePage body', () => {
     expect(screen.getByText('Data Kosong')).toBeTruthy();
   });
 
-  it('draws the first cards of a long day at once and the others in the frames after', () => {
+  it('draws a tab shown again with placeholders first, then the first cards of a long day, the others in the frames after', () => {
     jest.useFakeTimers();
     const day = Array.from({ length: 7 }, (_, i) => ({ ...ENTRY, id: `SCH-${i}` }));
     c.listSchedule.value = day;
     render(<SchedulePage />);
     const cards = () => screen.queryAllByTestId(/^schedule-card-/).map((card) => card.props.testID);
-    expect(cards().length).toBeLessThan(day.length);
-    expect(cards()[0]).toBe('schedule-card-SCH-0');
-    // Each frame draws a few more: as many frames as cards is more than enough.
-    day.forEach(() => act(() => jest.runOnlyPendingTimers()));
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(2);
+    expect(cards()).toEqual([]);
+    const drawn: number[] = [];
+    // A few timer turns per frame: far more turns than cards draw them all.
+    for (let turn = 0; turn < 4 * day.length; turn++) {
+      act(() => jest.runOnlyPendingTimers());
+      drawn.push(cards().length);
+    }
+    expect(drawn.some((count) => count > 0 && count < day.length)).toBe(true);
     expect(cards()).toEqual(day.map((entry) => `schedule-card-${entry.id}`));
+    expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
     jest.useRealTimers();
   });
 
@@ -125,11 +136,11 @@ describe('SchedulePage body', () => {
     expect(jest.mocked(c.getList)).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the rooms of a room file that arrives after the entries, under their heading', () => {
+  it('shows the rooms of a room file that arrives after the entries, under their heading', async () => {
     c.listSchedule.value = [ENTRY];
     c.listRoomFile = [];
     c.getRoom('2024-11-07');
-    render(<SchedulePage />);
+    await renderPainted();
     expect(screen.queryByTestId('room-A')).toBeNull();
     // No heading over nothing.
     expect(screen.queryByText('Room/Location')).toBeNull();
@@ -172,7 +183,7 @@ describe('entry card and room screen', () => {
   });
 
   it('"REMIND ME" opens the calendar and not the detail', async () => {
-    render(<SchedulePage />);
+    await renderPainted();
     await act(async () => fireEvent.press(screen.getByTestId('remind-SCH-1')));
     expect(jest.mocked(launchUrl).mock.calls).toEqual([
       [
@@ -184,8 +195,8 @@ describe('entry card and room screen', () => {
 
   it.each([['DETAIL EVENT'], ['Plenary Hall']])(
     'a tap on "%s" opens the detail with the id',
-    (text) => {
-      render(<SchedulePage />);
+    async (text) => {
+      await renderPainted();
       fireEvent.press(screen.getByText(text));
       expect(jest.mocked(navigation.toNamed).mock.calls).toEqual([
         ['/detailSchedule', { id: 'SCH-1' }],
@@ -194,16 +205,16 @@ describe('entry card and room screen', () => {
     },
   );
 
-  it('an entry without a text id opens the detail with an empty id, which loads nothing', () => {
+  it('an entry without a text id opens the detail with an empty id, which loads nothing', async () => {
     c.listSchedule.value = [{ ...ENTRY, id: 7 }];
-    render(<SchedulePage />);
+    await renderPainted();
     fireEvent.press(screen.getByText('DETAIL EVENT'));
     expect(jest.mocked(navigation.toNamed).mock.calls).toEqual([['/detailSchedule', { id: '' }]]);
   });
 
   it('a room box opens its picture for the selected day, whose reminder covers that day', async () => {
     const to = jest.spyOn(navigation, 'to').mockImplementation(() => {});
-    render(<SchedulePage />);
+    await renderPainted();
     fireEvent.press(screen.getByTestId('room-A'));
     const Screen = to.mock.calls[0]?.[0];
     if (!Screen) throw new Error('No room screen pushed');
