@@ -84,8 +84,9 @@ export class ScheduleController extends Controller {
   }
 
   /**
-   * Loads the days and selects the first. `then` starts the moment that has ended, in the same
-   * turn: the entries request then goes out before the screen redraws for the days.
+   * Loads the days and selects the first, then logs them. `then` starts the moment the day is
+   * selected, in the same turn: the entries request goes out before the screen redraws for the
+   * days, and before the log line.
    */
   async getDate(then: () => void = () => {}): Promise<void> {
     let followed = false;
@@ -102,6 +103,7 @@ export class ScheduleController extends Controller {
         } finally {
           follow();
         }
+        logDiagnostic(JSON.stringify(days));
       },
     );
     follow();
@@ -118,7 +120,6 @@ export class ScheduleController extends Controller {
     if (typeof day !== 'string') throw new Error('The first day has no date text');
     this.selectedDate.value = day;
     this.getRoom(day);
-    logDiagnostic(JSON.stringify(days));
   }
 
   getRoom(day: string): void {

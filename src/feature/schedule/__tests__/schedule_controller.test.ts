@@ -56,6 +56,26 @@ async function started(): Promise<ScheduleController> {
 }
 
 describe('schedule requests', () => {
+  it.each<[string, () => Promise<ScheduleController>, (c: ScheduleController) => void]>([
+    ['the first start', async () => new ScheduleController(), (c) => c.onInit()],
+    ['a pull to refresh', started, (c) => void c.onPullRefhresh()],
+  ])(
+    '%s sends the entries request before a screen could redraw for the days',
+    async (_name, prepare, begin) => {
+      const c = await prepare();
+      const fetched = jest.spyOn(globalThis, 'fetch');
+      const entriesSent = () =>
+        fetched.mock.calls.filter(([url]) => String(url).includes('/event-ticket?')).length;
+      // React redraws for a changed value in a microtask, as this listener looks.
+      const sentAtRedraw: number[] = [];
+      c.listDate.listen(() => queueMicrotask(() => sentAtRedraw.push(entriesSent())));
+      begin(c);
+      await waitFor(() => expect(sentAtRedraw).toHaveLength(1));
+      expect(sentAtRedraw).toEqual([1]);
+      fetched.mockRestore();
+    },
+  );
+
   it('first start: the days, then the first day with no event, the room file beside it', async () => {
     const c = new ScheduleController();
     c.onInit();
