@@ -23,7 +23,9 @@ import {
   TicketSympoState,
   UpCommingState,
   WORKSHOP,
+  type UpcomingEventRecord,
 } from './dashboard_controller';
+import { usePaintedOnce } from '../../shared/paintedOnce';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(DashboardController);
@@ -56,7 +58,17 @@ function UpcomingEvents() {
     return <LoadFailure message={failure} onRetry={() => controller().retryUpcoming()} />;
   if (listUpcoming.length === 0)
     return <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>;
-  return listUpcoming.map((item, index) => <CardEvent key={index} dataEvent={item} />);
+  return <EventCards events={listUpcoming} />;
+}
+
+/**
+ * The event cards, at the foot of the first screen, drawn in the task after the dashboard's
+ * first frame with them: the counters and the ticket card above them do not wait for them.
+ */
+function EventCards({ events }: { events: readonly UpcomingEventRecord[] }) {
+  const painted = usePaintedOnce();
+  if (!painted) return <ShimmerComponet height={200} />;
+  return events.map((item, index) => <CardEvent key={index} dataEvent={item} />);
 }
 
 function DashboardTop() {

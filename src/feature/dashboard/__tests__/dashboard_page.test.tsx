@@ -64,7 +64,7 @@ describe('DashboardPage', () => {
     expect(screen.getAllByTestId('shimmer')).toHaveLength(3);
   });
 
-  it('shows "No Data" for an empty list, a placeholder while loading, else one card per event', () => {
+  it('shows "No Data" for an empty list, a placeholder while loading, else one card per event', async () => {
     render(<DashboardPage />);
     expect(screen.getByText('No Data')).toBeTruthy();
     set(() => {
@@ -76,7 +76,9 @@ describe('DashboardPage', () => {
       controller.listUpcoming.value = [{ name: 'Workshop A' }, { name: 'Workshop B' }];
       controller.upCommingState.value = UpCommingState.initial;
     });
-    expect(screen.getAllByTestId('card-event')).toHaveLength(2);
+    // The cards follow the first frame that has them.
+    expect(screen.queryByTestId('card-event')).toBeNull();
+    expect(await screen.findAllByTestId('card-event')).toHaveLength(2);
   });
 
   it('fills the selected kind chip in full blue and the other at half opacity; a tap selects', () => {
