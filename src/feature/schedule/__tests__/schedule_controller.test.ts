@@ -73,6 +73,12 @@ describe('schedule requests', () => {
       await waitFor(() => expect(sentAtRedraw).toHaveLength(1));
       expect(sentAtRedraw).toEqual([1]);
       fetched.mockRestore();
+      // Nothing of this test's loads may arrive during the next one.
+      await waitFor(() =>
+        expect(apiPaths().filter((p) => p.startsWith('/event-ticket'))).toHaveLength(1),
+      );
+      await waitFor(() => expect(roomFileRequests()).toHaveLength(1));
+      await waitFor(() => expect(c.listState.value).toBe(GetListState.init));
     },
   );
 
