@@ -64,10 +64,10 @@ function TicketList() {
       data={failure !== null ? [] : listTicket}
       keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
       renderItem={({ item }) => cardTicket(item)}
-      // The cards that fill the screen first, the others in small steps after.
+      // The cards that fill the screen first, the others in small steps after. A participant's
+      // tickets are few: all of them are drawn (the default window), none waits for a scroll.
       initialNumToRender={4}
       maxToRenderPerBatch={2}
-      windowSize={5}
       ListEmptyComponent={
         failure !== null ? (
           <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
