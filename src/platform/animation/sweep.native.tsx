@@ -1,22 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { useNativeDriver } from './animation';
+import type { SweepProps } from './sweepProps';
 
 /**
  * Phones: `children` fill the parent and sweep across it from its left to its right edge, again
  * and again; hidden and still when `still`. Driven by the native animation module.
  */
-export function Sweep({
-  durationMs,
-  still,
-  testID,
-  children,
-}: {
-  durationMs: number;
-  still: boolean;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function Sweep({ durationMs, still, testID, children }: SweepProps) {
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
 

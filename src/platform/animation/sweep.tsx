@@ -1,22 +1,12 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { SweepProps } from './sweepProps';
 
 /**
  * Browser: `children` fill the parent and sweep across it from its left to its right edge, again
  * and again; hidden and still when `still`. A CSS animation: no measuring, and no script on
  * every frame while a screen loads.
  */
-export function Sweep({
-  durationMs,
-  still,
-  testID,
-  children,
-}: {
-  durationMs: number;
-  still: boolean;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function Sweep({ durationMs, still, testID, children }: SweepProps) {
   return (
     <View
       style={[
