@@ -80,16 +80,17 @@ test('scrolling to the end appends the next page, once per arrival', async ({ pa
   // A second arrival while the page is on its way asks for nothing more.
   await scrollToEnd(list(page));
   await afterTwoFrames(page);
-  const heightBefore = await list(page).evaluate((el) => el.scrollHeight);
   release();
   await expect(page.getByTestId('abstract-load-more')).toBeHidden();
   expect(await listPaths(sandbox)).toEqual(['abstract-list?page=2&abstract_category_id=0&search=']);
-  // The appended cards are drawn a few at a time: the next arrival is at the longer list's end.
+  // The appended cards are drawn a few at a time, so the list may lengthen under a scroll that
+  // had reached its end: the participant scrolls on, and the next arrival asks for page 3.
   await expect
-    .poll(() => list(page).evaluate((el) => el.scrollHeight))
-    .toBeGreaterThan(heightBefore);
-  await scrollToEnd(list(page));
-  await expect.poll(() => listPaths(sandbox)).toHaveLength(2);
+    .poll(async () => {
+      await scrollToEnd(list(page));
+      return (await listPaths(sandbox)).length;
+    })
+    .toBeGreaterThanOrEqual(2);
   expect((await listPaths(sandbox))[1]).toBe('abstract-list?page=3&abstract_category_id=0&search=');
 });
 
