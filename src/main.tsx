@@ -1,5 +1,5 @@
 import { appMounted, hideStaticSplash } from './platform/staticSplash/staticSplash';
-import { ROBOTO_FACES } from './theme/fonts';
+import { ICON_FACES, ROBOTO_FACES } from './theme/fonts';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './config/environment';
@@ -84,10 +84,13 @@ export async function probeEnvironment(): Promise<boolean> {
   return flag;
 }
 
-/** The app's one family in every weight it uses; without it text falls back to the platform's serif. */
+/**
+ * The app's one family in every weight it uses (without it text falls back to the platform's
+ * serif) and its icon font.
+ */
 async function loadFonts(): Promise<void> {
   try {
-    await loadFontFaces(ROBOTO_FACES);
+    await loadFontFaces(ROBOTO_FACES, ICON_FACES);
   } catch (error) {
     logFailure(error, 'Font not loaded');
   }

@@ -37,7 +37,8 @@ export function followScreen(target: unknown, appTitle: string): () => void {
     if (!target) return;
     // A heading is no Tab stop; it takes the focus from the script only.
     if (target !== kept && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus();
+    // The title stands at the screen's top, in view: no scrolling, and so no layout forced here.
+    target.focus(target === kept ? undefined : { preventScroll: true });
     // A title drawn but not shown yet (its part of the page still loading) takes it later.
     if (document.activeElement === target) placed = target;
   };

@@ -1,3 +1,4 @@
+import { Helper } from '../shared/helper';
 import { prepareLinkParts } from '../shared/linkText';
 import type { SignedInScreens } from './signedInScreens';
 
@@ -10,8 +11,10 @@ export const parts: readonly (() => unknown)[] = [
   () => require('../theme/kitTheme'),
   () => require('../feature/bottomNavigation/bottomNavigation_page'),
   () => require('../feature/dashboard/dashboard_page'),
-  // The dashboard's notification strip is the first text with links after sign-in.
+  // The dashboard's notification strip is the first text with links after sign-in, and its
+  // ticket card the first date text: the link finder and the date library's first use are costly.
   prepareLinkParts,
+  () => Helper.formatDate('2024-08-15'),
   () => require('../feature/ticket/ticket_page'),
   () => require('../feature/schedule/schedule_page'),
   () => require('../feature/abstract/abstract_page'),

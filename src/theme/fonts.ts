@@ -16,6 +16,14 @@ export const ROBOTO_FACES: Record<string, number> = {
   Roboto_700Bold,
 };
 
+/**
+ * The app's icon font, loaded with the text faces at start-up so that icons are drawn with their
+ * glyphs at once rather than empty first and again once each found its font.
+ */
+export const ICON_FONT_FAMILY = 'tavo-icons';
+export const ICON_FONT_ASSET = require('../../assets/fonts/tavo_icons.ttf') as number;
+export const ICON_FACES: Record<string, number> = { [ICON_FONT_FAMILY]: ICON_FONT_ASSET };
+
 const FACE_OF: Record<FontWeight, keyof typeof ROBOTO_FACES> = {
   '300': 'Roboto_300Light',
   '400': 'Roboto',

@@ -25,7 +25,6 @@ export function LoginPage() {
   // Kept above the keyboard with the focused field.
   const footer = useRef<View>(null);
   const controller = find(LoginController);
-  const loginState = useObservable(controller.loginState);
   // The page's own state: its two field texts and its form.
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -95,15 +94,7 @@ export function LoginPage() {
             onSubmit={signIn}
           />
           <View ref={footer} testID="form-footer" style={styles.button}>
-            <BtnComponent
-              type={tipeBtn.elevated}
-              text="SIGN IN"
-              onPressed={signIn}
-              color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
-              textColor={colors.white}
-              state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
-              testID="login-submit"
-            />
+            <SignInButton controller={controller} onPressed={signIn} />
           </View>
           <Pressable
             accessibilityRole="link"
@@ -128,6 +119,22 @@ export function LoginPage() {
         </View>
       </KeyboardAwareScrollView>
     </View>
+  );
+}
+
+/** The one part of the page that follows the sign-in state: the page around it stays as drawn. */
+function SignInButton(props: { controller: LoginController; onPressed: () => void }) {
+  const loginState = useObservable(props.controller.loginState);
+  return (
+    <BtnComponent
+      type={tipeBtn.elevated}
+      text="SIGN IN"
+      onPressed={props.onPressed}
+      color={isSandbox() ? colors.sandboxRed : colors.brandBlue}
+      textColor={colors.white}
+      state={loginState === LoginState.loading ? stateBtn.loading : stateBtn.enable}
+      testID="login-submit"
+    />
   );
 }
 

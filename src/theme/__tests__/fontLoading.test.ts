@@ -3,7 +3,7 @@ import { FontDisplay, loadAsync } from 'expo-font';
 import { loadFontFaces } from '../fontLoading.ts';
 
 jest.mock('expo-font', () => ({
-  FontDisplay: { SWAP: 'swap' },
+  FontDisplay: { SWAP: 'swap', BLOCK: 'block' },
   loadAsync: jest.fn(),
 }));
 
@@ -11,8 +11,12 @@ describe('fonts in the browser', () => {
   it('swap in when loaded: start-up neither waits for them nor fails with them', async () => {
     let arrive: () => void = () => undefined;
     jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((r) => (arrive = r)));
-    await expect(loadFontFaces({ Roboto: 7 })).resolves.toBeUndefined();
-    expect(loadAsync).toHaveBeenCalledWith({ Roboto: { uri: 7, display: FontDisplay.SWAP } });
+    await expect(loadFontFaces({ Roboto: 7 }, { icons: 8 })).resolves.toBeUndefined();
+    // Icons have no fallback face that draws them: unseen until their font is there.
+    expect(loadAsync).toHaveBeenCalledWith({
+      Roboto: { uri: 7, display: FontDisplay.SWAP },
+      icons: { uri: 8, display: FontDisplay.BLOCK },
+    });
     arrive();
 
     jest.mocked(loadAsync).mockRejectedValueOnce(new Error('offline'));
@@ -27,12 +31,12 @@ describe('fonts on phones', () => {
     let arrive: () => void = () => undefined;
     jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((r) => (arrive = r)));
     let loaded = false;
-    const loading = loadOnPhone({ Roboto: 7 }).then(() => void (loaded = true));
+    const loading = loadOnPhone({ Roboto: 7 }, { icons: 8 }).then(() => void (loaded = true));
     await Promise.resolve();
     expect(loaded).toBe(false);
     arrive();
     await loading;
-    expect(loadAsync).toHaveBeenLastCalledWith({ Roboto: 7 });
+    expect(loadAsync).toHaveBeenLastCalledWith({ Roboto: 7, icons: 8 });
 
     jest.mocked(loadAsync).mockRejectedValueOnce(new Error('damaged'));
     await expect(loadOnPhone({ Roboto: 7 })).rejects.toThrow('damaged');
