@@ -43,5 +43,6 @@ export function linkParts(text: string): TextPart[] {
  * cost off the first screen that shows a text with links.
  */
 export function prepareLinkParts(): void {
-  linkParts('www.example.com mail@example.com');
+  // Each kind of address has patterns of its own, compiled to machine code on their second use.
+  for (let i = 0; i < 2; i++) linkParts('https://example.com/a www.example.com mail@example.com');
 }
