@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { Icon } from '../../shared/component/fontIcon';
@@ -18,6 +18,7 @@ import { TicketDetailHotelPage } from './ticket_detail_hotel_page';
 import { TicketDetailPage } from './ticket_detail_page';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { usePaintedOnce } from '../../shared/paintedOnce';
+import { useGradualCount } from '../../shared/gradualCount';
 
 const controller = () => find(TicketController);
 
@@ -58,27 +59,35 @@ function TicketList() {
     );
   }
   return (
-    <PullToRefreshFlatList
+    <PullToRefreshScrollView
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      data={failure !== null ? [] : listTicket}
-      keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
-      renderItem={({ item }) => cardTicket(item)}
-      // The cards that fill the screen first, the others in small steps after. A participant's
-      // tickets are few: all of them are drawn (the default window), none waits for a scroll.
-      initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      ListEmptyComponent={
-        failure !== null ? (
-          <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
-        ) : (
-          <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
-        )
-      }
       // The refresh ends at once; the placeholders show while the list loads.
       onRefresh={() => controller().onPullRefhresh()}
-    />
+    >
+      {failure !== null ? (
+        <LoadFailure message={failure} onRetry={() => void controller().getListData()} />
+      ) : listTicket.length === 0 ? (
+        <Text style={[TextCustomStyle.labelSmall(), styles.empty]}>Data Kosong</Text>
+      ) : (
+        <TicketCards tickets={listTicket} />
+      )}
+    </PullToRefreshScrollView>
   );
+}
+
+// A participant's tickets are few: a plain scroll view holds them all, none waits for a scroll.
+// The first cards show at once, the others in the frames after.
+const FIRST_CARDS = 2;
+const MORE_CARDS = 2;
+
+function TicketCards({ tickets }: { tickets: readonly JsonRecord[] }) {
+  const shown = useGradualCount(tickets, FIRST_CARDS, MORE_CARDS);
+  return tickets
+    .slice(0, shown)
+    .map((ticket, index) => (
+      <Fragment key={`${textOf(ticket.id)}-${index}`}>{cardTicket(ticket)}</Fragment>
+    ));
 }
 
 function TicketLoading() {
@@ -142,7 +151,6 @@ export function cardTicket(ticket: JsonRecord) {
 
 function TicketCard({ ticket }: { ticket: JsonRecord }) {
   const detailPage = isHotelTicket(ticket) ? TicketDetailHotelPage : TicketDetailPage;
-  const line = TextCustomStyle.bodySmall({ color: colors.brandBlue });
   return (
     <Pressable
       accessibilityRole="button"
@@ -150,26 +158,36 @@ function TicketCard({ ticket }: { ticket: JsonRecord }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => controller().openDetail(ticket, detailPage)}
     >
-      <Text style={TextCustomStyle.labelSmall()}>{textOf(ticket.category)}</Text>
-      <Text style={TextCustomStyle.labelLarge()}>{textOf(ticket.topic)}</Text>
+      <Text style={cardText.category}>{textOf(ticket.category)}</Text>
+      <Text style={cardText.topic}>{textOf(ticket.topic)}</Text>
       <View style={styles.cardRow}>
         <View style={styles.cardLines}>
           <View style={styles.line}>
             <Icon name="calendar-month-outline" size={14} color={colors.brandBlue} />
-            <Text style={line}>{formatDateOf(ticket.schedule_start_date)}</Text>
+            <Text style={cardText.line}>{formatDateOf(ticket.schedule_start_date)}</Text>
           </View>
           <View style={styles.line}>
             <Icon name="clock-outline" size={14} color={colors.brandBlue} />
-            <Text style={line}>{`${textOf(ticket.start_time)} ${textOf(ticket.end_time)}`}</Text>
+            <Text style={cardText.line}>
+              {`${textOf(ticket.start_time)} ${textOf(ticket.end_time)}`}
+            </Text>
           </View>
         </View>
         <View style={styles.badge}>
-          <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>MY TICKET</Text>
+          <Text style={cardText.badge}>MY TICKET</Text>
         </View>
       </View>
     </Pressable>
   );
 }
+
+// Made once: every card draws them, and a style made in the drawing is compiled again each time.
+const cardText = StyleSheet.create({
+  category: TextCustomStyle.labelSmall(),
+  topic: TextCustomStyle.labelLarge(),
+  line: TextCustomStyle.bodySmall({ color: colors.brandBlue }),
+  badge: TextCustomStyle.labelSmall({ color: colors.white }),
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
