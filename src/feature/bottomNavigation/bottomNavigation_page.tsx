@@ -146,7 +146,7 @@ function TabBar({ onQr }: { onQr: () => void }) {
       >
         <AppIcon name={tab.icon} color={tint} />
         <Text
-          style={[TextCustomStyle.bodyMedium({ color: tint }), roboto(selected ? '700' : '400')]}
+          style={selected ? tabLabel.selected : tabLabel.idle}
           numberOfLines={1}
           // Four labels share one line: past this the system's large text would cut them.
           maxFontSizeMultiplier={1.4}
@@ -214,6 +214,12 @@ function QrSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
     </BottomSheet>
   );
 }
+
+// Made once: a tab press draws every label again.
+const tabLabel = StyleSheet.create({
+  selected: { ...TextCustomStyle.bodyMedium({ color: colors.brandBlue }), ...roboto('700') },
+  idle: { ...TextCustomStyle.bodyMedium({ color: colors.textGrey }), ...roboto('400') },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

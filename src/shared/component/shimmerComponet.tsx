@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { GradientBand } from '../../platform/animation/gradientBand';
 import { Sweep } from '../../platform/animation/sweep';
 import { colors } from '../../theme/colors';
 import { useReducedMotion } from '../reducedMotion';
@@ -15,12 +15,7 @@ export function ShimmerComponet({ height }: { height: number; width?: number }) 
   return (
     <View testID="shimmer" style={[styles.box, { height }]}>
       <Sweep durationMs={SWEEP_MS} still={still} testID="shimmer-highlight">
-        <LinearGradient
-          colors={[colors.shimmerBase, colors.white, colors.shimmerBase]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <GradientBand edge={colors.shimmerBase} middle={colors.white} />
       </Sweep>
     </View>
   );
