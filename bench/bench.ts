@@ -22,6 +22,9 @@ const option = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const ONLY = option('only');
 const RUNS = Number(option('runs') ?? 3);
+// Each sign-in walk is short and moves with every other process on the machine: more runs hold
+// its median steadier.
+const SIGNED_IN_RUNS = Number(option('runs') ?? 5);
 const runs = (section: 'phone' | 'login' | 'signed-in') => ONLY === undefined || ONLY === section;
 const BUDGET = {
   /** JS the login screen waits for, gzip, against the blank app's. */
@@ -179,8 +182,8 @@ async function loginFigures(
 }
 
 async function signedInFigures(appUrl: string, over: string[]): Promise<void> {
-  console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${RUNS} runs:`);
-  const signedIn = await measureSignedIn(appUrl, RUNS);
+  console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${SIGNED_IN_RUNS} runs:`);
+  const signedIn = await measureSignedIn(appUrl, SIGNED_IN_RUNS);
   console.log(
     `  SIGN IN to the dashboard's data: ${ms(signedIn.signInMs)} (budget ${BUDGET.signInMs} ms)`,
   );

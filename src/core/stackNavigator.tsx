@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Observable, useObservable } from './observable';
 import { followScreen, rememberFocus } from './screenFocus';
 import {
@@ -108,5 +108,7 @@ export function AppNavigator({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { backgroundColor: SCREEN_BACKGROUND },
-  hidden: { display: 'none' },
+  // Skipped while under another screen, but with its layout kept: Back shows it again without
+  // laying out the whole screen anew, as a screen taken out of the page with display: none needs.
+  hidden: { contentVisibility: 'hidden' } as ViewStyle,
 });
