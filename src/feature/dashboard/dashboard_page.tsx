@@ -56,8 +56,7 @@ function UpcomingEvents() {
   if (upCommingState === UpCommingState.loading) return <ShimmerComponet height={200} />;
   if (failure !== null)
     return <LoadFailure message={failure} onRetry={() => controller().retryUpcoming()} />;
-  if (listUpcoming.length === 0)
-    return <Text style={[TextCustomStyle.labelSmall(), styles.noData]}>No Data</Text>;
+  if (listUpcoming.length === 0) return <Text style={[text.small, styles.noData]}>No Data</Text>;
   return <EventCards events={listUpcoming} />;
 }
 
@@ -90,7 +89,7 @@ function DashboardTop() {
         onPress={() => controller().openProgramBook()}
       >
         <Icon name="book-open-variant" size={20} color={colors.white} />
-        <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>Program Book</Text>
+        <Text style={text.onBlue}>Program Book</Text>
       </Pressable>
       <View style={styles.pair}>
         <VenueButton
@@ -107,7 +106,7 @@ function DashboardTop() {
         />
       </View>
       <TicketSlot />
-      <Text style={TextCustomStyle.labelLarge()}>Upcoming Event</Text>
+      <Text style={text.heading}>Upcoming Event</Text>
       <PillTabRow label="Upcoming Event">
         {cardTab(SYMPOSIUM, 'Symposium')}
         {cardTab(WORKSHOP, 'Workshop')}
@@ -197,10 +196,10 @@ function CounterCard(props: {
 }) {
   return (
     <View style={[styles.half, styles.counter]} testID={`${props.testID}-card`}>
-      <Text style={TextCustomStyle.titleLarge()} testID={props.testID}>
+      <Text style={text.count} testID={props.testID}>
         {textOr(props.count, '-')}
       </Text>
-      <Text style={TextCustomStyle.labelSmall()}>{props.caption}</Text>
+      <Text style={text.small}>{props.caption}</Text>
       <BtnComponent
         type={tipeBtn.elevated}
         state={stateBtn.enable}
@@ -228,7 +227,7 @@ function VenueButton(props: {
       onPress={props.onPress}
     >
       <Icon name={props.icon} size={22} color={colors.white} />
-      <Text style={TextCustomStyle.bodyMedium({ color: colors.white })}>{props.label}</Text>
+      <Text style={text.venue}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -258,6 +257,15 @@ function KindChip({ index, label }: { index: number; label: string }) {
     />
   );
 }
+
+// Text styles made once: a style made in the drawing is compiled again each time.
+const text = StyleSheet.create({
+  small: TextCustomStyle.labelSmall(),
+  onBlue: TextCustomStyle.labelSmall({ color: colors.white }),
+  heading: TextCustomStyle.labelLarge(),
+  count: TextCustomStyle.titleLarge(),
+  venue: TextCustomStyle.bodyMedium({ color: colors.white }),
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { madeOnce } from '../../theme/madeOnce';
 
 export enum tipeBtn {
   elevated = 'elevated',
@@ -53,18 +54,21 @@ export function BtnComponent({
       onPress={enabled ? onPressed : doNothing}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: enabled ? color : colors.disabledGrey },
+        background(enabled ? color : colors.disabledGrey),
         pressed && styles.pressed,
       ]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={colors.white} testID="btn-loading" />
       ) : (
-        <Text style={TextCustomStyle.labelSmall({ color: textColor })}>{text}</Text>
+        <Text style={label(textColor)}>{text}</Text>
       )}
     </Pressable>
   );
 }
+
+const background = madeOnce((color: string) => ({ backgroundColor: color }));
+const label = madeOnce((color: string) => TextCustomStyle.labelSmall({ color }));
 
 const styles = StyleSheet.create({
   button: {

@@ -11,25 +11,37 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
  */
 export type PillLook = 'filled' | 'outlined' | 'tinted';
 
-interface LookStyle {
+interface LookColours {
   box: ViewStyle;
   selected: string;
   idle: string;
 }
 
-const LOOKS: Record<PillLook, LookStyle> = {
-  filled: { box: {}, selected: colors.brandBlue, idle: colors.brandBlueHalf },
-  outlined: {
+/** A look's box, chosen and idle, made once: a style made in the drawing is compiled each time. */
+const lookStyles = ({ box, selected, idle }: LookColours) =>
+  StyleSheet.create({
+    selected: { ...box, backgroundColor: selected },
+    idle: { ...box, backgroundColor: idle },
+  });
+
+const LOOKS: Record<PillLook, ReturnType<typeof lookStyles>> = {
+  filled: lookStyles({ box: {}, selected: colors.brandBlue, idle: colors.brandBlueHalf }),
+  outlined: lookStyles({
     box: { borderWidth: 1, borderColor: colors.grey, paddingVertical: 6 },
     selected: colors.brandBlue,
     idle: 'transparent',
-  },
-  tinted: {
+  }),
+  tinted: lookStyles({
     box: { borderWidth: 1, borderColor: colors.brandBlue, borderRadius: 10, paddingHorizontal: 12 },
     selected: colors.brandBlue40,
     idle: 'transparent',
-  },
+  }),
 };
+
+const labels = StyleSheet.create({
+  selected: TextCustomStyle.labelSmall({ color: colors.white, fontWeight: '600' }),
+  idle: TextCustomStyle.labelSmall({ color: colors.brandBlue, fontWeight: '600' }),
+});
 
 /** A row of tabs with tab-list semantics; scrolls sideways when `scroll` is set. */
 export function PillTabRow({
@@ -114,25 +126,16 @@ export function PillTab({
   label?: string;
   children?: ReactNode;
 }) {
-  const { box, selected: chosen, idle } = LOOKS[look];
+  const box = LOOKS[look];
   return (
     <Pressable
       role="tab"
       aria-selected={selected}
       testID={testID}
       onPress={onPress}
-      style={[styles.tab, box, { backgroundColor: selected ? chosen : idle }]}
+      style={[styles.tab, selected ? box.selected : box.idle]}
     >
-      {label !== undefined && (
-        <Text
-          style={TextCustomStyle.labelSmall({
-            color: selected ? colors.white : colors.brandBlue,
-            fontWeight: '600',
-          })}
-        >
-          {label}
-        </Text>
-      )}
+      {label !== undefined && <Text style={selected ? labels.selected : labels.idle}>{label}</Text>}
       {children}
     </Pressable>
   );
@@ -153,7 +156,7 @@ export function PillButton({
   look?: PillLook;
   children: ReactNode;
 }) {
-  const { box, idle } = LOOKS[look];
+  const box = LOOKS[look];
   return (
     <Pressable
       role="button"
@@ -162,8 +165,7 @@ export function PillButton({
       style={({ pressed }) => [
         styles.tab,
         styles.content,
-        box,
-        { backgroundColor: idle },
+        box.idle,
         pressed && styles.pressed,
       ]}
     >

@@ -13,8 +13,8 @@ export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
   const image = textOf(dataEvent.image);
   return (
     <View style={styles.card} testID="card-event">
-      <Text style={TextCustomStyle.labelSmall()}>{textOf(dataEvent.event)}</Text>
-      <Text style={TextCustomStyle.labelLarge()}>{textOf(dataEvent.name)}</Text>
+      <Text style={text.kind}>{textOf(dataEvent.event)}</Text>
+      <Text style={text.name}>{textOf(dataEvent.name)}</Text>
       {/* The grey ground shows while the picture loads and stays when it fails. */}
       <View style={styles.picture} testID="card-event-picture">
         {image !== '' && (
@@ -23,15 +23,11 @@ export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
       </View>
       <View style={styles.row}>
         <Icon name="calendar-month-outline" size={16} color={colors.brandBlue} />
-        <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue })}>
-          {formatDateOf(dataEvent.start_date)}
-        </Text>
+        <Text style={text.info}>{formatDateOf(dataEvent.start_date)}</Text>
       </View>
       <View style={styles.row}>
         <Icon name="map-marker-outline" size={16} color={colors.brandBlue} />
-        <Text style={[TextCustomStyle.labelSmall({ color: colors.brandBlue }), styles.wrap]}>
-          {textOf(dataEvent.location)}
-        </Text>
+        <Text style={[text.info, styles.wrap]}>{textOf(dataEvent.location)}</Text>
       </View>
       <View style={styles.centre}>
         <BtnComponent
@@ -46,6 +42,13 @@ export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
     </View>
   );
 }
+
+// Text styles made once: a style made in the drawing is compiled again each time.
+const text = StyleSheet.create({
+  kind: TextCustomStyle.labelSmall(),
+  name: TextCustomStyle.labelLarge(),
+  info: TextCustomStyle.labelSmall({ color: colors.brandBlue }),
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -19,17 +19,15 @@ export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRec
           <Icon name="alarm" size={22} color={colors.white} />
         </View>
         <View style={styles.heading}>
-          <Text style={TextCustomStyle.labelSmall()}>Nearby Reminder Event</Text>
-          <Text style={TextCustomStyle.labelMedium()}>{textOf(ticket.topic)}</Text>
+          <Text style={text.heading}>Nearby Reminder Event</Text>
+          <Text style={text.topic}>{textOf(ticket.topic)}</Text>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.half}>
-          <Text style={TextCustomStyle.bodyMedium({ color: colors.brandBlue })}>{dateLine}</Text>
-          <Text style={TextCustomStyle.bodyMedium({ color: colors.brandBlue })}>
-            {`${textOf(ticket.start_time)} ${textOf(ticket.end_time)}`}
-          </Text>
+          <Text style={text.line}>{dateLine}</Text>
+          <Text style={text.line}>{`${textOf(ticket.start_time)} ${textOf(ticket.end_time)}`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -37,12 +35,20 @@ export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRec
           style={({ pressed }) => [styles.half, styles.button, pressed && styles.pressed]}
           onPress={() => findOrPut(TicketController).openEventDetail(ticket)}
         >
-          <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>MY TICKET</Text>
+          <Text style={text.badge}>MY TICKET</Text>
         </Pressable>
       </View>
     </View>
   );
 }
+
+// Text styles made once: a style made in the drawing is compiled again each time.
+const text = StyleSheet.create({
+  heading: TextCustomStyle.labelSmall(),
+  topic: TextCustomStyle.labelMedium(),
+  line: TextCustomStyle.bodyMedium({ color: colors.brandBlue }),
+  badge: TextCustomStyle.labelSmall({ color: colors.white }),
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
