@@ -47,6 +47,24 @@ self.addEventListener('fetch', (event) => {
   }
   if (!SHELL.includes(url.pathname)) return;
   event.respondWith(
-    caches.match(url.pathname, { cacheName: CACHE }).then((kept) => kept || fetch(request)),
+    caches
+      .match(url.pathname, { cacheName: CACHE })
+      .then((kept) => (kept ? answerFromShell(kept, request) : fetch(request))),
   );
 });
+
+/**
+ * A script is handed over as a copy of the kept answer. The browser keeps, beside each script a
+ * worker stored while installing, the script compiled in full; a page given the kept answer itself
+ * reads all of that back on its main thread, in one long task (half a second on a slow phone for
+ * the screens after sign-in), while the login form waits for typing. A copy is compiled by the
+ * browser as it arrives, off the main thread, a function when first called.
+ */
+function answerFromShell(kept, request) {
+  if (request.destination !== 'script') return kept;
+  return new Response(kept.body, {
+    status: kept.status,
+    statusText: kept.statusText,
+    headers: kept.headers,
+  });
+}
