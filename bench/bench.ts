@@ -115,8 +115,10 @@ async function main(): Promise<void> {
   const app = await serve(dist);
   const blank = blankDist === undefined ? undefined : await serve(blankDist);
   try {
-    if (blank && blankDist) await loginFigures(app.url, blank.url, blankDist, dist, over);
+    // The walks before Lighthouse: it runs in this process, which also answers the walks'
+    // requests, and leaves its heap to be collected in the middle of them.
     if (runs('signed-in')) await signedInFigures(app.url, over);
+    if (blank && blankDist) await loginFigures(app.url, blank.url, blankDist, dist, over);
   } finally {
     await app.close();
     await blank?.close();
