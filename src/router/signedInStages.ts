@@ -11,10 +11,11 @@ export const parts: readonly (() => unknown)[] = [
   () => require('../theme/kitTheme'),
   () => require('../feature/bottomNavigation/bottomNavigation_page'),
   () => require('../feature/dashboard/dashboard_page'),
-  // The dashboard's notification strip is the first text with links after sign-in, and its
-  // ticket card the first date text: the link finder and the date library's first use are costly.
+  // The dashboard's notification strip is the first text with links after sign-in, its ticket
+  // card the first date text, and the schedule's cards the first dates with a time of day: the
+  // link finder's and the date library's first uses are costly.
   prepareLinkParts,
-  () => Helper.formatDate('2024-08-15'),
+  () => [Helper.formatDate('2024-08-15'), Helper.formatOnlyDate('2024-08-15 08:30:00')],
   () => require('../feature/ticket/ticket_page'),
   () => require('../feature/schedule/schedule_page'),
   () => require('../feature/abstract/abstract_page'),
