@@ -1,9 +1,10 @@
-import { memo, useEffect, useId, useState, type ReactElement } from 'react';
+import { Activity, memo, useEffect, useId, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { afterPaint } from '../../core/afterPaint';
+import { whenIdle } from '../../base/idle';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
+import { TapTarget } from '../../platform/press/tapTarget';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { ParticipantAppBar } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
@@ -57,31 +58,50 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 });
 
 /**
- * The page of the tab shown. The page left stays, hidden, until the new one is painted, and is
- * taken down in the task after: a tab press is answered without waiting for that.
+ * The page of the tab shown. Pages left stay, hidden, until the page has a moment with nothing to
+ * do: a tab press is answered without waiting for their teardown, and the new tab's answers, which
+ * the page handles a task at a time, do not queue behind it. A page shown again before then is
+ * shown as it stood.
  */
 function TabBody() {
   const tabIndex = useObservable(controller().tabIndex);
   const [shown, setShown] = useState(tabIndex);
-  const [left, setLeft] = useState<number | null>(null);
+  const [left, setLeft] = useState<readonly number[]>([]);
   if (shown !== tabIndex) {
     setShown(tabIndex);
-    setLeft(shown);
+    setLeft([...left.filter((index) => index !== shown), shown]);
   }
-  useEffect(() => (left === null ? undefined : afterPaint(() => setLeft(null))), [left]);
-  return (
-    <>
-      <View key={tabIndex} style={styles.body}>
-        <TabPage index={tabIndex} />
-      </View>
-      {left !== null && left !== tabIndex && (
-        <View key={left} style={styles.left} aria-hidden>
-          <TabPage index={left} />
-        </View>
-      )}
-    </>
-  );
+  useEffect(() => {
+    if (left.length === 0) return;
+    let cancelled = false;
+    void whenIdle(LEFT_PAGES_IDLE_MS).then(() => {
+      if (!cancelled) setLeft([]);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [left]);
+  // The page shown comes first: the screen's focus and the browser tab's name go by its title.
+  const pages = [tabIndex, ...left.filter((index) => index !== tabIndex)];
+  return pages.map((index) => <TabPane key={index} index={index} shown={index === tabIndex} />);
 }
+
+/**
+ * A tab's page, shown or hidden. A hidden page keeps its state but runs no effects, and what it
+ * would still draw waits until nothing else is to be done.
+ */
+const TabPane = memo(function TabPane({ index, shown }: { index: number; shown: boolean }) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <View style={styles.body}>
+        <TabPage index={index} />
+      </View>
+    </Activity>
+  );
+});
+
+// At the latest, pages left are taken down this long after a tab press.
+const LEFT_PAGES_IDLE_MS = 2000;
 
 const controller = () => find(BottomNavigationController);
 
@@ -135,7 +155,7 @@ function TabBar({ onQr }: { onQr: () => void }) {
     const selected = index === tabIndex;
     const tint = selected ? colors.brandBlue : colors.textGrey;
     return (
-      <Pressable
+      <TapTarget
         key={tab.label}
         accessibilityRole="tab"
         nativeID={tabId(index)}
@@ -153,7 +173,7 @@ function TabBar({ onQr }: { onQr: () => void }) {
         >
           {tab.label}
         </Text>
-      </Pressable>
+      </TapTarget>
     );
   };
   return (
@@ -224,7 +244,6 @@ const tabLabel = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, justifyContent: 'center' },
-  left: { display: 'none' },
   unknown: { textAlign: 'center', ...roboto('400'), fontSize: 14, color: colors.text },
   tabBar: {
     backgroundColor: colors.white,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { whenIdle } from '../../../base/idle';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { put } from '../../../core/registry';
@@ -18,7 +18,6 @@ class TabController extends Controller {}
 const tabPage = (name: string) =>
   function TabPage() {
     events.push(`${name} drawn`);
-    useEffect(() => () => void events.push(`${name} gone`), []);
     return <Text>{`${name} page`}</Text>;
   };
 
@@ -35,18 +34,36 @@ beforeEach(() => {
   );
 });
 
+// What the screen shows: the renderer leaves hidden parts out of its tree.
+const shownText = () => JSON.stringify(screen.toJSON());
+const mounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
 describe('BottomNavigationPage', () => {
-  it('shows the pressed tab at once and takes the page left down after that frame', async () => {
+  it('shows the pressed tab at once, hides the page left, and takes it down once idle', async () => {
     render(<BottomNavigationPage />);
-    expect(screen.getByText('first page')).toBeVisible();
+    expect(shownText()).toContain('first page');
     act(() => shell.changeTabIndex(1));
-    expect(screen.getByText('second page')).toBeVisible();
-    // Still there, hidden, and not drawn again.
-    expect(screen.getByText('first page', { includeHiddenElements: true })).not.toBeVisible();
+    expect(shownText()).toContain('second page');
+    expect(shownText()).not.toContain('first page');
+    // Still there, and not drawn again.
+    expect(mounted('first page')).not.toBeNull();
     expect(events).toEqual(['first drawn', 'second drawn']);
-    await screen.findByText('second page');
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
-    expect(screen.queryByText('first page', { includeHiddenElements: true })).toBeNull();
-    expect(events).toEqual(['first drawn', 'second drawn', 'first gone']);
+    // Idle waits queue in order: this one ends after the shell's.
+    await act(() => whenIdle(0));
+    expect(mounted('first page')).toBeNull();
+    expect(shownText()).toContain('second page');
+  });
+
+  it('shows a page left as it stood when its tab comes back before it is taken down', async () => {
+    render(<BottomNavigationPage />);
+    act(() => shell.changeTabIndex(1));
+    act(() => shell.changeTabIndex(0));
+    expect(shownText()).toContain('first page');
+    expect(shownText()).not.toContain('second page');
+    await act(() => whenIdle(0));
+    expect(shownText()).toContain('first page');
+    expect(mounted('second page')).toBeNull();
+    // The first page was never taken down, nor drawn again.
+    expect(events).toEqual(['first drawn', 'second drawn']);
   });
 });
