@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -35,8 +35,6 @@ const MORE_CARDS = 2;
 /** The schedule tab: day chips, event chips, then the day's rooms and entries. */
 export function SchedulePage() {
   const c = controller();
-  const listDate = useObservable(c.listDate);
-  const listEvent = useObservable(c.listEvent);
   return (
     <View style={styles.screen}>
       <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Schedule</ScreenTitle>
@@ -48,20 +46,37 @@ export function SchedulePage() {
           </Text>
         </PillButton>
       </View>
-      <PillTabRow label="Days" scroll style={styles.chips}>
-        {listDate.map((day) => cardDate(day))}
-      </PillTabRow>
-      <PillTabRow label="Events" scroll style={styles.chips}>
-        {listEvent.map((event) =>
-          // An event without an integer number could only ask for nonsense.
-          Number.isInteger(event.id) ? cardTab(event.id as number, textOf(event.name)) : null,
-        )}
-      </PillTabRow>
+      <DayChips />
+      <EventChips />
       <OfflineStrip marks={c.offline} onRetry={() => controller().reload()} />
       <RefreshingScroll onRefresh={() => controller().onPullRefhresh()}>
         <ScheduleBody />
       </RefreshingScroll>
     </View>
+  );
+}
+
+// The chip rows follow the days and events a step behind, in an interruptible drawing: the days'
+// answer sends the entries request at once, and the entries' answer is drawn before the chips
+// when it comes while they are being drawn.
+function DayChips() {
+  const listDate = useDeferredValue(useObservable(controller().listDate));
+  return (
+    <PillTabRow label="Days" scroll style={styles.chips}>
+      {listDate.map((day) => cardDate(day))}
+    </PillTabRow>
+  );
+}
+
+function EventChips() {
+  const listEvent = useDeferredValue(useObservable(controller().listEvent));
+  return (
+    <PillTabRow label="Events" scroll style={styles.chips}>
+      {listEvent.map((event) =>
+        // An event without an integer number could only ask for nonsense.
+        Number.isInteger(event.id) ? cardTab(event.id as number, textOf(event.name)) : null,
+      )}
+    </PillTabRow>
   );
 }
 
@@ -108,12 +123,7 @@ function ScheduleBody() {
     !listEnded ||
     (!painted && listSchedule.length > 0 && failure === null)
   ) {
-    return (
-      <View testID="schedule-loading">
-        <ShimmerComponet height={200} />
-        <ShimmerComponet height={200} />
-      </View>
-    );
+    return LOADING;
   }
   if (failure !== null) {
     return <LoadFailure message={failure} onRetry={() => void controller().getList()} />;
@@ -139,6 +149,14 @@ function ScheduleBody() {
     </View>
   );
 }
+
+// One element for every drawing: a redraw while loading (the rooms recomputed) leaves it be.
+const LOADING = (
+  <View testID="schedule-loading">
+    <ShimmerComponet height={200} />
+    <ShimmerComponet height={200} />
+  </View>
+);
 
 /** The entry cards; a long day's first cards show at once, the others in the frames after. */
 function EntryCards({ entries }: { entries: EntryRecord[] }) {
