@@ -111,18 +111,21 @@ export class ReadCache {
       .catch((error: unknown) => logFailure(error, 'Read cache could not be cleared'));
   }
 
-  /** Answers that arrive together are saved once. */
+  /**
+   * Answers that arrive together are saved once, in a task of its own: the whole container is
+   * written each time, and the screen that waits for the answer is drawn first.
+   */
   private queueSave(): void {
     if (this.saveQueued) return;
     this.saveQueued = true;
     const generation = this.generation;
-    queueMicrotask(() => {
+    setTimeout(() => {
       this.saveQueued = false;
       if (generation !== this.generation) return;
       this.persistence
         .save(STORAGE_KEY, JSON.stringify(this.container))
         .catch((error: unknown) => logFailure(error, 'Read cache could not save'));
-    });
+    }, 0);
   }
 }
 
