@@ -1,7 +1,8 @@
 // After `expo export --platform web`: the page asks for the regular text face at once (preload)
-// instead of after the scripts ran, and every compressible file gets its .br/.gz twin.
+// instead of after the scripts ran, the scripts are compiled whole as they arrive, and every
+// compressible file gets its .br/.gz twin.
 // `tsx scripts/finishWebBuild.ts <dir>`; the bench runs it on the blank app too.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { filesUnder, precompress } from './precompress';
 
@@ -23,8 +24,29 @@ export function preloadFaces(dir: string): void {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
 }
 
+// V8's compile hint: compile every function of the script while it streams in, off the main
+// thread. Otherwise each function is compiled on the main thread at its first call, which puts
+// the compiling of a screen's code into the press that first opens it.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of every script of the build (and shifts a source map). */
+export function compileScriptsWhole(dir: string): void {
+  for (const path of filesUnder(dir)) {
+    if (!path.endsWith('.js')) continue;
+    const text = readFileSync(path, 'utf8');
+    if (text.startsWith(COMPILE_WHOLE)) continue;
+    writeFileSync(path, COMPILE_WHOLE + text);
+    const map = `${path}.map`;
+    if (!existsSync(map)) continue;
+    const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+    // One generated line more at the top: an empty first line of mappings.
+    writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+  }
+}
+
 export function finishWebBuild(dir: string): void {
   preloadFaces(dir);
+  compileScriptsWhole(dir);
   precompress(dir);
 }
 
