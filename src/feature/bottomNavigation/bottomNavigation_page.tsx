@@ -2,6 +2,7 @@ import { Activity, memo, useEffect, useId, useState, type ReactElement } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { whenIdle } from '../../base/idle';
+import { afterPaint } from '../../core/afterPaint';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { TapTarget } from '../../platform/press/tapTarget';
@@ -23,7 +24,7 @@ import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { ProfileController } from '../profile/profile_controller';
 import { BottomNavigationController } from './bottomNavigation_controller';
-import { tabScreen } from './tab_screens';
+import { tabScreen, type TabScreen } from './tab_screens';
 
 interface Tab {
   label: string;
@@ -38,16 +39,22 @@ const TABS: readonly Tab[] = [
 ];
 
 /**
- * The page of a tab; registers the tab's controller the first time the tab is shown. Registered
- * here, where every way of showing a tab meets (the route's `index`, the tab bar, the side menu,
- * the dashboard's ticket counter), so that a tab never shown sends no request.
+ * Registers the tab's controller the first time the tab is shown. Registered here, where every
+ * way of showing a tab meets (the route's `index`, the tab bar, the side menu, the dashboard's
+ * ticket counter), so that a tab never shown sends no request.
  */
-export function getPage(index: number): ReactElement {
+function startTab(index: number): TabScreen | undefined {
   const screen = tabScreen(index);
+  if (screen) obtainWhileDrawing(screen.controller);
+  return screen;
+}
+
+/** The page of a tab; starts the tab. */
+export function getPage(index: number): ReactElement {
+  const screen = startTab(index);
   if (!screen) {
     return <Text style={styles.unknown}>Unknown Page</Text>;
   }
-  obtainWhileDrawing(screen.controller);
   const Page = screen.page;
   return <Page />;
 }
@@ -67,9 +74,12 @@ function TabBody() {
   const tabIndex = useObservable(controller().tabIndex);
   const [shown, setShown] = useState(tabIndex);
   const [left, setLeft] = useState<readonly number[]>([]);
+  // The page the shell opens with is drawn at once; one opened by a press after the press's frame.
+  const [opening, setOpening] = useState<number | null>(tabIndex);
   if (shown !== tabIndex) {
     setShown(tabIndex);
     setLeft([...left.filter((index) => index !== shown), shown]);
+    setOpening(null);
   }
   useEffect(() => {
     if (left.length === 0) return;
@@ -83,19 +93,32 @@ function TabBody() {
   }, [left]);
   // The page shown comes first: the screen's focus and the browser tab's name go by its title.
   const pages = [tabIndex, ...left.filter((index) => index !== tabIndex)];
-  return pages.map((index) => <TabPane key={index} index={index} shown={index === tabIndex} />);
+  return pages.map((index) => (
+    <TabPane key={index} index={index} shown={index === tabIndex} atOnce={index === opening} />
+  ));
 }
 
 /**
  * A tab's page, shown or hidden. A hidden page keeps its state but runs no effects, and what it
- * would still draw waits until nothing else is to be done.
+ * would still draw waits until nothing else is to be done. A page opened by a press starts its
+ * tab in the press (its requests go out at once) and is drawn in the task after the press's frame
+ * is painted: that frame shows the tab chosen without waiting for the page.
  */
-const TabPane = memo(function TabPane({ index, shown }: { index: number; shown: boolean }) {
+const TabPane = memo(function TabPane({
+  index,
+  shown,
+  atOnce,
+}: {
+  index: number;
+  shown: boolean;
+  atOnce: boolean;
+}) {
+  const [drawn, setDrawn] = useState(atOnce);
+  useEffect(() => (drawn ? undefined : afterPaint(() => setDrawn(true))), [drawn]);
+  if (!drawn) startTab(index);
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <View style={styles.body}>
-        <TabPage index={index} />
-      </View>
+      <View style={styles.body}>{drawn && <TabPage index={index} />}</View>
     </Activity>
   );
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { whenIdle } from '../../../base/idle';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
+import { put, registry } from '../../../core/registry';
 import { pointApiAt } from '../../../testing/fakes';
 import { ProfileController } from '../../profile/profile_controller';
 import { BottomNavigationController } from '../bottomNavigation_controller';
@@ -14,7 +14,8 @@ import { setTabScreens } from '../tab_screens';
 jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
 
 const events: string[] = [];
-class TabController extends Controller {}
+class FirstTabController extends Controller {}
+class SecondTabController extends Controller {}
 const tabPage = (name: string) =>
   function TabPage() {
     events.push(`${name} drawn`);
@@ -29,29 +30,38 @@ beforeEach(() => {
   jest.spyOn(BottomNavigationController.prototype, 'onInit').mockImplementation(() => {});
   jest.spyOn(ProfileController.prototype, 'onInit').mockImplementation(() => {});
   shell = put(new BottomNavigationController());
-  setTabScreens(
-    ['first', 'second'].map((name) => ({ controller: TabController, page: tabPage(name) })),
-  );
+  setTabScreens([
+    { controller: FirstTabController, page: tabPage('first') },
+    { controller: SecondTabController, page: tabPage('second') },
+  ]);
 });
+
+/** Lets the frame of a press be painted: a page opened by it is drawn in the task after. */
+const paint = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 // What the screen shows: the renderer leaves hidden parts out of its tree.
 const shownText = () => JSON.stringify(screen.toJSON());
 const mounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 
 describe('BottomNavigationPage', () => {
-  it('shows the pressed tab at once, hides the page left, and takes it down once idle', async () => {
+  it('starts the pressed tab at once, draws it after the press is painted, hides the page left, and takes it down once idle', async () => {
     render(<BottomNavigationPage />);
     expect(shownText()).toContain('first page');
     act(() => shell.changeTabIndex(1));
+    // The press's frame: the tab's requests are on their way, the page left is hidden but kept.
+    expect(registry.isRegistered(SecondTabController)).toBe(true);
+    expect(shownText()).not.toContain('first page');
+    expect(mounted('first page')).not.toBeNull();
+    expect(mounted('second page')).toBeNull();
+    await paint();
     expect(shownText()).toContain('second page');
     expect(shownText()).not.toContain('first page');
-    // Still there, and not drawn again.
-    expect(mounted('first page')).not.toBeNull();
-    expect(events).toEqual(['first drawn', 'second drawn']);
     // Idle waits queue in order: this one ends after the shell's.
     await act(() => whenIdle(0));
     expect(mounted('first page')).toBeNull();
     expect(shownText()).toContain('second page');
+    expect(events).toEqual(['first drawn', 'second drawn']);
   });
 
   it('shows a page left as it stood when its tab comes back before it is taken down', async () => {
@@ -59,11 +69,12 @@ describe('BottomNavigationPage', () => {
     act(() => shell.changeTabIndex(1));
     act(() => shell.changeTabIndex(0));
     expect(shownText()).toContain('first page');
-    expect(shownText()).not.toContain('second page');
+    await paint();
     await act(() => whenIdle(0));
     expect(shownText()).toContain('first page');
+    // The first page was never taken down, nor drawn again; the second, left before its
+    // press was painted, was never drawn.
+    expect(events).toEqual(['first drawn']);
     expect(mounted('second page')).toBeNull();
-    // The first page was never taken down, nor drawn again.
-    expect(events).toEqual(['first drawn', 'second drawn']);
   });
 });
