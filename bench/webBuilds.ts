@@ -2,20 +2,24 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { finishWebBuild } from '../scripts/finishWebBuild';
+import { precompress } from '../scripts/precompress';
 
 export const root = join(__dirname, '..');
 export const expo = join(root, 'node_modules', '.bin', 'expo');
 export const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** The web build of a project, precompressed as `npm run build:web` leaves it. */
+/**
+ * The web build of a project as Expo makes it, precompressed as the server sends ours. The app's
+ * own finishing steps (the face preload, the compile hint) are the app's: the blank app stays as
+ * Expo leaves it.
+ */
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: expoEnv,
     stdio: 'ignore',
   });
-  finishWebBuild(outDir);
+  precompress(outDir);
 }
 
 /** The app's web build into dist/, exactly as `npm run build:web` makes it (offline shell too). */

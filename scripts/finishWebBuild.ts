@@ -1,7 +1,7 @@
 // After `expo export --platform web`: the page asks for the regular text face at once (preload)
 // instead of after the scripts ran, the scripts are compiled whole as they arrive, and every
 // compressible file gets its .br/.gz twin.
-// `tsx scripts/finishWebBuild.ts <dir>`; the bench runs it on the blank app too.
+// `tsx scripts/finishWebBuild.ts <dir>`.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { filesUnder, precompress } from './precompress';
