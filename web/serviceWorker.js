@@ -58,7 +58,7 @@ self.addEventListener('fetch', (event) => {
  * worker stored while installing, the script compiled in full; a page given the kept answer itself
  * reads all of that back on its main thread, in one long task (half a second on a slow phone for
  * the screens after sign-in), while the login form waits for typing. A copy is compiled by the
- * browser as it arrives, off the main thread, a function when first called.
+ * browser as it arrives, off the main thread (whole, as the build's compile hint asks).
  */
 function answerFromShell(kept, request) {
   if (request.destination !== 'script') return kept;
