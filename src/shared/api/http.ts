@@ -5,6 +5,8 @@
  */
 import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
+import { transfer } from '../../platform/transfer/transfer';
+import type { TransferInit } from '../../platform/transfer/types';
 import { deviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 
@@ -57,7 +59,7 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 }
 
 /** Sends one request; an answer that does not arrive in time fails with `RequestTimeoutError`. */
-export async function httpRequest(url: string, init: RequestInit = {}): Promise<HttpAnswer> {
+export async function httpRequest(url: string, init: TransferInit = {}): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -65,9 +67,8 @@ export async function httpRequest(url: string, init: RequestInit = {}): Promise<
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-    return { status: response.status, text };
+    const { status, contentType, bytes } = await transfer(url, init, controller.signal);
+    return { status, text: decodeBody(bytes, contentType) };
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError(url);
     throw error;

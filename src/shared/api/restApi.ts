@@ -2,6 +2,7 @@ import { Observable } from '../../core/observable';
 import { isSandbox } from '../../config/environment';
 import { filePart } from '../../platform/files/files';
 import { fileName, type LocalFile } from '../../platform/files/types';
+import type { TransferInit } from '../../platform/transfer/types';
 import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
@@ -92,7 +93,7 @@ export class RestApi {
     this.token.value = this.storage.read('token') ?? '';
   }
 
-  private send(path: string, init: RequestInit, generalMessage: string): Promise<ApiResult> {
+  private send(path: string, init: TransferInit, generalMessage: string): Promise<ApiResult> {
     if (this.replacedElsewhere(path)) return Promise.resolve(SignedOut);
     this.refreshToken();
     return this.exchange(path, { ...init, headers: this.getHeaders() }, generalMessage);
@@ -150,14 +151,14 @@ export class RestApi {
 
   private async exchange(
     path: string,
-    init: RequestInit,
+    init: TransferInit,
     generalMessage: string,
   ): Promise<ApiResult> {
     const sentToken = this.token.value;
     return this.settle(await this.transport(path, init), path, sentToken, generalMessage);
   }
 
-  private async transport(path: string, init: RequestInit): Promise<HttpAnswer | Unreachable> {
+  private async transport(path: string, init: TransferInit): Promise<HttpAnswer | Unreachable> {
     try {
       return await httpRequest(`${this.baseUrl}/${path}`, init);
     } catch (error) {
