@@ -18,6 +18,7 @@ import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
 import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
+import { DrawnAfterPaint } from '../../shared/paintedOnce';
 import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
@@ -102,7 +103,8 @@ function TabBody() {
  * A tab's page, shown or hidden. A hidden page keeps its state but runs no effects, and what it
  * would still draw waits until nothing else is to be done. A page opened by a press starts its
  * tab in the press (its requests go out at once) and is drawn in the task after the press's frame
- * is painted: that frame shows the tab chosen without waiting for the page.
+ * is painted: that frame shows the tab chosen without waiting for the page, and the page, its
+ * press already answered, draws what it has at once rather than a frame of placeholders first.
  */
 const TabPane = memo(function TabPane({
   index,
@@ -114,11 +116,19 @@ const TabPane = memo(function TabPane({
   atOnce: boolean;
 }) {
   const [drawn, setDrawn] = useState(atOnce);
+  // Fixed when the pane comes: the page is not drawn again when the shell's opening tab is left.
+  const [afterPress] = useState(!atOnce);
   useEffect(() => (drawn ? undefined : afterPaint(() => setDrawn(true))), [drawn]);
   if (!drawn) startTab(index);
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <View style={styles.body}>{drawn && <TabPage index={index} />}</View>
+      <View style={styles.body}>
+        {drawn && (
+          <DrawnAfterPaint value={afterPress}>
+            <TabPage index={index} />
+          </DrawnAfterPaint>
+        )}
+      </View>
     </Activity>
   );
 });

@@ -9,6 +9,7 @@ import { ProfileController } from '../../profile/profile_controller';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 import { BottomNavigationPage } from '../bottomNavigation_page';
 import { setTabScreens } from '../tab_screens';
+import { usePaintedOnce } from '../../../shared/paintedOnce';
 
 // The icon font loads asynchronously; glyphs play no part here.
 jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
@@ -76,5 +77,26 @@ describe('BottomNavigationPage', () => {
     // press was painted, was never drawn.
     expect(events).toEqual(['first drawn']);
     expect(mounted('second page')).toBeNull();
+  });
+
+  it('lets a page opened by a press draw its long part at once, its frame having been painted', async () => {
+    const drawings: string[] = [];
+    const listPage = (name: string) =>
+      function ListPage() {
+        const painted = usePaintedOnce();
+        drawings.push(`${name} ${painted ? 'list' : 'placeholders'}`);
+        return <Text>{name}</Text>;
+      };
+    setTabScreens([
+      { controller: FirstTabController, page: listPage('first') },
+      { controller: SecondTabController, page: listPage('second') },
+    ]);
+    render(<BottomNavigationPage />);
+    await paint();
+    act(() => shell.changeTabIndex(1));
+    await paint();
+    // The page the shell opens with answers its first frame with placeholders; the pressed one
+    // comes after the press's frame and skips them.
+    expect(drawings).toEqual(['first placeholders', 'first list', 'second list']);
   });
 });
