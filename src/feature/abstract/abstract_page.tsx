@@ -82,13 +82,16 @@ function AbstractList() {
   const loading = useObservable(c.listState) === GetListState.loading;
   const failure = useObservable(c.listFailure);
   // The list reports where it stands on every scroll, and also when its own height or its
-  // content's changes: loaded pages that do not fill the list never scroll, yet end there.
-  const extent = useRef({ offset: 0, content: 0, view: 0 });
+  // content's changes: loaded pages that do not fill the list never scroll, yet end there. Until
+  // both heights have come, where it stands is unknown: the list's own height alone would read as
+  // a list at its end, and load the next page.
+  const extent = useRef({ offset: 0, content: Number.NaN, view: Number.NaN });
   const report = useCallback(
     (change: Partial<typeof extent.current>) => {
       const now = { ...extent.current, ...change };
       extent.current = now;
-      c.scrollController.update(now.offset, now.content - now.view);
+      const maxScrollExtent = now.content - now.view;
+      if (!Number.isNaN(maxScrollExtent)) c.scrollController.update(now.offset, maxScrollExtent);
     },
     [c],
   );

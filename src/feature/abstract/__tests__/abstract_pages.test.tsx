@@ -196,6 +196,21 @@ describe('AbstractPage', () => {
     expect(c.scrollController.offset).toBe(0);
     expect(c.scrollController.atEnd).toBe(false);
   });
+
+  it("the list's own height alone is no end; with its content's, a page that does not fill it is", async () => {
+    await renderPage();
+    set(() => {
+      c.abstracts.value = [ABSTRACT];
+    });
+    const list = screen.getByTestId('abstract-list');
+    const ends: boolean[] = [];
+    c.scrollController.addListener(() => ends.push(c.scrollController.atEnd));
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    expect(ends).toEqual([]);
+    fireEvent(list, 'contentSizeChange', 360, 1800);
+    fireEvent(list, 'contentSizeChange', 360, 400);
+    expect(ends).toEqual([false, true]);
+  });
 });
 
 describe('AbstractDetailPage', () => {
