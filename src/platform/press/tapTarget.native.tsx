@@ -2,6 +2,6 @@ import { Pressable } from 'react-native';
 import type { TapTargetProps } from './types';
 
 /** Phones: the platform's own pressable. */
-export function TapTarget({ onPress, onPressIn, ...rest }: TapTargetProps) {
-  return <Pressable {...rest} onPress={() => onPress()} onPressIn={() => onPressIn?.()} />;
+export function TapTarget({ onPress, ...rest }: TapTargetProps) {
+  return <Pressable {...rest} onPress={() => onPress()} />;
 }

@@ -8,7 +8,7 @@ import type { TapTargetProps } from './types';
  * one mouse press brings four of them (hover out of the last control, focus, press in, press
  * out) into the task that answers the press. Space acts through the page's keyboard actions.
  */
-export function TapTarget({ onPress, onPressIn, style, ...rest }: TapTargetProps) {
+export function TapTarget({ onPress, style, ...rest }: TapTargetProps) {
   // Enter acts on key-up, and only after its key-down came to this element: a key-down that moved
   // the focus here does not press it.
   const enterDown = useRef(false);
@@ -27,7 +27,6 @@ export function TapTarget({ onPress, onPressIn, style, ...rest }: TapTargetProps
     <View
       {...rest}
       tabIndex={0}
-      onPointerDown={onPressIn}
       // react-native-web hands these to the element; React Native's types do not know them.
       {...({ onClick, onKeyDown, onKeyUp } as object)}
       style={[styles.active, style]}

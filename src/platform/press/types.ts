@@ -4,8 +4,6 @@ import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 /** A control whose look does not follow its hover, focus or pressed state. */
 export interface TapTargetProps {
   onPress: () => void;
-  /** The finger or the button is down: a chance to start what the press will need. */
-  onPressIn?: () => void;
   accessibilityRole: AccessibilityRole;
   nativeID?: string;
   'aria-selected'?: boolean;
