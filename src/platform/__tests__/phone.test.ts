@@ -97,15 +97,26 @@ describe('profile picture upload on the phone', () => {
   const PhoneFormData: typeof FormData = require('react-native/Libraries/Network/FormData').default;
   const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
   installFormDataPatch(PhoneFormData);
-  const normalizeBodyInitAsync: (
-    body: unknown,
-  ) => Promise<{ body: Uint8Array | null; overriddenHeaders?: [string, string][] }> =
-    jest.requireActual('expo/src/winter/fetch/RequestUtils').normalizeBodyInitAsync;
+  type Headers = [string, string][];
+  const requestUtils: {
+    normalizeBodyInitAsync(body: unknown): Promise<{
+      body: Uint8Array | null;
+      defaultHeaders?: Headers;
+      overriddenHeaders?: Headers;
+    }>;
+    normalizeHeadersInit(headers: HeadersInit | undefined): Headers;
+    overrideHeaders(headers: Headers, newHeaders: Headers): Headers;
+  } = jest.requireActual('expo/src/winter/fetch/RequestUtils');
   const nodeFetch = globalThis.fetch;
+  // The body and header steps of Expo's fetch, in its own order: a body's default headers give way
+  // to the caller's, a form's boundary header replaces the caller's.
   const expoFetch = async (url: string, init: RequestInit) => {
-    const { body, overriddenHeaders } = await normalizeBodyInitAsync(init.body ?? null);
-    const headers = new Headers(init.headers);
-    for (const [name, value] of overriddenHeaders ?? []) headers.set(name, value);
+    const { body, defaultHeaders, overriddenHeaders } = await requestUtils.normalizeBodyInitAsync(
+      init.body ?? null,
+    );
+    let headers = requestUtils.normalizeHeadersInit(init.headers);
+    if (defaultHeaders) headers = requestUtils.overrideHeaders(defaultHeaders, headers);
+    else if (overriddenHeaders) headers = requestUtils.overrideHeaders(headers, overriddenHeaders);
     return nodeFetch(url, { ...init, headers, body: body as BodyInit });
   };
 

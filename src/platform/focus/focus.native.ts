@@ -1,9 +1,16 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
+
+/**
+ * The screen reader moves to `target`. Sent to the view itself through the renderer: the new
+ * architecture's views have no numeric tag for the older tag-based call to reach.
+ */
+function focusScreenReader(target: View | null): void {
+  if (target !== null) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
 
 /** Phones: the screen reader moves to `target`; it finds its own way back when it goes. */
 export function holdFocus(target: View | null): () => void {
-  const handle = target === null ? null : findNodeHandle(target);
-  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+  focusScreenReader(target);
   return () => {};
 }
 
@@ -26,7 +33,4 @@ export function tabOnlyShownLinks(_container: View | null): () => void {
 export function exposeDisabled(_target: View | null, _disabled: boolean): void {}
 
 /** Phones: the screen reader moves to `target`. */
-export function moveFocus(target: View | null): void {
-  const handle = target === null ? null : findNodeHandle(target);
-  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
-}
+export const moveFocus: (target: View | null) => void = focusScreenReader;
