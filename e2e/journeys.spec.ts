@@ -322,3 +322,26 @@ for (const screen of MENU_SCREENS) {
     }
   }
 }
+
+// A screen of the home shell's menu replaces the shell: its frame's profile is its own from its
+// first drawing, never the leaving shell's.
+for (const entry of ['Redeem Voucher', 'TAVO 2024 Participants', 'Sponsor']) {
+  test(`"${entry}" from the home shell's menu loads its frame's titles once, at once`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.clearRequests();
+    await openMenuEntry(page, entry);
+    const titles = async () => (await sandbox.apiRequests({ contains: 'titles' })).length;
+    await expect.poll(titles).toBe(1);
+    // Typing, a redraw, the menu opened: nothing asks for them again.
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('x');
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    expect(await titles()).toBe(1);
+  });
+}

@@ -31,7 +31,9 @@ test.describe('a phone-like browser at 360 px', () => {
     await page.getByLabel('Open menu').click();
     const panel = page.getByTestId('side-menu-panel');
     await expect.poll(async () => (await box(panel)).x + (await box(panel)).width).toBe(360);
-    const widths = await page.evaluate(() => (window as unknown as { __widths: number[] }).__widths);
+    const widths = await page.evaluate(
+      () => (window as unknown as { __widths: number[] }).__widths,
+    );
     expect(Math.max(...widths)).toBe(360);
 
     // A wheel over the panel moves nothing of the app.
@@ -50,7 +52,9 @@ test('the side menu shows its whole foot at 780 px, SIGN OUT clear of the edge',
   const help = page.getByTestId('side-menu').getByText('Need Help for App?');
   const help_ = await box(help);
   expect(help_.y + help_.height).toBeLessThanOrEqual(780);
-  const signOut = await box(page.getByTestId('side-menu').getByRole('button', { name: 'SIGN OUT' }));
+  const signOut = await box(
+    page.getByTestId('side-menu').getByRole('button', { name: 'SIGN OUT' }),
+  );
   expect(780 - (signOut.y + signOut.height)).toBeGreaterThanOrEqual(16);
 });
 

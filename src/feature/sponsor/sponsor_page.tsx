@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   // A logo drawn to its picture's edge keeps clear of its box's.
-  box: { height: 100, margin: 4, padding: 8, backgroundColor: colors.white },
+  box: { height: 100, margin: 4, padding: 12, backgroundColor: colors.white },
   fullBox: { width: '100%', marginHorizontal: 0 },
   logo: { width: '100%', height: '100%' },
 });

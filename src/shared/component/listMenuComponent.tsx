@@ -83,11 +83,7 @@ export function MenuScreenEntries() {
   return (
     <>
       <Entries entries={SCREEN_ENTRIES} />
-      <MenuEntry
-        icon="icon_agenda"
-        title="My agenda"
-        onPress={() => openOver('/myAgenda')}
-      />
+      <MenuEntry icon="icon_agenda" title="My agenda" onPress={() => openOver('/myAgenda')} />
       <MessagesEntry />
     </>
   );
