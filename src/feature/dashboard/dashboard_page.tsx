@@ -166,8 +166,6 @@ function CounterCards() {
       </View>
     );
   }
-  // The counts stay "-" when none came; the failure says why, so "-" never reads as an answer.
-  const failed = failedWithNothingHeld(failure, dashboard);
   return (
     <>
       <View style={styles.pair}>
@@ -188,9 +186,10 @@ function CounterCards() {
           onPress={() => controller().payNow()}
         />
       </View>
-      {failed && (
+      {/* The counts stay "-" when none came; the failure says why, so "-" never reads as an answer. */}
+      {failure !== null && failedWithNothingHeld(failure, dashboard) && (
         <LoadFailure
-          message={failure ?? ''}
+          message={failure}
           onRetry={() => controller().reload()}
           testID="dashboard-failure"
         />
