@@ -96,7 +96,8 @@ test.describe('with notifications allowed', () => {
     await expect(messages.nth(0)).toContainText(/^\d{2} [A-Z][a-z]{2} \d{2}:\d{2}/);
     await expect(messages.nth(0).getByRole('link', { name: 'example.org/map' })).toBeVisible();
 
-    await page.getByLabel('Open menu').click();
+    // Messages lies over the home shell, whose menu button stays in the page, hidden.
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
     const entry = page
       .getByTestId('side-menu')
       .getByRole('button', { name: 'Messages', exact: true });

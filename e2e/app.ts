@@ -64,8 +64,9 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await page.getByTestId('side-menu').getByText(title, { exact: true }).click();
 }
 
-/** The back arrow of a detail screen's header. */
-export const back = (page: Page): Promise<void> => page.getByLabel('Back', { exact: true }).click();
+/** The back arrow of a detail screen's header; a screen below keeps its own in the page, hidden. */
+export const back = (page: Page): Promise<void> =>
+  page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
 
 /** A profile field of the screen on top: the screen below stays in the page, hidden. */
 export const profileField = (page: Page, title: string): Locator =>

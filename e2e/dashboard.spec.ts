@@ -1,4 +1,4 @@
-import { signIn } from './app';
+import { pullToRefresh, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const START_REQUESTS = [
@@ -160,6 +160,30 @@ test('a failed Workshop load shows the failure under the Workshop chip, not the 
   await expect(events).toHaveCount(0);
   await failure.getByText('Try again', { exact: true }).click();
   await expect(events.first()).toContainText('Workshop Cardiac Imaging');
+});
+
+test('counts that could not be loaded show "-" with the failure and Try again, never as an answer', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: 'dashboard', status: 500, persist: true });
+  await signIn(page);
+  await expect(page.getByTestId('registered-events')).toHaveText('-');
+  await expect(page.getByTestId('unpaid-events')).toHaveText('-');
+  const failure = page.getByTestId('dashboard-failure');
+  await expect(failure).toContainText('Failed to load data from API');
+
+  await sandbox.clearFaults();
+  await failure.getByText('Try again', { exact: true }).click();
+  await expect(page.getByTestId('registered-events')).toHaveText('5');
+  await expect(failure).toHaveCount(0);
+
+  // Counts once received stay, without a failure, when a refresh fails.
+  await sandbox.fault({ path: 'dashboard', status: 500 });
+  await pullToRefresh(page, page.getByTestId('dashboard-title'));
+  await expect.poll(async () => (await sandbox.faults()).length).toBe(0);
+  await expect(page.getByTestId('registered-events')).toHaveText('5');
+  await expect(failure).toHaveCount(0);
 });
 
 test('long unbroken words wrap inside the dialog and the counter cards; a long dialog text scrolls', async ({

@@ -233,8 +233,14 @@ async function storageProblems(context: BrowserContext, secrets: Secrets): Promi
   return problems;
 }
 
+/** Errors thrown in the page (uncaught, or a rejected promise nobody handled). */
+export interface PageErrors {
+  /** Names an error this test makes happen on purpose; any other fails the test. */
+  expect(match: RegExp): void;
+}
+
 export const test = base.extend<
-  { sandbox: SandboxControl; leakGuard: void },
+  { sandbox: SandboxControl; leakGuard: void; pageErrors: PageErrors },
   { sandboxServer: SandboxServer }
 >({
   // Each worker has a server of its own, serving the web build on a free loopback port: tests in
@@ -257,6 +263,20 @@ export const test = base.extend<
       const control = sandboxControl(sandboxServer.baseURL, sandboxServer.cityGuideURL);
       await control.reset();
       await provide(control);
+    },
+    { auto: true },
+  ],
+  // An error thrown in the page fails the test it happens in, unless the test names it.
+  pageErrors: [
+    async ({ context }, provide) => {
+      const thrown: string[] = [];
+      const expected: RegExp[] = [];
+      const watch = (page: Page) => page.on('pageerror', (error) => thrown.push(String(error)));
+      for (const page of context.pages()) watch(page);
+      context.on('page', watch);
+      await provide({ expect: (match) => expected.push(match) });
+      const unexpected = thrown.filter((line) => !expected.some((match) => match.test(line)));
+      expect(unexpected, 'errors thrown in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -277,3 +277,17 @@ test('keyboard only: arrow keys move between tabs and menu entries; Space acts o
   await expect(dropdown).toHaveAccessibleName('Title: Mr.');
   await expect(dropdown).toBeFocused();
 });
+
+test('the title focused by the app for screen readers shows no ring; a control reached by Tab does', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.reload();
+  const title = page.getByRole('heading', { level: 1, name: 'Dashboard' });
+  await expect(title).toBeFocused({ timeout: 15_000 });
+  await expect(title).toHaveCSS('outline-style', 'none');
+
+  const tab = page.getByRole('tab', { name: 'My Ticket' });
+  await tabTo(page, tab);
+  await expect(tab).not.toHaveCSS('outline-style', 'none');
+});

@@ -116,6 +116,18 @@ test('upload a picture from a file and see it in the side menu', async ({ page, 
   const cameraChooser = page.waitForEvent('filechooser');
   await page.getByText('Camera', { exact: true }).click();
   await (await cameraChooser).setFiles([]);
+  await expect(banner(page)).toContainText(/Error\s*No image selected/);
+  await banner(page).click();
+  await expect(banner(page)).toBeHidden();
+
+  // The chooser closed without a choice (Escape, its own Cancel) says the same.
+  await page.getByText('Change Image').click();
+  const galleryChooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await galleryChooser).element().dispatchEvent('cancel');
+  await expect(banner(page)).toContainText(/Error\s*No image selected/);
+  await banner(page).click();
+  expect(await sandbox.apiRequests({ contains: 'upload-avatar' })).toEqual([]);
 
   await uploadFromGallery(page);
   await expect(banner(page)).toContainText('Success Upload Photo');

@@ -76,6 +76,8 @@ test('an event ticket in the list opens the event ticket', async ({ page }) => {
   await expect(page.getByText('Event Ticket', { exact: true })).toBeVisible();
   await expect(page.getByLabel('QR code TCK-24-0104')).toBeVisible();
   await expect(page.getByText('19:00 - 21:00')).toBeVisible();
+  // The sandbox's registration address, as its notification gives it.
+  await expect(page.getByText('registration@tavo2024.test', { exact: true })).toBeVisible();
 });
 
 test('a ticket detail shows only the ticket opened: a late answer or a failure never shows another', async ({

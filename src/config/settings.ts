@@ -77,7 +77,7 @@ function readSettings(): Settings {
     calendarTemplateUrl:
       text(extra.calendarTemplateUrl) ?? 'https://calendar.google.com/calendar/render',
     helplinePhone: text(extra.helplinePhone) ?? '+62 812 0000 2024',
-    registrationEmail: text(extra.registrationEmail) ?? 'registration@tavo2024.example',
+    registrationEmail: text(extra.registrationEmail) ?? 'registration@tavo2024.test',
     appTitle: text(extra.appTitle) ?? 'TAVO 2024',
     requestTimeoutMs: milliseconds(extra.requestTimeoutMs) ?? DEFAULT_REQUEST_TIMEOUT_MS,
     splashMs: milliseconds(extra.splashMs) ?? DEFAULT_SPLASH_MS,

@@ -25,22 +25,12 @@ export class Registry {
   }
 
   /**
-   * Registers `instance` unless one of its class is registered already; the registered one
-   * stays, unless it belongs to a leaving route, in which case the new one replaces it.
-   * Returns the instance that is registered afterwards.
+   * Registers `instance` unless a controller of its class is registered for a route that stays;
+   * one of a leaving route is disposed and replaced. Returns the instance registered afterwards.
    */
   put<T extends Controller>(instance: T): T {
     const cls = instance.constructor as ControllerClass<T>;
-    const existing = this.entries.get(cls);
-    if (existing) {
-      const leaving = existing.routeKey !== undefined && this.leavingRoutes.has(existing.routeKey);
-      if (!leaving) return existing.instance as T;
-      this.entries.delete(cls);
-      existing.instance.onClose();
-    }
-    this.entries.set(cls, { instance, routeKey: this.topRouteKey });
-    instance.onInit();
-    return instance;
+    return this.kept(cls) ?? this.register(cls, instance);
   }
 
   find<T extends Controller>(cls: ControllerClass<T>): T {
@@ -53,9 +43,30 @@ export class Registry {
     return this.entries.has(cls);
   }
 
+  /** The controller of `cls` for the screen asking; a fresh one when none stays (see `put`). */
   findOrPut<T extends Controller>(cls: new () => T): T {
+    return this.kept(cls) ?? this.register(cls, new cls());
+  }
+
+  /**
+   * The registered controller of `cls` unless its route is leaving: a screen that arrives while
+   * its predecessor leaves must not take a controller that is disposed with that predecessor.
+   */
+  private kept<T extends Controller>(cls: ControllerClass<T>): T | undefined {
     const entry = this.entries.get(cls);
-    return entry ? (entry.instance as T) : this.put(new cls());
+    if (!entry) return undefined;
+    const leaving = entry.routeKey !== undefined && this.leavingRoutes.has(entry.routeKey);
+    return leaving ? undefined : (entry.instance as T);
+  }
+
+  /** Puts `instance` in the place of any controller of `cls`, disposing of that one first. */
+  private register<T extends Controller>(cls: ControllerClass<T>, instance: T): T {
+    const replaced = this.entries.get(cls);
+    this.entries.delete(cls);
+    replaced?.instance.onClose();
+    this.entries.set(cls, { instance, routeKey: this.topRouteKey });
+    instance.onInit();
+    return instance;
   }
 
   /** Disposes of every controller tied to a route that is no longer on the stack. */

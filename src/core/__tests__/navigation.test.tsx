@@ -193,6 +193,9 @@ describe.each([
         expect.arrayContaining(['home1.close', 'detail1.close', 'shared1.close', 'home2.init']),
       );
       expect(find(HomeController).n).toBe(2);
+      // The new home page drew while the old one left: it got a shared controller of its own.
+      expect(find(SharedController).n).toBe(2);
+      expect(events).not.toContain('shared2.close');
     });
 
     it('pushes a page object without a binding', async () => {

@@ -280,6 +280,8 @@ const styles = StyleSheet.create({
   unknown: { textAlign: 'center', ...roboto('400'), fontSize: 14, color: colors.text },
   tabBar: {
     backgroundColor: colors.white,
+    // The outer labels ("Abstract List" is the longest) keep clear of the screen's edges.
+    paddingHorizontal: 6,
     paddingTop: 6,
     paddingBottom: 6,
     elevation: 8,
@@ -288,7 +290,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', gap: 2 },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   half: { flex: 2, flexDirection: 'row', alignItems: 'flex-end' },
-  dock: { width: 72, alignSelf: 'stretch', alignItems: 'center' },
+  dock: { width: 64, alignSelf: 'stretch', alignItems: 'center' },
   qrButton: {
     width: 60,
     height: 60,

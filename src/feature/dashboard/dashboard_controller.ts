@@ -132,6 +132,8 @@ export class DashboardController extends Controller {
     offline: { marks: this.offline, part: 'upcoming' },
     shown: () => this.listUpcoming.value,
   });
+  /** Why the counts could not be loaded; shown under the counters while none is held. */
+  readonly dashboardFailure = this.dashboard.failure;
   /** Shown in place of the upcoming events when a load failed and no list of this kind is kept. */
   readonly upcomingFailure = this.upcoming.failure;
 
@@ -208,7 +210,7 @@ export class DashboardController extends Controller {
     this.loadAll();
   }
 
-  /** "Try again" of the offline strip: loads again what a pull to refresh loads. */
+  /** "Try again" of the offline strip and of the counters: loads again what a pull to refresh loads. */
   reload(): void {
     void this.onPullRefhresh();
   }

@@ -9,6 +9,7 @@ import { LinkifiedText } from '../../shared/component/linkifiedText';
 import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
 import { LoadFailure } from '../../shared/component/loadFailure';
+import { failedWithNothingHeld } from '../../shared/load';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { textOf, textOr } from '../../base/json';
 import { colors } from '../../theme/colors';
@@ -152,6 +153,7 @@ function CounterCards() {
   const c = controller();
   const state = useObservable(c.dashboardState);
   const dashboard = useObservable(c.dataDashboard);
+  const failure = useObservable(c.dashboardFailure);
   if (state === DashboardState.loading) {
     return (
       <View style={styles.pair}>
@@ -165,24 +167,34 @@ function CounterCards() {
     );
   }
   return (
-    <View style={styles.pair}>
-      <CounterCard
-        count={dashboard.registered_events}
-        caption="Event has been Registered"
-        testID="registered-events"
-        button="MY TICKET"
-        color={colors.brandBlue}
-        onPress={() => controller().openMyTickets()}
-      />
-      <CounterCard
-        count={dashboard.unpaid_events}
-        caption="Transaction need to Pay"
-        testID="unpaid-events"
-        button="PAY NOW"
-        color={colors.amber}
-        onPress={() => controller().payNow()}
-      />
-    </View>
+    <>
+      <View style={styles.pair}>
+        <CounterCard
+          count={dashboard.registered_events}
+          caption="Event has been Registered"
+          testID="registered-events"
+          button="MY TICKET"
+          color={colors.brandBlue}
+          onPress={() => controller().openMyTickets()}
+        />
+        <CounterCard
+          count={dashboard.unpaid_events}
+          caption="Transaction need to Pay"
+          testID="unpaid-events"
+          button="PAY NOW"
+          color={colors.amber}
+          onPress={() => controller().payNow()}
+        />
+      </View>
+      {/* The counts stay "-" when none came; the failure says why, so "-" never reads as an answer. */}
+      {failure !== null && failedWithNothingHeld(failure, dashboard) && (
+        <LoadFailure
+          message={failure}
+          onRetry={() => controller().reload()}
+          testID="dashboard-failure"
+        />
+      )}
+    </>
   );
 }
 

@@ -163,8 +163,11 @@ export class ProfileController extends Controller {
       );
       return;
     }
-    // A cancelled pick is the participant's own choice: nothing to report.
-    if (file) await this.postUploadPhoto(file);
+    if (!file) {
+      errorBanner('No image selected');
+      return;
+    }
+    await this.postUploadPhoto(file);
   }
 
   async postUploadPhoto(file: LocalFile): Promise<void> {

@@ -113,9 +113,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   title: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  content: { paddingHorizontal: 8, paddingBottom: 16 },
+  // The page's margins, the title's: the full-width boxes reach them, the rows stay inside.
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
   group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  box: { height: 100, margin: 4, backgroundColor: colors.white },
+  // A logo drawn to its picture's edge keeps clear of its box's.
+  box: { height: 100, margin: 4, padding: 12, backgroundColor: colors.white },
   fullBox: { width: '100%', marginHorizontal: 0 },
   logo: { width: '100%', height: '100%' },
 });

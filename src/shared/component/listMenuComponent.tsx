@@ -11,6 +11,15 @@ interface Entry {
   onPress: () => void;
 }
 
+/**
+ * Opens a screen of the participant's own over the one the menu belongs to, so that every back
+ * (its arrow, the browser's, the phone's) returns there; the panel closes first.
+ */
+function openOver(name: '/myAgenda' | '/messages'): void {
+  navigation.back();
+  if (navigation.currentRoute !== name) navigation.toNamed(name);
+}
+
 const home = (index: number) => () => navigation.offNamed('/bottomNavigation', { index });
 
 const TAB_ENTRIES: readonly Entry[] = [
@@ -74,11 +83,7 @@ export function MenuScreenEntries() {
   return (
     <>
       <Entries entries={SCREEN_ENTRIES} />
-      <MenuEntry
-        icon="icon_agenda"
-        title="My agenda"
-        onPress={() => navigation.offNamed('/myAgenda')}
-      />
+      <MenuEntry icon="icon_agenda" title="My agenda" onPress={() => openOver('/myAgenda')} />
       <MessagesEntry />
     </>
   );
@@ -92,7 +97,7 @@ function MessagesEntry() {
       icon="icon_message"
       title="Messages"
       count={unread}
-      onPress={() => navigation.offNamed('/messages')}
+      onPress={() => openOver('/messages')}
     />
   );
 }

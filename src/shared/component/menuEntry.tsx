@@ -35,7 +35,8 @@ export function MenuEntry({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  // 48 high, a full tap target: the menu's foot, SIGN OUT and the help line, fits a 780 px screen.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: colors.background },
   title: { marginLeft: 16, flex: 1 },
   badge: {

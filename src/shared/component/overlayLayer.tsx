@@ -48,6 +48,8 @@ export function OverlayLayer({
 }
 
 const styles = StyleSheet.create({
-  layer: { zIndex: 10, elevation: 16 },
+  // Clips a panel while it slides in from beyond the edge: a phone's browser would otherwise widen
+  // the page to hold it, and a swipe over it would then move the whole app.
+  layer: { zIndex: 10, elevation: 16, overflow: 'hidden' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { SidewaysRow } from './sidewaysRow';
 
 /**
  * How a tab is drawn, chosen and idle:
@@ -57,16 +58,9 @@ export function PillTabRow({
 }) {
   if (scroll) {
     return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.scroll}
-        contentContainerStyle={[styles.row, style]}
-        role="tablist"
-        aria-label={label}
-      >
+      <SidewaysRow contentContainerStyle={[styles.row, style]} role="tablist" aria-label={label}>
         {children}
-      </ScrollView>
+      </SidewaysRow>
     );
   }
   return (
@@ -162,12 +156,7 @@ export function PillButton({
       role="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.tab,
-        styles.content,
-        box.idle,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tab, styles.content, box.idle, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -175,7 +164,6 @@ export function PillButton({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
   row: { flexDirection: 'row', gap: 8 },
   tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
   content: { flexDirection: 'row', gap: 4 },

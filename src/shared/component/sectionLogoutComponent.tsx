@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     gap: 12,
     alignItems: 'center',
   },
-  logo: { width: 180, height: 60 },
+  logo: { width: 144, height: 48 },
   signOut: {
     flexDirection: 'row',
     gap: 8,

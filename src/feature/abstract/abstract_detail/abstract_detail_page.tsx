@@ -5,6 +5,7 @@ import { DetailLoading } from '../../../shared/component/detailLoading';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
+import { SidewaysRow } from '../../../shared/component/sidewaysRow';
 import { textOf, textOr } from '../../../base/json';
 import { failedWithNothingHeld } from '../../../shared/load';
 import { colors } from '../../../theme/colors';
@@ -51,7 +52,12 @@ export function AbstractDetailPage() {
 
 function AbstractText({ detail }: { detail: AbstractDetailRecord }) {
   return (
-    <ScrollView style={styles.grow} testID="abstract-detail">
+    <ScrollView
+      style={styles.grow}
+      // A short abstract's grey text area still reaches the screen's foot.
+      contentContainerStyle={styles.fill}
+      testID="abstract-detail"
+    >
       <View style={styles.codeBox}>
         <Text style={TextCustomStyle.labelMedium({ color: colors.codeBrown })}>
           {textOr(detail.code, '-')}
@@ -78,13 +84,11 @@ function AbstractText({ detail }: { detail: AbstractDetailRecord }) {
 function Authors() {
   const authors = useObservable(controller().authors);
   return (
-    <ScrollView
-      horizontal
+    <SidewaysRow
       // Keyboards scroll a row that runs past the screen once it can take the focus.
       focusable
       role="region"
       aria-label="Authors"
-      showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.authors}
       testID="abstract-authors"
     >
@@ -95,15 +99,16 @@ function Authors() {
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </SidewaysRow>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flex: 1 },
+  fill: { flexGrow: 1 },
   codeBox: { backgroundColor: colors.brandBlueTenth, padding: 16, gap: 6 },
-  textArea: { backgroundColor: colors.background, padding: 16, gap: 16 },
+  textArea: { flexGrow: 1, backgroundColor: colors.background, padding: 16, gap: 16 },
   authors: { gap: 8 },
   author: {
     backgroundColor: colors.lavender,

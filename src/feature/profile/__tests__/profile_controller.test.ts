@@ -249,8 +249,13 @@ describe('ProfileController picture', () => {
     expect(c.uploading.value).toBe(false);
   });
 
-  it.each<[string, ImageSource, () => Promise<null>, object | null]>([
-    ['a cancelled pick', ImageSource.gallery, async () => null, null],
+  it.each<[string, ImageSource, () => Promise<null>, object]>([
+    [
+      'a cancelled pick',
+      ImageSource.gallery,
+      async () => null,
+      { title: 'Error', message: 'No image selected' },
+    ],
     [
       'refused camera access',
       ImageSource.camera,
@@ -275,8 +280,7 @@ describe('ProfileController picture', () => {
     api.server.requests.length = 0;
     hideBanner();
     await expect(c.pickAndUploadImage(source)).resolves.toBeUndefined();
-    if (banner) expect(bannerState.value).toMatchObject(banner);
-    else expect(bannerState.value).toBeNull();
+    expect(bannerState.value).toMatchObject(banner);
     expect(api.server.requests).toHaveLength(0);
   });
 

@@ -33,7 +33,7 @@ describe('PillTab', () => {
       </PillTabRow>,
     );
     // A list of tabs is a container, not one element a screen reader stops at.
-    expect(screen.root.props).toMatchObject({ role: 'tablist', 'aria-label': 'Kinds' });
+    expect(screen.getByLabelText('Kinds').props).toMatchObject({ role: 'tablist' });
     expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByTestId('a'));
     expect(screen.getByRole('tab', { selected: false })).toBe(screen.getByTestId('b'));
     expect(screen.getByText('Own content')).toBeTruthy();
