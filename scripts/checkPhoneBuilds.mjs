@@ -44,6 +44,9 @@ const ANDROID_PERMISSIONS = new Map([
   // The gallery on Android 12 and older; newer versions use the system photo picker.
   [P('READ_EXTERNAL_STORAGE'), 32],
   [P('POST_NOTIFICATIONS'), null],
+  // Reminders: set again after a restart (expo-notifications), and at their minute.
+  [P('RECEIVE_BOOT_COMPLETED'), null],
+  [P('SCHEDULE_EXACT_ALARM'), null],
   [P('VIBRATE'), null],
   // The push library's own, to receive messages while the app sleeps.
   [P('WAKE_LOCK'), null],

@@ -119,7 +119,11 @@ describe('state of a run', () => {
     ];
     for (const [name, bytes, status] of uploads) {
       const form = new FormData();
-      form.append('avatar', new Blob([bytes], { type: 'application/octet-stream' }), name);
+      form.append(
+        'avatar',
+        new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+        name,
+      );
       const upload = await fetch(`${sb.origin}/sandbox/api/v1/profile/upload-avatar`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },

@@ -8,6 +8,9 @@ import {
   clearLastNotificationResponse,
   getLastNotificationResponse,
   getNotificationChannelAsync,
+  getPermissionsAsync,
+  type Notification,
+  type NotificationPermissionsStatus,
   type NotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -15,8 +18,22 @@ import {
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import { Platform } from 'react-native';
-import { NOTIFICATION_CHANNEL, NOTIFICATION_ID, type LocalNotifications } from './types';
+import { requireOptionalNativeModule } from 'expo';
+import { Linking, Platform } from 'react-native';
+import {
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_ID,
+  type LocalNotifications,
+  type ReminderStatus,
+} from './types';
+
+/** The app's own Android module (modules/exact-alarms): whether exact alarms are allowed. */
+interface ExactAlarms {
+  canScheduleExactAlarms(): boolean;
+  openSettingsAsync(): Promise<void>;
+}
+const exactAlarms = () =>
+  Platform.OS === 'android' ? requireOptionalNativeModule<ExactAlarms>('TavoExactAlarms') : null;
 
 // Marks a reminder among the notifications the user taps; push notifications carry no such member.
 const REMINDER_KEY = 'reminder';
@@ -29,20 +46,32 @@ function reminderOf(response: NotificationResponse): string | undefined {
 let presenting = false;
 
 /**
- * Lets the system show notifications while the app is in the foreground, with banner, badge
- * and sound; without it a notification shown in the foreground stays hidden.
+ * How a notification shows while the app is in the foreground: the app's own with banner, badge
+ * and sound. A push message's own stays hidden: the app shows its notification part as one of its
+ * own, which iOS would otherwise show beside the message (Firebase hands the message to this
+ * handler too).
  */
+export async function foregroundPresentation(notification: Notification) {
+  const trigger = notification.request.trigger;
+  const shown = !(trigger !== null && 'type' in trigger && trigger.type === 'push');
+  return {
+    shouldShowBanner: shown,
+    shouldShowList: shown,
+    shouldPlaySound: shown,
+    shouldSetBadge: shown,
+  };
+}
+
+/** Lets the system show the app's notifications while it is in the foreground (see above). */
 export function presentWhileInForeground(): void {
   if (presenting) return;
   presenting = true;
-  setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
-  });
+  setNotificationHandler({ handleNotification: foregroundPresentation });
+}
+
+function statusOf(permission: NotificationPermissionsStatus): ReminderStatus {
+  if (!permission.granted) return permission.canAskAgain ? 'undecided' : 'refused';
+  return exactAlarms()?.canScheduleExactAlarms() === false ? 'late' : 'onTime';
 }
 
 async function ensureChannel(): Promise<void> {
@@ -60,12 +89,35 @@ async function ensureChannel(): Promise<void> {
   });
 }
 
+const askForPermission = () =>
+  requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+
 export const localNotifications: LocalNotifications = {
   async requestPermission() {
-    const answer = await requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    return answer.granted;
+    return (await askForPermission()).granted;
+  },
+
+  // A push message that arrives while the app is not in the foreground is shown by the system on
+  // this channel (firebase.json names it): it must exist before the first one.
+  async prepare() {
+    await ensureChannel();
+  },
+
+  async reminderStatus() {
+    return statusOf(await getPermissionsAsync());
+  },
+
+  async allowReminders() {
+    const permission = await getPermissionsAsync();
+    return statusOf(
+      permission.granted || !permission.canAskAgain ? permission : await askForPermission(),
+    );
+  },
+
+  async openReminderSettings(status) {
+    const alarms = exactAlarms();
+    if (status === 'late' && alarms) await alarms.openSettingsAsync();
+    else await Linking.openSettings();
   },
 
   async show(message) {
