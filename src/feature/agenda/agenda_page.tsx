@@ -61,7 +61,7 @@ function ReminderNotice({ status }: { status: ReminderStatus }) {
   const notice = REMINDER_NOTICES[status];
   if (!notice) return null;
   return (
-    <View style={styles.notice} role="alert" testID="agenda-reminder-notice">
+    <View style={styles.notice} role="alert" testID="reminder-notice">
       <Text style={TextCustomStyle.bodyMedium({ color: colors.codeBrown })}>{notice.text}</Text>
       <Pressable
         accessibilityRole="button"
