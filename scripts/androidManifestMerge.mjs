@@ -170,7 +170,7 @@ export function placeholderNames(/** @type {string} */ gradle) {
  * @param {Record<string, unknown> | undefined} rnFirebaseJson
  * @returns {Library | string} the library, or a problem naming it
  */
-function libraryOf(dir, rnFirebaseJson) {
+export function libraryOf(dir, rnFirebaseJson) {
   const name = JSON.parse(readFileSync(join(dir, '..', 'package.json'), 'utf8')).name;
   const gradlePath = ['build.gradle', 'build.gradle.kts'].map((f) => join(dir, f)).find(existsSync);
   const gradle = gradlePath ? readFileSync(gradlePath, 'utf8') : '';
@@ -298,66 +298,26 @@ export async function manifestMergeProblems({ project, buildType, work, label })
   }
 
   const dir = join(work, `${label.replace(/\W+/g, '-')}-${buildType}`);
-  mkdirSync(dir, { recursive: true });
-  const input = (
-    /** @type {string} */ name,
-    /** @type {string} */ path,
-    /** @type {string} */ ns,
-  ) => {
-    const file = join(dir, `${name.replace(/\W+/g, '_')}.xml`);
-    writeFileSync(file, asMergerInput(readFileSync(path, 'utf8'), ns));
-    return file;
-  };
-  const main = input('app', join(android, 'app/src/main/AndroidManifest.xml'), appNamespace);
-  const overlays =
-    buildType === 'debug'
-      ? [input('app_debug', join(android, 'app/src/debug/AndroidManifest.xml'), appNamespace)]
-      : [];
-  const libs = libraries.map((l) => input(l.name, l.manifest, l.namespace));
-
-  /** @type {Map<string, string>} */
-  const placeholders = new Map();
-  for (const library of libraries) {
-    for (const [name, value] of Object.entries(library.placeholders)) {
-      if (placeholders.has(name) && placeholders.get(name) !== value)
-        problems.push(`${label}: two libraries fill the placeholder ${name} differently`);
-      placeholders.set(name, value);
-    }
-  }
-  const out = join(dir, 'merged.xml');
-  const args = [
-    '-cp',
-    JARS.join(':'),
-    MERGE_PROGRAM,
-    out,
-    main,
+  const app = { name: 'the app', namespace: appNamespace };
+  const { errors, merged: out } = await mergeManifests({
+    dir,
     appId,
-    ...libs.flatMap((file) => ['--lib', file]),
-    ...overlays.flatMap((file) => ['--overlay', file]),
-    ...[...placeholders].flatMap(([name, value]) => ['--placeholder', `${name}=${value}`]),
-  ];
-  rmSync(out, { force: true });
-  const { code, output } = await spawnCollect('java', args, dir);
-  // The report names the merger's copies; the reader wants the files they came from.
-  const sources = new Map([
-    [basename(main), 'the app'],
-    ...overlays.map(
-      (o) => /** @type {[string, string]} */ ([basename(o), "the app's debug overlay"]),
-    ),
-    ...libraries.map((l, i) => /** @type {[string, string]} */ ([basename(libs[i] ?? ''), l.name])),
-  ]);
-  const named = (/** @type {string} */ text) =>
-    text
-      .replaceAll(`${dir}/`, '')
-      .replace(/\b([\w.-]+\.xml)(?=:\d)/g, (file) => sources.get(file) ?? file);
-  for (const line of output.split('\n').filter((l) => l.startsWith('ERROR: '))) {
-    problems.push(`${label} ${buildType}: ${named(line.slice('ERROR: '.length))}`);
-  }
-  if (code !== 0 && problems.length === 0) {
-    problems.push(`${label} ${buildType}: the manifest merger failed:\n${output}`);
-  }
-  const result = { problems, fromMaven: /** @type {string[]} */ ([]), merged: libs.length };
-  if (code !== 0) return result;
+    main: { ...app, manifest: join(android, 'app/src/main/AndroidManifest.xml') },
+    overlays:
+      buildType === 'debug'
+        ? [
+            {
+              ...app,
+              name: "the app's debug overlay",
+              manifest: join(android, 'app/src/debug/AndroidManifest.xml'),
+            },
+          ]
+        : [],
+    libraries,
+  });
+  problems.push(...errors.map((error) => `${label} ${buildType}: ${error}`));
+  const result = { problems, fromMaven: /** @type {string[]} */ ([]), merged: libraries.length };
+  if (!out) return result;
   const manifest = readFileSync(out, 'utf8');
   const res = [
     join(android, 'app/src/main/res'),
@@ -374,4 +334,59 @@ export async function manifestMergeProblems({ project, buildType, work, label })
     );
   }
   return { ...result, fromMaven, manifest: out };
+}
+
+/**
+ * @typedef {{ name: string, manifest: string, namespace: string }} ManifestSource
+ * Runs the merger in `dir` on copies of the manifests (see asMergerInput), the libraries'
+ * placeholders filled. Resolves the errors it reports, each naming the manifests by their
+ * `name`, and the merged file when there is none.
+ * @param {{ dir: string, appId: string, main: ManifestSource, overlays: ManifestSource[], libraries: (ManifestSource & { placeholders: Record<string, string> })[] }} merge
+ * @returns {Promise<{ errors: string[], merged?: string }>}
+ */
+export async function mergeManifests({ dir, appId, main, overlays, libraries }) {
+  mkdirSync(dir, { recursive: true });
+  const errors = [];
+  /** @type {Map<string, string>} */
+  const sources = new Map();
+  const input = (/** @type {ManifestSource} */ source, /** @type {number} */ i) => {
+    const file = join(dir, `${i}.xml`);
+    writeFileSync(file, asMergerInput(readFileSync(source.manifest, 'utf8'), source.namespace));
+    sources.set(basename(file), source.name);
+    return file;
+  };
+  const files = [main, ...overlays, ...libraries].map(input);
+  /** @type {Map<string, string>} */
+  const placeholders = new Map();
+  for (const library of libraries) {
+    for (const [name, value] of Object.entries(library.placeholders)) {
+      if (placeholders.has(name) && placeholders.get(name) !== value)
+        errors.push(`two libraries fill the placeholder ${name} differently`);
+      placeholders.set(name, value);
+    }
+  }
+  const out = join(dir, 'merged.xml');
+  const args = [
+    '-cp',
+    JARS.join(':'),
+    MERGE_PROGRAM,
+    out,
+    files[0] ?? '',
+    appId,
+    ...files.slice(1, 1 + overlays.length).flatMap((file) => ['--overlay', file]),
+    ...files.slice(1 + overlays.length).flatMap((file) => ['--lib', file]),
+    ...[...placeholders].flatMap(([name, value]) => ['--placeholder', `${name}=${value}`]),
+  ];
+  rmSync(out, { force: true });
+  const { code, output } = await spawnCollect('java', args, dir);
+  // The report names the merger's copies; the reader wants the manifests they came from.
+  const named = (/** @type {string} */ text) =>
+    text
+      .replaceAll(`${dir}/`, '')
+      .replace(/\b(\d+\.xml)(?=:\d)/g, (file) => sources.get(file) ?? file);
+  for (const line of output.split('\n').filter((l) => l.startsWith('ERROR: '))) {
+    errors.push(named(line.slice('ERROR: '.length)));
+  }
+  if (code !== 0 && errors.length === 0) errors.push(`the manifest merger failed:\n${output}`);
+  return code === 0 && errors.length === 0 ? { errors, merged: out } : { errors };
 }
