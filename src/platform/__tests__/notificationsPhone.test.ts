@@ -55,10 +55,12 @@ beforeEach(() => {
 });
 
 describe('a notification while the app is in the foreground', () => {
+  // Where Firebase passes a message on to expo-notifications (iOS), this handler shows it: the
+  // app then posts no copy of its own (see showsForegroundNotifications).
   it.each([
-    ["the app's own (a reminder, or a message it shows)", { type: 'date', timestamp: 1 }, true],
-    ['a push message as the push service hands it over', { type: 'push' }, false],
-  ])('%s: shown %s', async (_label, trigger, shown) => {
+    ["the app's own (a reminder, or a message it shows)", { type: 'date', timestamp: 1 }],
+    ['a push message as the push service hands it over', { type: 'push' }],
+  ])('%s: shown', async (_label, trigger) => {
     presentWhileInForeground();
     DeviceEventEmitter.emit('onHandleNotification', {
       id: 'n-1',
@@ -69,10 +71,10 @@ describe('a notification while the app is in the foreground', () => {
     });
     await new Promise((resolve) => setImmediate(resolve));
     expect(handler.handleNotificationAsync).toHaveBeenCalledWith('n-1', {
-      shouldShowBanner: shown,
-      shouldShowList: shown,
-      shouldPlaySound: shown,
-      shouldSetBadge: shown,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
     });
   });
 });

@@ -9,7 +9,6 @@ import {
   getLastNotificationResponse,
   getNotificationChannelAsync,
   getPermissionsAsync,
-  type Notification,
   type NotificationPermissionsStatus,
   type NotificationResponse,
   requestPermissionsAsync,
@@ -46,27 +45,20 @@ function reminderOf(response: NotificationResponse): string | undefined {
 let presenting = false;
 
 /**
- * How a notification shows while the app is in the foreground: the app's own with banner, badge
- * and sound. A push message's own stays hidden: the app shows its notification part as one of its
- * own, which iOS would otherwise show beside the message (Firebase hands the message to this
- * handler too).
+ * Lets the system show notifications while the app is in the foreground, with banner, badge
+ * and sound; without it a notification shown in the foreground stays hidden.
  */
-export async function foregroundPresentation(notification: Notification) {
-  const trigger = notification.request.trigger;
-  const shown = !(trigger !== null && 'type' in trigger && trigger.type === 'push');
-  return {
-    shouldShowBanner: shown,
-    shouldShowList: shown,
-    shouldPlaySound: shown,
-    shouldSetBadge: shown,
-  };
-}
-
-/** Lets the system show the app's notifications while it is in the foreground (see above). */
 export function presentWhileInForeground(): void {
   if (presenting) return;
   presenting = true;
-  setNotificationHandler({ handleNotification: foregroundPresentation });
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
 }
 
 function statusOf(permission: NotificationPermissionsStatus): ReminderStatus {
