@@ -109,13 +109,14 @@ const config: ExpoConfig = {
       backgroundColor: '#1F6FB2',
     },
     // What the app uses: the network, the camera and the gallery for the profile picture, and
-    // notifications. Libraries ask for more by default; those are removed from the manifest.
+    // notifications (reminders set again after a restart: RECEIVE_BOOT_COMPLETED; at their minute:
+    // SCHEDULE_EXACT_ALARM, from modules/exact-alarms). Libraries ask for more by default; those
+    // are removed from the manifest.
     permissions: ['INTERNET', 'CAMERA', 'POST_NOTIFICATIONS', 'VIBRATE'],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     ...(firebaseAndroidFile !== null && { googleServicesFile: firebaseAndroidFile }),
   },

@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNative from 'eslint-plugin-react-native';
 import { dirname, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { layerViolation, resolveImport } from './scripts/layers.mjs';
@@ -49,6 +50,13 @@ export default tseslint.config(
     // The app writes through its logger (src/base/log.ts), which hides secrets.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Text outside a <Text> draws in the browser but stops a phone with a red screen.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    // Components listed under `skip` draw their text children inside a <Text> of their own.
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['ScreenTitle'] }] },
   },
   {
     // The layers of src/ (scripts/layers.mjs); their folders form no cycle (npm run test:layers).

@@ -15,6 +15,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { manifestMergeProblems, MERGER_PACKAGE, mergerInstalled } from './androidManifestMerge.mjs';
 
 const root = join(new URL('..', import.meta.url).pathname);
 const require = createRequire(join(root, 'package.json'));
@@ -43,6 +44,9 @@ const ANDROID_PERMISSIONS = new Map([
   // The gallery on Android 12 and older; newer versions use the system photo picker.
   [P('READ_EXTERNAL_STORAGE'), 32],
   [P('POST_NOTIFICATIONS'), null],
+  // Reminders: set again after a restart (expo-notifications), and at their minute.
+  [P('RECEIVE_BOOT_COMPLETED'), null],
+  [P('SCHEDULE_EXACT_ALARM'), null],
   [P('VIBRATE'), null],
   // The push library's own, to receive messages while the app sleeps.
   [P('WAKE_LOCK'), null],
@@ -87,44 +91,20 @@ function projectCopy(base, name) {
 const readManifest = (path) => AndroidConfig.Manifest.readAndroidManifestAsync(path);
 const permissionsOf = (manifest) => manifest.manifest['uses-permission'] ?? [];
 
-/** Library manifests that Gradle merges into the app's: every installed package with an Android part. */
-function libraryManifests() {
-  const modules = join(root, 'node_modules');
-  const packages = readdirSync(modules).flatMap((name) =>
-    name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => `${name}/${n}`) : [name],
-  );
-  return packages
-    .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
-    .filter(existsSync);
-}
-
-/** The permissions a release build asks for: the app's own and its libraries', less the removed ones. */
-async function releasePermissions(android) {
-  const app = permissionsOf(await readManifest(join(android, 'app/src/main/AndroidManifest.xml')));
-  const removed = new Set(
-    app.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
-  );
+/** The permissions the merged manifest of a release build asks for, with their highest API. */
+async function releasePermissions(mergedManifest) {
   const asked = new Map();
-  const sources = [
-    app,
-    ...(await Promise.all(
-      libraryManifests().map(async (m) => permissionsOf(await readManifest(m))),
-    )),
-  ];
-  for (const permissions of sources) {
-    for (const { $ } of permissions) {
-      const name = $['android:name'];
-      if (removed.has(name) || asked.has(name)) continue;
-      asked.set(name, $['android:maxSdkVersion'] ? Number($['android:maxSdkVersion']) : null);
-    }
+  for (const { $ } of permissionsOf(await readManifest(mergedManifest))) {
+    const name = $['android:name'];
+    asked.set(name, $['android:maxSdkVersion'] ? Number($['android:maxSdkVersion']) : null);
   }
-  return { asked, removed };
+  return asked;
 }
 
-async function androidProblems(project) {
+async function androidProblems(project, mergedRelease) {
   const android = join(project, 'android');
   const problems = [];
-  const { asked } = await releasePermissions(android);
+  const asked = await releasePermissions(mergedRelease);
   for (const [name, maxSdk] of asked) {
     if (!ANDROID_PERMISSIONS.has(name))
       problems.push(`Android asks for ${name}, which the app does not use`);
@@ -284,6 +264,35 @@ async function pushConfigProblems() {
   return problems;
 }
 
+/**
+ * The manifest merge of each project's release and debug builds (see androidManifestMerge.mjs).
+ * Without Debian's merger the check fails: it is part of what a phone build needs.
+ */
+async function mergeBothBuildTypes(base, projects) {
+  if (!mergerInstalled()) {
+    return [
+      {
+        label: 'Android',
+        buildType: 'release',
+        problems: [
+          `Android manifests not merged: Debian's manifest merger is missing (apt-get install ${MERGER_PACKAGE})`,
+        ],
+        fromMaven: [],
+      },
+    ];
+  }
+  const work = join(base, 'manifests');
+  return Promise.all(
+    projects.flatMap(([project, label]) =>
+      ['release', 'debug'].map(async (buildType) => ({
+        label,
+        buildType,
+        ...(await manifestMergeProblems({ project, buildType, work, label })),
+      })),
+    ),
+  );
+}
+
 async function main() {
   const started = Date.now();
   const base = mkdtempSync(join(tmpdir(), 'tavo-phone-'));
@@ -306,8 +315,16 @@ async function main() {
       prebuild(base, 'push', FIREBASE_FIXTURES),
       pushConfigProblems(),
     ]);
+    const merges = await mergeBothBuildTypes(base, [
+      [plain, 'Android without push'],
+      [withPush, 'Android with push'],
+    ]);
+    const release = merges.find(
+      (m) => m.label === 'Android without push' && m.buildType === 'release',
+    );
     const problems = [
-      ...(await androidProblems(plain)),
+      ...merges.flatMap((m) => m.problems),
+      ...(release?.manifest ? await androidProblems(plain, release.manifest) : []),
       ...iosProblems(plain),
       ...firebaseProblems(plain, false),
       ...firebaseProblems(withPush, true),
@@ -318,9 +335,14 @@ async function main() {
       console.error(`Phone builds: ${problems.length} problem(s):\n- ${problems.join('\n- ')}`);
       process.exitCode = 1;
     } else {
+      const [first] = merges;
       console.log(
-        `Phone builds: Android and iOS bundles, native projects and permissions as expected (${seconds} s)`,
+        `Phone builds: Android and iOS bundles, native projects and permissions as expected; Android manifests merged with ${first?.merged} linked libraries' (with and without push, release and debug) (${seconds} s)`,
       );
+      const fromMaven = [...new Set(merges.flatMap((m) => m.fromMaven))];
+      if (fromMaven.length > 0) {
+        console.log(`  not checked here (from Maven in a real build): ${fromMaven.join(', ')}`);
+      }
     }
   } finally {
     rmSync(base, { recursive: true, force: true });

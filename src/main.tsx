@@ -5,6 +5,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { setSandbox } from './config/environment';
 import { loadMyApp } from './loadMyApp';
 import { keepShellOffline } from './platform/offlineShell/offlineShell';
+import { localNotifications } from './platform/notifications/notifications';
 import { pushService } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { persistentStore } from './platform/secureStore/secureStore';
@@ -101,6 +102,9 @@ export async function main(): Promise<StartOutcome> {
   try {
     wireApp();
     await pushService.initialize();
+    localNotifications
+      .prepare()
+      .catch((error: unknown) => logFailure(error, 'Notification channel'));
     const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
     setSandbox(sandbox);
     await Promise.all([deviceStore().load(), loadFonts()]);

@@ -83,7 +83,7 @@ describe('state of a run', () => {
     assert.equal((await fetch(profile.avatar)).status, 404);
   });
 
-  it('refuses profile data it cannot store', async () => {
+  it('refuses profile data and pictures it cannot store, and takes a JPEG', async () => {
     const token = await sb.signIn();
     const valid = {
       first_name: 'A',
@@ -104,14 +104,40 @@ describe('state of a run', () => {
       assert.equal(res.status, 400, name);
       assert.equal(typeof res.body.message, 'string', name);
     }
-    const form = new FormData();
-    form.append('avatar', new Blob(['not a picture']), 'notes.txt');
-    const upload = await fetch(`${sb.origin}/sandbox/api/v1/profile/upload-avatar`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    assert.equal(upload.status, 400);
+    // As the organiser's server does: an iPhone gallery's HEIC is refused; the JPEG that the
+    // phones make of it is taken.
+    const heic = Buffer.concat([
+      Buffer.from([0, 0, 0, 0x18]),
+      Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+      Buffer.from('rest of a picture'),
+    ]);
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+    const uploads: [string, Buffer, number][] = [
+      ['notes.txt', Buffer.from('not a picture'), 400],
+      ['IMG_0007.HEIC', heic, 400],
+      ['IMG_0007.jpg', jpeg, 200],
+    ];
+    for (const [name, bytes, status] of uploads) {
+      const form = new FormData();
+      form.append(
+        'avatar',
+        new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+        name,
+      );
+      const upload = await fetch(`${sb.origin}/sandbox/api/v1/profile/upload-avatar`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      assert.equal(upload.status, status, name);
+      if (status === 400) {
+        assert.equal(
+          (await upload.json()).message,
+          'The avatar must be an image (PNG, JPEG, GIF or WebP).',
+          name,
+        );
+      }
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { environmentFlag, probeEnvironment, Root } from '../main';
+import { environmentFlag, main, probeEnvironment, Root } from '../main';
+import { localNotifications } from '../platform/notifications/notifications';
+import type { localNotifications as fakeNotifications } from '../testing/fakeNotifications';
 import { REQUEST_TIMEOUT_MS } from '../shared/api/http';
 import { memoryPersistence, pointApiAt } from '../testing/fakes';
 import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
@@ -102,4 +104,13 @@ describe('start-up against a server that never answers', () => {
       await hanging.close();
     }
   });
+});
+
+it('creates the notification channel at start-up, before any notification arrives', async () => {
+  const notifications = localNotifications as typeof fakeNotifications;
+  reply = { json: { data: { is_sandbox: true } } };
+  const before = notifications.prepared;
+  await expect(main()).resolves.toMatchObject({ ok: true });
+  expect(notifications.prepared).toBe(before + 1);
+  expect(notifications.shown).toEqual([]);
 });

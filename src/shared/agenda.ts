@@ -2,7 +2,9 @@ import { localNotifications } from '../platform/notifications/notifications';
 import { jakartaDayKey, jakartaDayText, jakartaMoment } from './helper';
 import { isRecord, textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
+import type { ReminderStatus } from '../platform/notifications/types';
 import type { PersistentStore } from '../platform/secureStore/types';
+import { Observable } from '../core/observable';
 import { ParticipantStore } from './storage/participantStore';
 
 /** The members of a schedule entry that the agenda keeps, so that it lists it offline. */
@@ -178,6 +180,8 @@ export function sessionOfReminder(reminderId: string): string | undefined {
  */
 export class Agenda {
   readonly store: ParticipantStore<StarredSession[]>;
+  /** Whether the reminders reach the participant on time, as last seen (see ReminderStatus). */
+  readonly reminderStatus = new Observable<ReminderStatus>('none');
 
   constructor(persistence?: PersistentStore) {
     this.store = new ParticipantStore('agenda', [], parseSessions, persistence, (sessions) =>
@@ -206,7 +210,11 @@ export class Agenda {
     const kept = await this.store.update((sessions) =>
       sessions.some((s) => s.id === session.id) ? sessions : [...sessions, session],
     );
-    if (kept) this.remind(session);
+    if (!kept) return;
+    // Reminders need notifications: the participant is asked with their first star, when it
+    // means something to them, not at the start of the app.
+    await this.allowReminders();
+    this.remind(session);
   }
 
   async remove(id: string): Promise<void> {
@@ -223,6 +231,47 @@ export class Agenda {
     await this.store.update((sessions) => reconciled(sessions, entries, scope));
     const after = this.store.value.value;
     if (after !== before) this.remindAll(after);
+  }
+
+  /**
+   * A sign-in, also the same participant's again after a sign-out or an expired sign-in (which
+   * cancelled every reminder): each starred session gets its reminder again.
+   */
+  async signedIn(): Promise<void> {
+    await this.store.follow();
+    this.remindAll(this.store.value.value);
+  }
+
+  /**
+   * Reads again whether reminders reach the participant (they may have come back from the
+   * system's settings). Reminders set while the system held them back are set again once it no
+   * longer does: an alarm keeps the kind it was set with.
+   */
+  async refreshReminderStatus(): Promise<void> {
+    this.showStatus(await localNotifications.reminderStatus());
+  }
+
+  /** Opens the system setting that keeps reminders from arriving on time. */
+  openReminderSettings(): void {
+    localNotifications
+      .openReminderSettings(this.reminderStatus.value)
+      .catch((error: unknown) => logFailure(error, 'Settings not opened'));
+  }
+
+  private async allowReminders(): Promise<void> {
+    try {
+      this.showStatus(await localNotifications.allowReminders());
+    } catch (error) {
+      logFailure(error, 'Notification permission not asked');
+    }
+  }
+
+  private showStatus(status: ReminderStatus): void {
+    const before = this.reminderStatus.value;
+    this.reminderStatus.value = status;
+    if (status === 'onTime' && (before === 'late' || before === 'refused')) {
+      this.remindAll(this.store.value.value);
+    }
   }
 
   /** The participant signs out: no reminder of theirs shows to whoever uses the device next. */

@@ -1,4 +1,4 @@
-import type { LocalNotifications, Reminder } from '../platform/notifications/types';
+import type { LocalNotifications, Reminder, ReminderStatus } from '../platform/notifications/types';
 import type { PushNotificationPart } from '../platform/push/types';
 
 /**
@@ -13,13 +13,41 @@ export const localNotifications: LocalNotifications & {
   openReminder(id: string): void;
   /** The reminder whose tap starts the app in the next test. */
   launchReminder: string | undefined;
+  /** What `reminderStatus` answers; `allowReminders` asks once, as a phone does. */
+  status: ReminderStatus;
+  /** The answer the participant gives when asked. */
+  answer: 'onTime' | 'refused';
+  asked: number;
+  prepared: number;
+  settingsOpened: ReminderStatus[];
 } = {
   launchReminder: undefined,
+  status: 'none',
+  answer: 'onTime',
+  asked: 0,
+  prepared: 0,
+  settingsOpened: [],
   shown: [],
   refused: false,
   reminders: new Map(),
   async requestPermission() {
     return !this.refused;
+  },
+  async prepare() {
+    this.prepared += 1;
+  },
+  async reminderStatus() {
+    return this.status;
+  },
+  async allowReminders() {
+    if (this.status === 'undecided') {
+      this.asked += 1;
+      this.status = this.answer;
+    }
+    return this.status;
+  },
+  async openReminderSettings(status) {
+    this.settingsOpened.push(status);
   },
   async show(message) {
     if (this.refused) return false;

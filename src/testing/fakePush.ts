@@ -19,6 +19,8 @@ export const pushService: PushService &
     topics: string[];
     permission: boolean;
     permissionRequests: number;
+    /** What `showsForegroundNotifications` answers (true: as on iOS with push). */
+    systemShowsForeground: boolean;
     handlerCount(): number;
     receive(message: PushMessage): Promise<void>;
     open(message: PushMessage): Promise<void>;
@@ -26,6 +28,7 @@ export const pushService: PushService &
   topics: [],
   permission: true,
   permissionRequests: 0,
+  systemShowsForeground: false,
   async initialize() {},
   setBackgroundMessageHandler() {},
   async requestPermission() {
@@ -33,6 +36,9 @@ export const pushService: PushService &
     return this.permission;
   },
   async presentForegroundNotifications() {},
+  showsForegroundNotifications() {
+    return this.systemShowsForeground;
+  },
   onMessage: subscribe(messageHandlers),
   onNotificationOpened: subscribe(openedHandlers),
   async subscribeToTopic(topic) {

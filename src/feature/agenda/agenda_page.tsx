@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
+import type { ReminderStatus } from '../../platform/notifications/types';
 import { agendaByDay, overlappingIds, type StarredSession } from '../../shared/agenda';
 import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
 import { StarButton } from '../../shared/component/starButton';
@@ -14,6 +15,7 @@ const controller = () => find(MyAgendaController);
 /** The participant's starred sessions by day and start time, in Jakarta time. */
 export function MyAgendaPage() {
   const sessions = useObservable(controller().sessions);
+  const reminderStatus = useObservable(controller().reminderStatus);
   const overlapping = overlappingIds(sessions);
   const days = agendaByDay(sessions);
   return (
@@ -22,6 +24,7 @@ export function MyAgendaPage() {
       empty={days.length === 0}
       emptyText="No sessions in your agenda yet. Tap the star on a session to add it."
     >
+      {days.length > 0 && <ReminderNotice status={reminderStatus} />}
       {days.map((day) => (
         <View key={day.key} style={styles.day}>
           <Text style={TextCustomStyle.labelLarge()} role="heading">
@@ -39,6 +42,37 @@ export function MyAgendaPage() {
         </View>
       ))}
     </JakartaTimesScreen>
+  );
+}
+
+/** What keeps the reminders from arriving on time, with the way to the system setting. */
+const REMINDER_NOTICES: Partial<Record<ReminderStatus, { text: string; action: string }>> = {
+  refused: {
+    text: 'Notifications are off for this app, so no reminders will show before your sessions.',
+    action: 'Turn on notifications',
+  },
+  late: {
+    text: 'Reminders may come late: this phone does not let the app set them for the exact minute.',
+    action: 'Allow exact reminders',
+  },
+};
+
+function ReminderNotice({ status }: { status: ReminderStatus }) {
+  const notice = REMINDER_NOTICES[status];
+  if (!notice) return null;
+  return (
+    <View style={styles.notice} role="alert" testID="reminder-notice">
+      <Text style={TextCustomStyle.bodyMedium({ color: colors.codeBrown })}>{notice.text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => controller().openReminderSettings()}
+        style={({ pressed }) => [styles.noticeAction, pressed && styles.pressed]}
+      >
+        <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>
+          {notice.action}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -95,5 +129,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   open: { flex: 1, gap: 4 },
+  notice: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
+  noticeAction: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

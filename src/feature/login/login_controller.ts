@@ -4,6 +4,7 @@ import { pushService } from '../../platform/push/push';
 import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataOf } from '../../base/json';
+import { agenda } from '../../shared/agenda';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { logDiagnostic, logFailure } from '../../base/log';
 
@@ -39,6 +40,7 @@ export class LoginController extends Controller {
       const profile = await this.restApi.get('profile');
       if (profile === SignedOut) throw new Error('The sign-in was refused');
       this.storage.write('user', dataOf(profile));
+      agenda.signedIn().catch((error: unknown) => logFailure(error, 'Reminders not set'));
       pushService.subscribeToTopic(PUSH_TOPIC).then(
         () => logDiagnostic('Subscribed to myTopic'),
         (error: unknown) => logFailure(error, 'Topic subscription failed'),

@@ -53,7 +53,8 @@ export function onForegroundMessage(message: PushMessage): void {
     showDialogNotif(registry.find(dashboardClass));
   }
   if (message.notification) {
-    showNotification(message);
+    // Where the system shows it already (iOS), a copy of the app's own would show it twice.
+    if (!pushService.showsForegroundNotifications()) showNotification(message);
     logDiagnostic(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
   }
 }

@@ -1,4 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
+import * as ExpoImageManipulator from 'expo-image-manipulator';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { onPlatformBack } from '../backButton/backButton.native';
 import type { LocalFile } from '../files/types';
@@ -26,42 +27,111 @@ jest.mock('expo-file-system', () => ({
 
 const nodeFormData = globalThis.FormData;
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
+// The picker's and the manipulator's own code runs; only their native parts stand in here, and
+// record what reaches them.
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: {
+    requestCameraPermissionsAsync: jest.fn(),
+    requestMediaLibraryPermissionsAsync: jest.fn(),
+    launchCameraAsync: jest.fn(),
+    launchImageLibraryAsync: jest.fn(),
+  },
 }));
+type Manipulated = { uri: string; resized: object[]; saved: object[]; released: number };
+jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => {
+  const records: Manipulated[] = [];
+  class Context {
+    readonly record;
+    constructor(uri: string) {
+      this.record = { uri, resized: [] as object[], saved: [] as object[], released: 0 };
+      records.push(this.record);
+    }
+    resize(size: object) {
+      this.record.resized.push(size);
+      return this;
+    }
+    async renderAsync() {
+      const record = this.record;
+      return {
+        async saveAsync(options: object) {
+          record.saved.push(options);
+          return { uri: 'file:///cache/ImageManipulator/5F1A.jpg', width: 1, height: 1 };
+        },
+        release: () => (record.released += 1),
+      };
+    }
+    release() {
+      this.record.released += 1;
+    }
+  }
+  return {
+    __esModule: true,
+    records,
+    default: { manipulate: (uri: string) => new Context(uri), Context },
+  };
+});
 
-const picker = jest.mocked(ExpoImagePicker);
+const picker: Record<
+  | 'requestCameraPermissionsAsync'
+  | 'requestMediaLibraryPermissionsAsync'
+  | 'launchCameraAsync'
+  | 'launchImageLibraryAsync',
+  jest.Mock
+> = jest.requireMock('expo-image-picker/src/ExponentImagePicker').default;
+const mockManipulated: Manipulated[] = jest.requireMock(
+  'expo-image-manipulator/src/NativeImageManipulatorModule',
+).records;
 const picked = (asset: Partial<ExpoImagePicker.ImagePickerAsset>) =>
-  ({ canceled: false, assets: [{ uri: 'file:///cache/a.jpg', ...asset }] }) as never;
+  ({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/a.jpg', width: 800, height: 600, ...asset }],
+  }) as never;
 
 describe('image picker', () => {
   beforeEach(() => {
     jest.clearAllMocks();
+    mockManipulated.length = 0;
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   });
 
   it.each([
     [ImageSource.camera, picker.launchCameraAsync, picker.launchImageLibraryAsync],
     [ImageSource.gallery, picker.launchImageLibraryAsync, picker.launchCameraAsync],
-  ])('takes one full-size picture from the %s', async (source, used, unused) => {
-    used.mockResolvedValue(picked({ uri: 'file:///cache/b.jpg', fileName: 'IMG_7.JPG' }));
+  ])('takes one picture from the %s, in a form the server takes', async (source, used, unused) => {
+    used.mockResolvedValue(picked({ uri: 'file:///cache/b.heic', fileName: 'IMG_7.HEIC' }));
     await expect(imagePicker.pickImage(source)).resolves.toEqual({
-      uri: 'file:///cache/b.jpg',
-      name: 'IMG_7.JPG',
+      uri: 'file:///cache/ImageManipulator/5F1A.jpg',
+      name: 'IMG_7.jpg',
     });
-    expect(used).toHaveBeenCalledWith(
-      expect.objectContaining({
-        mediaTypes: ['images'],
-        quality: 1,
-        allowsEditing: false,
-        cameraType: 'back',
-      }),
-    );
+    // As the picker's own option handling hands them to the native picker.
+    expect(used).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsEditing: false,
+      cameraType: 'back',
+      preferredAssetRepresentationMode: 'compatible',
+    });
     expect(unused).not.toHaveBeenCalled();
+    expect(mockManipulated).toEqual([
+      {
+        uri: 'file:///cache/b.heic',
+        resized: [],
+        saved: [{ format: ExpoImageManipulator.SaveFormat.JPEG, compress: 0.8 }],
+        released: 2,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a 12-megapixel landscape photo', 4032, 3024, [{ width: 2048 }]],
+    ['a portrait photo', 3024, 4032, [{ height: 2048 }]],
+    ['a square picture of the limit', 2048, 2048, []],
+    ['a small picture', 640, 480, []],
+  ])('brings %s to at most 2048 px on its longest side', async (_label, width, height, resized) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked({ width, height }));
+    await imagePicker.pickImage(ImageSource.gallery);
+    expect(mockManipulated.map((m) => m.resized)).toEqual([resized]);
   });
 
   it('opens the camera only once the user allowed it', async () => {
@@ -75,18 +145,17 @@ describe('image picker', () => {
   it('opens the gallery without asking for access to storage', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked({}));
     await expect(imagePicker.pickImage(ImageSource.gallery)).resolves.toEqual({
-      uri: 'file:///cache/a.jpg',
+      uri: 'file:///cache/ImageManipulator/5F1A.jpg',
+      name: '5F1A.jpg',
     });
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a cancelled picker', { canceled: true, assets: null }, null],
-    ['a picture without a file name', picked({ fileName: null }), { uri: 'file:///cache/a.jpg' }],
-  ])('hands over %s as it is', async (_label, result, expected) => {
-    picker.launchImageLibraryAsync.mockResolvedValue(result as never);
-    await expect(imagePicker.pickImage(ImageSource.gallery)).resolves.toEqual(expected);
+  it('hands over a cancelled picker as nothing, and shrinks nothing', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await expect(imagePicker.pickImage(ImageSource.gallery)).resolves.toBeNull();
+    expect(mockManipulated).toEqual([]);
   });
 });
 

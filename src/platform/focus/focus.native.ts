@@ -1,4 +1,4 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type Text, type View } from 'react-native';
 
 /**
  * The screen reader moves to `target`. Sent to the view itself through the renderer: the new
@@ -25,7 +25,7 @@ export function keyboardActions(): () => void {
 }
 
 /** Phones: screen readers reach a cut text's links through the text itself. */
-export function tabOnlyShownLinks(_container: View | null): () => void {
+export function tabOnlyShownLinks(_container: Text | null): () => void {
   return () => {};
 }
 

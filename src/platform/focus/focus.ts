@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 /** Marks a body child that stays usable under an overlay (the message banner's layer). */
 export const STAYS_LIVE = 'data-stays-live';
@@ -212,7 +212,7 @@ export function keyboardActions(): () => void {
  * Web: links of `container` that its clipping hides (a text cut after some lines) leave the Tab
  * order, so that the focus never lands on what cannot be seen; they come back when shown.
  */
-export function tabOnlyShownLinks(container: View | null): () => void {
+export function tabOnlyShownLinks(container: Text | null): () => void {
   if (typeof ResizeObserver === 'undefined' || !(container instanceof HTMLElement)) {
     return () => {};
   }

@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import type { LocalFile } from '../files/types';
+import { shrinkPicture } from './shrink';
 
 export enum ImageSource {
   camera = 'camera',
@@ -17,8 +18,9 @@ export class ImagePermissionError extends Error {
 
 export interface ImagePicker {
   /**
-   * One picture from the source at full size and quality, or null when the user cancelled.
-   * Rejects with ImagePermissionError when access is refused, and as the platform does otherwise.
+   * One picture from the source, or null when the user cancelled; on phones a JPEG of at most
+   * the upload limits (see `shrinkPicture`). Rejects with ImagePermissionError when access is
+   * refused, and as the platform does otherwise.
    */
   pickImage(source: ImageSource): Promise<LocalFile | null>;
 }
@@ -36,11 +38,15 @@ async function hasAccess(source: ImageSource): Promise<boolean> {
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
     if (!(await hasAccess(source))) throw new ImagePermissionError(source);
+    // Full quality from the picker: the picture is compressed once, when it is shrunk. iOS hands
+    // over a JPEG in place of the gallery's HEIC (a "compatible" representation).
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: 1,
       allowsEditing: false,
       cameraType: ExpoImagePicker.CameraType.back,
+      preferredAssetRepresentationMode:
+        ExpoImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
     };
     const result =
       source === ImageSource.camera
@@ -48,6 +54,9 @@ export const imagePicker: ImagePicker = {
         : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return asset.fileName ? { uri: asset.uri, name: asset.fileName } : { uri: asset.uri };
+    const { uri, width, height } = asset;
+    return shrinkPicture(
+      asset.fileName ? { uri, name: asset.fileName, width, height } : { uri, width, height },
+    );
   },
 };

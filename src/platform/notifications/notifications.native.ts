@@ -8,6 +8,8 @@ import {
   clearLastNotificationResponse,
   getLastNotificationResponse,
   getNotificationChannelAsync,
+  getPermissionsAsync,
+  type NotificationPermissionsStatus,
   type NotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -15,8 +17,22 @@ import {
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import { Platform } from 'react-native';
-import { NOTIFICATION_CHANNEL, NOTIFICATION_ID, type LocalNotifications } from './types';
+import { requireOptionalNativeModule } from 'expo';
+import { Linking, Platform } from 'react-native';
+import {
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_ID,
+  type LocalNotifications,
+  type ReminderStatus,
+} from './types';
+
+/** The app's own Android module (modules/exact-alarms): whether exact alarms are allowed. */
+interface ExactAlarms {
+  canScheduleExactAlarms(): boolean;
+  openSettingsAsync(): Promise<void>;
+}
+const exactAlarms = () =>
+  Platform.OS === 'android' ? requireOptionalNativeModule<ExactAlarms>('TavoExactAlarms') : null;
 
 // Marks a reminder among the notifications the user taps; push notifications carry no such member.
 const REMINDER_KEY = 'reminder';
@@ -45,6 +61,11 @@ export function presentWhileInForeground(): void {
   });
 }
 
+function statusOf(permission: NotificationPermissionsStatus): ReminderStatus {
+  if (!permission.granted) return permission.canAskAgain ? 'undecided' : 'refused';
+  return exactAlarms()?.canScheduleExactAlarms() === false ? 'late' : 'onTime';
+}
+
 async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   if (await getNotificationChannelAsync(NOTIFICATION_CHANNEL.id)) return;
@@ -60,12 +81,35 @@ async function ensureChannel(): Promise<void> {
   });
 }
 
+const askForPermission = () =>
+  requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+
 export const localNotifications: LocalNotifications = {
   async requestPermission() {
-    const answer = await requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    return answer.granted;
+    return (await askForPermission()).granted;
+  },
+
+  // A push message that arrives while the app is not in the foreground is shown by the system on
+  // this channel (firebase.json names it): it must exist before the first one.
+  async prepare() {
+    await ensureChannel();
+  },
+
+  async reminderStatus() {
+    return statusOf(await getPermissionsAsync());
+  },
+
+  async allowReminders() {
+    const permission = await getPermissionsAsync();
+    return statusOf(
+      permission.granted || !permission.canAskAgain ? permission : await askForPermission(),
+    );
+  },
+
+  async openReminderSettings(status) {
+    const alarms = exactAlarms();
+    if (status === 'late' && alarms) await alarms.openSettingsAsync();
+    else await Linking.openSettings();
   },
 
   async show(message) {

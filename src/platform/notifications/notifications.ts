@@ -69,8 +69,13 @@ export const localNotifications: LocalNotifications = {
     return true;
   },
 
+  async prepare() {},
+
   // A page cannot show anything at a later moment once it is closed: in the browser the
   // reminder is the calendar link.
+  reminderStatus: async () => 'none',
+  allowReminders: async () => 'none',
+  async openReminderSettings() {},
   async scheduleReminder() {},
   async cancelReminder() {},
   async cancelAllReminders() {},

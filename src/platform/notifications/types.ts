@@ -16,10 +16,26 @@ export type PushHandler = (message: PushMessage) => Promise<void> | void;
 /** Ends a subscription to a message stream. */
 export type Unsubscribe = () => void;
 
+/**
+ * Whether the agenda's reminders reach the participant: `none` where the platform schedules none
+ * (the browser), `refused` when notifications are off for the app, `late` when the system may
+ * hold them back (Android 12 and later without exact alarms), `onTime` otherwise; `undecided`
+ * before the participant was asked.
+ */
+export type ReminderStatus = 'none' | 'undecided' | 'refused' | 'late' | 'onTime';
+
 /** Shows push messages as notifications of the app's own, one at a time. */
 export interface LocalNotifications {
   /** Asks once to show notifications; resolves whether they may be shown. */
   requestPermission(): Promise<boolean>;
+  /** What notifications need before the first one arrives (the channel); run at start-up. */
+  prepare(): Promise<void>;
+  /** Whether reminders will reach the participant, as things stand (asks nothing). */
+  reminderStatus(): Promise<ReminderStatus>;
+  /** Asks to show notifications where the participant has not decided yet; then as above. */
+  allowReminders(): Promise<ReminderStatus>;
+  /** Opens the system setting that stands in the way of `status` (notifications, exact alarms). */
+  openReminderSettings(status: ReminderStatus): Promise<void>;
   /**
    * Shows the message's notification part; every notification has the same id, so it replaces
    * the one shown before. Resolves when the platform has accepted it: true, or false when it

@@ -84,6 +84,9 @@ export const pushService: PushService & PushMessaging = {
   async presentForegroundNotifications() {
     if (isOn()) presentWhileInForeground();
   },
+  // iOS hands a foreground message to the system, which shows it (firebase.json's presentation
+  // options, or expo-notifications' handler where Firebase passes it on); Android does not.
+  showsForegroundNotifications: () => isOn() && Platform.OS === 'ios',
   onMessage(handler) {
     return isOn() ? onMessage(messaging(), relay(handler)) : NOTHING;
   },

@@ -41,6 +41,7 @@ export const pushService: PushService & PushMessaging = {
   requestPermission: () => localNotifications.requestPermission(),
   // The browser presents nothing by itself: the page shows its own notification.
   async presentForegroundNotifications() {},
+  showsForegroundNotifications: () => false,
   onMessage: (handler) => relay.onMessage(handler),
   onNotificationOpened: onNotificationClick,
   async subscribeToTopic(topic) {

@@ -22,6 +22,11 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** Lets the system present notifications of foreground messages with alert, badge and sound. */
   presentForegroundNotifications(): Promise<void>;
+  /**
+   * Whether the system itself shows the notification of a message that arrives in the foreground
+   * (iOS, as `firebase.json` asks): the app then shows no copy of its own beside it.
+   */
+  showsForegroundNotifications(): boolean;
   /** Messages received while the app is in the foreground. */
   onMessage(handler: PushHandler): Unsubscribe;
   /** Messages whose notification the user opened. */

@@ -256,6 +256,51 @@ describe('the agenda on the device', () => {
     expect([...reminders.keys()]).toEqual(['agenda.SCH-1']);
   });
 
+  describe('whether reminders reach the participant', () => {
+    const notifications = localNotifications as typeof fakeNotifications;
+    afterEach(() => {
+      notifications.status = 'none';
+      notifications.answer = 'onTime';
+      notifications.asked = 0;
+      notifications.settingsOpened = [];
+    });
+
+    it.each([
+      ['allows them', 'onTime', 'onTime'],
+      ['refuses them', 'refused', 'refused'],
+    ] as const)(
+      'asks with the first star only; the participant %s',
+      async (_label, answer, status) => {
+        notifications.status = 'undecided';
+        notifications.answer = answer;
+        signIn(7);
+        const agenda = new Agenda(persistence);
+        expect(notifications.asked).toBe(0);
+        await agenda.add(future);
+        await agenda.add(entry('SCH-2', '2999-11-08 10:00:00', '2999-11-08 10:50:00'));
+        expect(notifications.asked).toBe(1);
+        expect(agenda.reminderStatus.value).toBe(status);
+        agenda.openReminderSettings();
+        expect(notifications.settingsOpened).toEqual([status]);
+      },
+    );
+
+    it('sets the reminders again once the system lets them come on time', async () => {
+      notifications.status = 'late';
+      signIn(7);
+      const agenda = new Agenda(persistence);
+      await agenda.add(future);
+      expect(agenda.reminderStatus.value).toBe('late');
+      reminders.clear();
+      await agenda.refreshReminderStatus();
+      expect(reminders.size).toBe(0);
+      // Back from the system setting with exact alarms allowed.
+      notifications.status = 'onTime';
+      await agenda.refreshReminderStatus();
+      expect([...reminders.keys()]).toEqual(['agenda.SCH-1']);
+    });
+  });
+
   it('says so when the device cannot save, and keeps the change on screen', async () => {
     signIn(7);
     const failing: PersistentStore = {

@@ -66,3 +66,34 @@ it('opens a session detail from its row', async () => {
   fireEvent.press(screen.getByText('Session SCH-1'));
   expect(toNamed.mock.calls).toEqual([['/detailSchedule', { id: 'SCH-1' }]]);
 });
+
+describe('when reminders would not reach the participant on time', () => {
+  afterEach(() => (agenda.reminderStatus.value = 'none'));
+
+  it.each([
+    [
+      'refused',
+      'Notifications are off for this app, so no reminders will show before your sessions.',
+      'Turn on notifications',
+    ],
+    [
+      'late',
+      'Reminders may come late: this phone does not let the app set them for the exact minute.',
+      'Allow exact reminders',
+    ],
+  ] as const)('%s: says so, with the way to the setting', async (status, text, action) => {
+    const open = jest.spyOn(agenda, 'openReminderSettings').mockImplementation(() => {});
+    agenda.reminderStatus.value = status;
+    await starred([session('a', '2024-11-08 08:00:00', '2024-11-08 08:50:00')]);
+    const notice = screen.getByTestId('reminder-notice');
+    expect(within(notice).getByText(text)).toBeTruthy();
+    fireEvent.press(within(notice).getByRole('button', { name: action }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['onTime', 'none', 'undecided'] as const)('%s: says nothing', async (status) => {
+    agenda.reminderStatus.value = status;
+    await starred([session('a', '2024-11-08 08:00:00', '2024-11-08 08:50:00')]);
+    expect(screen.queryByTestId('reminder-notice')).toBeNull();
+  });
+});

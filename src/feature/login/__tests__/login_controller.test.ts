@@ -6,6 +6,10 @@ import type { RouteReplies } from '../../../testing/routes';
 import { pushService } from '../../../platform/push/push';
 import { captureLog } from '../../../base/log';
 import { LoginController, LoginState } from '../login_controller';
+import { agenda } from '../../../shared/agenda';
+import { session } from '../../../shared/session';
+import { localNotifications } from '../../../platform/notifications/notifications';
+import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
 
 let replies: RouteReplies;
 
@@ -46,6 +50,27 @@ describe('LoginController.login', () => {
     expect(api.store.read('user')).toEqual({ ...user, seenToken: 'Bearer tok-1' });
     expect(subscribe).toHaveBeenCalledWith('usertavo');
     expect(states).toEqual([LoginState.loading, LoginState.success, LoginState.initial]);
+  });
+
+  it('sets the agenda reminders again when the participant signs in again', async () => {
+    const reminders = (localNotifications as typeof fakeNotifications).reminders;
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+    replies = {
+      'POST /login': { json: { data: { token: 'tok-1' } } },
+      'GET /profile': { json: { data: user } },
+    };
+    await attempt();
+    await agenda.add({ id: 'SCH-9', name: 'Closing', start_date: '2999-11-09 15:00:00' });
+    expect([...reminders.keys()]).toEqual(['agenda.SCH-9']);
+    // A sign-out (or an expired sign-in) cancels them; the same participant then signs in again.
+    session.endSignIn();
+    expect(reminders.size).toBe(0);
+    await attempt();
+    await agenda.store.follow();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([...reminders.keys()]).toEqual(['agenda.SCH-9']);
+    await agenda.remove('SCH-9');
+    offAll.mockRestore();
   });
 
   it.each([

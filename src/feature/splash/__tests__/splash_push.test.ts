@@ -95,6 +95,19 @@ describe('foreground messages', () => {
     expect(shown).toEqual([withPart.notification, { title: 'Second', body: 'Now' }]);
     expect(dialog).toHaveBeenCalledTimes(2);
   });
+
+  it('where the system shows the message itself (iOS), shows no copy of its own', async () => {
+    push.systemShowsForeground = true;
+    try {
+      registry.put(new DashboardController());
+      await push.receive(withPart);
+      await settle();
+      expect(shown).toEqual([]);
+      expect(dialog).toHaveBeenCalledTimes(1);
+    } finally {
+      push.systemShowsForeground = false;
+    }
+  });
 });
 
 describe('opened notifications', () => {
