@@ -127,9 +127,10 @@ export class ProfileController extends Controller {
     };
     try {
       const answer = await this.restApi.post('profile', { data: body });
-      // The sign-in ended before the save was confirmed.
+      // The sign-in ended meanwhile: its result is nobody's to see, and the form it came from
+      // has gone with it.
       if (answer === SignedOut) {
-        this.saveFailed();
+        this.editProfileState.value = EditProfileState.initial;
         return;
       }
     } catch (error) {

@@ -139,12 +139,12 @@ describe('ProfileController.editProfile', () => {
     expect(states).toEqual([EditProfileState.loading, EditProfileState.success]);
   });
 
-  it.each([
-    ['a failed save', { status: 400, json: { message: 'The email has already been taken.' } }],
-    ['a 401 (no value)', { status: 401, json: {} }],
-  ])('%s ends in error without a refresh', async (_label, reply) => {
+  it('a failed save ends in error without a refresh', async () => {
     const c = await started();
-    replies['POST /profile'] = reply;
+    replies['POST /profile'] = {
+      status: 400,
+      json: { message: 'The email has already been taken.' },
+    };
     api.server.requests.length = 0;
     await c.editProfile();
     expect(c.editProfileState.value).toBe(EditProfileState.error);
