@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import { apiRoutes } from './api';
 import { controlRoutes, PushHub } from './control';
 import { FaultTable } from './faults';
-import { bodyTextFor, loggableHeaders, redact, RequestLog, type LoggedRequest } from './requestLog';
+import { loggableHeaders, loggedBody, RequestLog, type LoggedRequest } from './requestLog';
 import { siteRoutes } from './site';
 import { authorizationSummary, isCityGuidePath, onCityGuideListener, originOf } from './http';
 import { SandboxState, type Account } from './state';
@@ -177,8 +177,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.logEntry && request.body !== undefined && !request.isMultipart()) {
-      request.logEntry.body = redact(request.body);
-      request.logEntry.bodyText = bodyTextFor(request.rawBodyText, request.body);
+      Object.assign(request.logEntry, loggedBody(request.rawBodyText, request.body));
     }
     if (isControl(request.url)) return;
     const fault = ctx.faults.take(request.method, request.url);

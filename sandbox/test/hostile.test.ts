@@ -152,4 +152,20 @@ describe('the sandbox server under bad requests', () => {
     assert.equal(ok.status, 200);
     await stillServing();
   });
+
+  it('keeps a bounded part of each body in its request log, small bodies whole', async () => {
+    await raw('DELETE', '/__sandbox/requests');
+    const large = JSON.stringify({ filler: 'a'.repeat(1000 * 1000) });
+    const count = 20;
+    for (let i = 0; i < count; i++) await raw('POST', `${API}/logout`, JSON_TYPE, large);
+    await raw('POST', `${API}/logout`, JSON_TYPE, 'null');
+    const log = await raw('GET', '/__sandbox/requests');
+    const entries = (JSON.parse(log.text) as { data: { body: unknown; bodyText: string | null }[] })
+      .data;
+    assert.equal(entries.length, count + 1);
+    assert.ok(log.text.length < count * 20_000, `log of ${log.text.length} characters`);
+    assert.equal(entries[0]?.body, `[${large.length} characters, not kept]`);
+    assert.deepEqual([entries[count]?.body, entries[count]?.bodyText], [null, 'null']);
+    await stillServing();
+  });
 });
