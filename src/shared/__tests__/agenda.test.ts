@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { localNotifications } from '../../platform/notifications/notifications';
 import type { PersistentStore } from '../../platform/secureStore/types';
 import type { localNotifications as fakeNotifications } from '../../testing/fakeNotifications';
-import { memoryPersistence, pointApiAt } from '../../testing/fakes';
+import { memoryPersistence, pointApiAt, sharedStorage } from '../../testing/fakes';
 import {
   Agenda,
   agendaByDay,
@@ -281,5 +281,27 @@ describe('the agenda on the device', () => {
     await agenda.add(future);
     expect(bannerState.value?.message).toBe(NOT_KEPT_MESSAGE);
     expect(persistence.saved['agenda.7']).toBe(kept);
+  });
+
+  it('two tabs of one participant keep both stars and each shows the other’s', async () => {
+    signIn(7);
+    const storage = sharedStorage();
+    const [tabA, tabB] = [new Agenda(storage.holder()), new Agenda(storage.holder())];
+    await Promise.all([tabA.store.follow(), tabB.store.follow()]);
+    const later = entry('SCH-2', '2999-11-08 10:00:00', '2999-11-08 10:50:00');
+    await tabA.add(future);
+    // Tab B stars before it has heard of tab A's star, and removes one tab A starred.
+    await tabB.add(later);
+    await tabA.add(entry('SCH-3', '2999-11-09 10:00:00', '2999-11-09 10:50:00'));
+    await tabB.remove('SCH-3');
+    storage.deliverEvents();
+    const saved = (JSON.parse(storage.saved.get('agenda.7') ?? '[]') as StarredSession[]).map(
+      (s) => s.id,
+    );
+    expect([saved, ids(tabA), ids(tabB)]).toEqual([
+      ['SCH-1', 'SCH-2'],
+      ['SCH-1', 'SCH-2'],
+      ['SCH-1', 'SCH-2'],
+    ]);
   });
 });

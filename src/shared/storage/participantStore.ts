@@ -33,6 +33,13 @@ export class ParticipantStore<T> {
     private readonly onLoad: (value: T) => void = () => {},
   ) {
     this.value = new Observable<T>(empty);
+    // Another tab of the same participant changed the value: this one shows it too.
+    persistence.onChangeElsewhere?.((key) => {
+      if (this.writable && (key === null || key === this.keyOf(this.owner))) {
+        this.value.value = this.saved(this.owner) ?? this.empty;
+        this.onLoad(this.value.value);
+      }
+    });
   }
 
   /** The device key of `owner`'s value; the id is encoded so that no id reaches another key. */
@@ -75,8 +82,13 @@ export class ParticipantStore<T> {
     await this.follow();
     const owner = this.owner;
     if (owner === '') return false;
-    const next = change(this.value.value);
-    if (Object.is(next, this.value.value)) return true;
+    // Other tabs may have saved since this one last heard: the change starts from what is saved.
+    const held = (this.writable ? this.saved(owner) : undefined) ?? this.value.value;
+    const next = change(held);
+    if (Object.is(next, held)) {
+      this.value.value = held;
+      return true;
+    }
     this.value.value = next;
     if (!this.writable) {
       errorBanner(NOT_KEPT_MESSAGE, 'Not saved');
@@ -101,6 +113,12 @@ export class ParticipantStore<T> {
     this.persistence
       .remove(this.keyOf(owner))
       .catch((error: unknown) => logFailure(error, `${this.name} could not be removed`));
+  }
+
+  /** What is saved for `owner` this moment, where other holders share the storage. */
+  private saved(owner: string): T | undefined {
+    if (!this.persistence.peek) return undefined;
+    return this.read(this.persistence.peek(this.keyOf(owner)));
   }
 
   private read(text: string | undefined): T {
