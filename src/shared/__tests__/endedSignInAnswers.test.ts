@@ -1,6 +1,5 @@
 import { bannerState, hideBanner } from '../../core/banner';
 import { navigation } from '../../core/navigation';
-import type { Observable } from '../../core/observable';
 import { ProfileController } from '../../feature/profile/profile_controller';
 import { RedeemVoucherController } from '../../feature/redeemVoucher/redeemVoucher_controller';
 import { pointApiAt, sharedStorage } from '../../testing/fakes';
@@ -49,7 +48,7 @@ function anotherParticipantMeanwhile(): void {
 interface Action {
   route: string;
   success: RouteReplies[string] & object;
-  run(): { state: Observable<string>; done: Promise<void> };
+  run(): { state: { listen(fn: (state: string) => void): () => void }; done: Promise<void> };
 }
 
 const actions: Record<string, Action> = {
