@@ -4,7 +4,7 @@ import { ProfileController } from '../../feature/profile/profile_controller';
 import { RedeemVoucherController } from '../../feature/redeemVoucher/redeemVoucher_controller';
 import { pointApiAt, sharedStorage } from '../../testing/fakes';
 import { byRoute, type RouteReplies } from '../../testing/routes';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { session } from '../session';
 import { DeviceStore, replaceDeviceStoreForTests } from '../storage/deviceStore';
 import { replaceReadCacheForTests } from '../storage/readCache';
@@ -47,7 +47,7 @@ function anotherParticipantMeanwhile(): void {
 
 interface Action {
   route: string;
-  success: RouteReplies[string] & object;
+  success: Reply;
   run(): { state: { listen(fn: (state: string) => void): () => void }; done: Promise<void> };
 }
 
