@@ -4,7 +4,7 @@ import { pushService } from '../../platform/push/push';
 import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataOf } from '../../base/json';
-import { deviceStore } from '../../shared/storage/deviceStore';
+import { deviceStore, NotKeptError } from '../../shared/storage/deviceStore';
 import { logDiagnostic, logFailure } from '../../base/log';
 
 export enum LoginState {
@@ -15,6 +15,8 @@ export enum LoginState {
 }
 
 export const PUSH_TOPIC = 'usertavo';
+export const SIGN_IN_NOT_KEPT =
+  'This device could not keep your sign-in. Free some space on it and try again.';
 
 /** A token every request can carry after "Bearer ": visible ASCII, no blank (it may be empty). */
 const isBearerToken = (token: unknown): token is string =>
@@ -34,11 +36,12 @@ export class LoginController extends Controller {
       // Sign-in is never answered SignedOut (its 401 carries the server's message).
       const token = answer === SignedOut ? undefined : dataOf<'token'>(answer).token;
       if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
-      this.storage.write('token', token);
+      if (!(await this.storage.write('token', token))) throw new NotKeptError(SIGN_IN_NOT_KEPT);
       tokenStored = true;
       const profile = await this.restApi.get('profile');
       if (profile === SignedOut) throw new Error('The sign-in was refused');
-      this.storage.write('user', dataOf(profile));
+      if (!(await this.storage.write('user', dataOf(profile))))
+        throw new NotKeptError(SIGN_IN_NOT_KEPT);
       pushService.subscribeToTopic(PUSH_TOPIC).then(
         () => logDiagnostic('Subscribed to myTopic'),
         (error: unknown) => logFailure(error, 'Topic subscription failed'),
