@@ -5,6 +5,7 @@ import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataOf } from '../../base/json';
 import { deviceStore, NotKeptError } from '../../shared/storage/deviceStore';
+import { session } from '../../shared/session';
 import { logDiagnostic, logFailure } from '../../base/log';
 
 export enum LoginState {
@@ -46,6 +47,8 @@ export class LoginController extends Controller {
         () => logDiagnostic('Subscribed to myTopic'),
         (error: unknown) => logFailure(error, 'Topic subscription failed'),
       );
+      // The server is online: sign-outs it did not hear of are told once more.
+      void session.logOutEnded();
       this.loginState.value = LoginState.success;
     } catch (error) {
       // A token without its user record would open a home shell that knows nobody.
