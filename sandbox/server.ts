@@ -7,7 +7,17 @@ import { controlRoutes, PushHub } from './control';
 import { FaultTable } from './faults';
 import { loggableHeaders, loggedBody, RequestLog, type LoggedRequest } from './requestLog';
 import { siteRoutes } from './site';
-import { authorizationSummary, isCityGuidePath, onCityGuideListener, originOf } from './http';
+import {
+  authorizationSummary,
+  isCityGuidePath,
+  isSitePath,
+  onAppListener,
+  onCityGuideListener,
+  onSiteListener,
+  originOf,
+  type OwnOrigin,
+} from './http';
+import { appPolicy } from './policy';
 import { SandboxState, type Account } from './state';
 import { registerWebApp } from './webApp';
 
@@ -37,7 +47,9 @@ export interface SandboxContext {
   faults: FaultTable;
   push: PushHub;
   /** The city guide's own listener, once `startSandbox` has opened it; null serves it here. */
-  cityGuide: { origin: string; port: number } | null;
+  cityGuide: OwnOrigin | null;
+  /** The organiser's site's own listener, likewise. */
+  site: OwnOrigin | null;
   options: Required<Omit<SandboxOptions, 'webDir' | 'onRequestLine'>> & { webDir: string | null };
 }
 
@@ -114,6 +126,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     faults: new FaultTable(),
     push: new PushHub(),
     cityGuide: null,
+    site: null,
     options: settings,
   };
 
@@ -151,6 +164,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     if (onCityGuideListener(request) && !isCityGuidePath(path)) {
       return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
     }
+    // Likewise the organiser's site's origin serves its pages and files only.
+    if (onSiteListener(request) && !isSitePath(path)) {
+      return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
+    }
+    // What the app's origin serves may run only what the app itself is made of.
+    if (onAppListener(request)) reply.header('content-security-policy', appPolicy(request));
     // The controls reset state and inject faults: no other site's page may drive them.
     if (isControl(path) && !isOwnOrigin(request)) {
       return reply.code(403).send({ message: 'Controls answer only this server and tools.' });
