@@ -165,7 +165,7 @@ describe('readRelayMessage', () => {
       JSON.stringify({ messageId: long(MESSAGE_ID_LIMIT) }),
       { data: {}, messageId: long(MESSAGE_ID_LIMIT) },
     ],
-    [JSON.stringify({ messageId: long(300_000), notification: { title: 't' } }), undefined],
+    [JSON.stringify({ messageId: long(5_000), notification: { title: 't' } }), undefined],
     [JSON.stringify({ messageId: long(MESSAGE_ID_LIMIT + 1) }), undefined],
     ['{"messageId": 42, "notification": {"title": "t"}}', undefined],
     ['{"messageId": {"id": "m"}}', undefined],
