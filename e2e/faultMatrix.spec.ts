@@ -118,7 +118,7 @@ test('dashboard under faults', async ({ page, sandbox }) => {
       const popup = p.waitForEvent('popup', { timeout: 5_000 });
       await p.getByTestId('venue-site-maps').click();
       const opened = await popup;
-      expect(opened.url()).toBe(`${sandbox.baseURL}/information/venue-map`);
+      expect(opened.url()).toBe(`${sandbox.siteURL}information/venue-map`);
       await opened.close();
     }),
   ]);

@@ -22,7 +22,8 @@ export function appPolicy(request: FastifyRequest): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${site ? ` ${site.origin}` : ''}`,
     "font-src 'self'",
-    "connect-src 'self'",
+    // blob: is the picture the participant chose, read before it is uploaded.
+    "connect-src 'self' blob:",
     `frame-src http: https: ${HANDED_OUT_SCHEMES}`,
     "worker-src 'self'",
     "manifest-src 'self'",

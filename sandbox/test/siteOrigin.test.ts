@@ -60,14 +60,14 @@ describe("the app origin's Content-Security-Policy", () => {
     );
   };
 
-  it('lets only the app’s own scripts run and requests reach only its own origin', async () => {
+  it('lets only the app’s own scripts run and requests reach only its own origin and the chosen picture', async () => {
     const policy = await directives('/');
     const site = new URL(sb.siteURL).origin;
     assert.deepEqual(
       ['default-src', 'script-src', 'connect-src', 'object-src', 'base-uri', 'frame-ancestors'].map(
         (d) => policy.get(d),
       ),
-      ["'none'", "'self'", "'self'", "'none'", "'none'", "'none'"],
+      ["'none'", "'self'", "'self' blob:", "'none'", "'none'", "'none'"],
     );
     assert.equal(policy.get('img-src'), `'self' data: blob: ${site}`);
   });
