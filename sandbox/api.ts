@@ -150,9 +150,18 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     if (!nonEmpty(body.email)) return fail(reply, 400, 'The email field is required.');
     if (typeof body.password !== 'string' || body.password === '')
       return fail(reply, 400, 'The password field is required.');
+    const wait = state.logins.waitFor(body.email);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      reply.header('retry-after', String(seconds));
+      return fail(reply, 429, `Too many failed sign-ins. Try again in ${seconds} seconds.`);
+    }
     const account = state.findByEmail(body.email);
-    if (!account || account.password !== body.password)
+    if (!account || account.password !== body.password) {
+      state.logins.failed(body.email);
       return fail(reply, 401, 'These credentials do not match our records.');
+    }
+    state.logins.succeeded(body.email);
     return {
       message: 'Login successful.',
       data: { token: state.issueToken(account.id), token_type: 'Bearer' },

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { hostname, networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox, type SandboxOptions } from './server';
 
@@ -36,6 +37,15 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+/** The names the server is reached by: its host, or on every interface each address and the machine's name. */
+function namesOf(host: string): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return [host];
+  const addresses = Object.values(networkInterfaces()).flatMap((list) =>
+    (list ?? []).map((entry) => entry.address),
+  );
+  return [hostname(), ...addresses];
+}
+
 /**
  * Starts everything the app talks to: one listener for the app and the API, one for the
  * organiser's site and one for the city tourism site, so that no page of the site or the guide
@@ -49,7 +59,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<StartedS
     host = '127.0.0.1',
     ...sandboxOptions
   } = options;
-  const app = await buildSandbox(sandboxOptions);
+  const app = await buildSandbox({ ...sandboxOptions, hostNames: namesOf(host) });
   await app.listen({ port, host });
   // Every listener feeds the same routes, state, faults and request log.
   const guide = createServer((request, response) => app.routing(request, response));
