@@ -23,6 +23,8 @@ export class ParticipantStore<T> {
   // False until the owner's saved value was read: a value that could not be read is never
   // overwritten by one that lacks it.
   private writable = false;
+  // The owner's saved text as this holder last read or wrote it: another tab's change differs.
+  private heldText: string | undefined;
 
   constructor(
     private readonly name: string,
@@ -35,10 +37,11 @@ export class ParticipantStore<T> {
     this.value = new Observable<T>(empty);
     // Another tab of the same participant changed the value: this one shows it too.
     persistence.onChangeElsewhere?.((key) => {
-      if (this.writable && (key === null || key === this.keyOf(this.owner))) {
-        this.value.value = this.saved(this.owner) ?? this.empty;
-        this.onLoad(this.value.value);
-      }
+      if (!this.writable || (key !== null && key !== this.keyOf(this.owner))) return;
+      const changed = this.changedElsewhere();
+      if (changed === undefined) return;
+      this.value.value = changed;
+      this.onLoad(changed);
     });
   }
 
@@ -62,6 +65,7 @@ export class ParticipantStore<T> {
     this.loading = this.persistence.loadAll([key]).then(
       (saved) => {
         if (this.owner !== owner) return;
+        this.heldText = saved[key];
         this.value.value = this.read(saved[key]);
         this.writable = true;
         this.onLoad(this.value.value);
@@ -83,18 +87,16 @@ export class ParticipantStore<T> {
     const owner = this.owner;
     if (owner === '') return false;
     // Other tabs may have saved since this one last heard: the change starts from what is saved.
-    const held = (this.writable ? this.saved(owner) : undefined) ?? this.value.value;
+    const held = (this.writable ? this.changedElsewhere() : undefined) ?? this.value.value;
     const next = change(held);
-    if (Object.is(next, held)) {
-      this.value.value = held;
-      return true;
-    }
     this.value.value = next;
+    if (Object.is(next, held)) return true;
     if (!this.writable) {
       errorBanner(NOT_KEPT_MESSAGE, 'Not saved');
       return true;
     }
-    this.persistence.save(this.keyOf(owner), JSON.stringify(next)).catch((error: unknown) => {
+    this.heldText = JSON.stringify(next);
+    this.persistence.save(this.keyOf(owner), this.heldText).catch((error: unknown) => {
       logFailure(error, `${this.name} could not be saved`);
       errorBanner(NOT_KEPT_MESSAGE, 'Not saved');
     });
@@ -115,10 +117,16 @@ export class ParticipantStore<T> {
       .catch((error: unknown) => logFailure(error, `${this.name} could not be removed`));
   }
 
-  /** What is saved for `owner` this moment, where other holders share the storage. */
-  private saved(owner: string): T | undefined {
+  /**
+   * The owner's value as saved this moment, when another holder of the storage (a tab) has
+   * changed it since this one last read or wrote it; undefined otherwise.
+   */
+  private changedElsewhere(): T | undefined {
     if (!this.persistence.peek) return undefined;
-    return this.read(this.persistence.peek(this.keyOf(owner)));
+    const text = this.persistence.peek(this.keyOf(this.owner));
+    if (text === this.heldText) return undefined;
+    this.heldText = text;
+    return this.read(text);
   }
 
   private read(text: string | undefined): T {
