@@ -84,6 +84,9 @@ export async function openVoucherFromMenu(page: Page): Promise<void> {
   await expect(page.getByText('Type Your Voucher Code')).toBeVisible();
 }
 
+/** Where the sandbox keeps an uploaded picture: a random name, one per participant. */
+export const UPLOADED_AVATAR = /\/storage\/avatars\/[0-9a-f-]{36}\.png$/;
+
 /** A picture the sandbox takes as an avatar. */
 export function avatarPng(): { name: string; mimeType: string; buffer: Buffer } {
   const picture = new Canvas(64, 64, [0, 131, 203]);

@@ -90,7 +90,7 @@ test('a link in the strip opens outside the app instead of the dialog', async ({
   await expect(link).toHaveText(/^127\.0\.0\.1:\d+\/information\/shuttle-bus$/);
   const popup = page.waitForEvent('popup');
   await link.click();
-  expect((await popup).url()).toBe(`${sandbox.baseURL}/information/shuttle-bus`);
+  expect((await popup).url()).toBe(`${sandbox.siteURL}information/shuttle-bus`);
   await expect(page.getByTestId('notif-dialog')).toBeHidden();
 });
 
@@ -123,7 +123,7 @@ test('PAY NOW with a transaction to pay opens the payment page', async ({ page, 
   await expect(page.getByTestId('unpaid-events')).toHaveText('1');
   const popup = page.waitForEvent('popup');
   await page.getByText('PAY NOW', { exact: true }).click();
-  expect((await popup).url()).toBe(`${sandbox.baseURL}/payment/1024`);
+  expect((await popup).url()).toBe(`${sandbox.siteURL}payment/1024`);
 });
 
 test('the symposium ticket card opens the event ticket with its QR code', async ({

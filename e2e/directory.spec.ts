@@ -222,8 +222,8 @@ test('a city guide page cannot reach the app: another origin, no sign-in, no pag
   expect(onGuide.origin).not.toBe(appOrigin);
   expect(onGuide).toMatchObject(blocked);
 
-  // A link of the guide to a page of the app's own origin (the organiser's site) opens it in
-  // the frame, still without the app's origin.
+  // A link of the guide to an organiser's page at the app's address opens it in the frame, on
+  // the site's own origin.
   await guide.locator('main').evaluate((main, href) => {
     const a = main.ownerDocument.createElement('a');
     a.textContent = 'Getting to the venue';
@@ -232,7 +232,7 @@ test('a city guide page cannot reach the app: another origin, no sign-in, no pag
   }, `${appOrigin}/information/shuttle-bus`);
   await guide.getByRole('link', { name: 'Getting to the venue' }).click();
   await expect(guide.getByRole('heading', { name: 'Getting To Venue' })).toBeVisible();
-  expect(new URL(frame.url()).origin).toBe(appOrigin);
+  expect(new URL(frame.url()).origin).toBe(new URL(sandbox.siteURL).origin);
   const onAppOrigin = await probe();
   expect(onAppOrigin.origin).not.toBe(appOrigin);
   expect(onAppOrigin).toMatchObject(blocked);

@@ -9,6 +9,7 @@ import {
   pullToRefresh,
   signIn,
   uploadFromGallery,
+  UPLOADED_AVATAR,
 } from './app';
 import { detailRow, walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
 import { demo, expect, test } from './fixtures';
@@ -118,7 +119,7 @@ test('dashboard under faults', async ({ page, sandbox }) => {
       const popup = p.waitForEvent('popup', { timeout: 5_000 });
       await p.getByTestId('venue-site-maps').click();
       const opened = await popup;
-      expect(opened.url()).toBe(`${sandbox.baseURL}/information/venue-map`);
+      expect(opened.url()).toBe(`${sandbox.siteURL}information/venue-map`);
       await opened.close();
     }),
   ]);
@@ -262,7 +263,7 @@ test('profile picture under faults', async ({ page, sandbox }) => {
     },
     settled: (p: Page) => expect(p.getByTestId('profile-avatar').locator('img')).toBeVisible(),
     delivered: async (p: Page) => {
-      await expect.poll(() => avatarSrc(p)).toMatch(/\/storage\/avatars\/1024-\d+\.png$/);
+      await expect.poll(() => avatarSrc(p)).toMatch(UPLOADED_AVATAR);
       expect(await avatarSrc(p)).not.toBe(srcBefore);
     },
     keptPicture: async (p: Page) => expect(await avatarSrc(p)).toBe(srcBefore),

@@ -46,6 +46,8 @@ export interface SandboxControl {
   readonly apiBase: string;
   /** The city tourism site, on an origin of its own; `<baseURL>/city-guide/` sends browsers there. */
   readonly cityGuideURL: string;
+  /** The organiser's site, on an origin of its own; its pages' addresses on `baseURL` send browsers there. */
+  readonly siteURL: string;
   reset(): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   /** Requests to the API only, by path relative to the API base ("dashboard", "abstract-list?page=2..."). */
@@ -75,6 +77,8 @@ export interface SandboxServer {
   baseURL: string;
   /** The city tourism site, an origin of its own, e.g. "http://127.0.0.1:41235/city-guide/". */
   cityGuideURL: string;
+  /** The organiser's site, an origin of its own, e.g. "http://127.0.0.1:41236/". */
+  siteURL: string;
 }
 
 const WEB_DIR = resolve(__dirname, '..', 'dist');
@@ -87,7 +91,7 @@ function requireTestBuild(): void {
     throw new Error(`${WEB_DIR} holds a normal build. Run \`npm run build:web:e2e\` first.`);
 }
 
-export function sandboxControl(baseURL: string, cityGuideURL: string): SandboxControl {
+export function sandboxControl({ baseURL, cityGuideURL, siteURL }: SandboxServer): SandboxControl {
   const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${baseURL}/__sandbox/${path}`, {
       method,
@@ -109,6 +113,7 @@ export function sandboxControl(baseURL: string, cityGuideURL: string): SandboxCo
     baseURL,
     apiBase,
     cityGuideURL,
+    siteURL,
     reset: async () => {
       await call('POST', 'reset');
     },
@@ -159,7 +164,8 @@ export function sandboxControl(baseURL: string, cityGuideURL: string): SandboxCo
 
 /**
  * What the app may keep in web storage: the sign-in (`token`, `user`) and what features keep on
- * purpose (the push topics; the offline cache of one user; the environment of the last start). Only `tavo.token` may hold a token.
+ * purpose (the push topics; the offline cache of one user; the environment of the last start). Only
+ * the sign-in's token and those of sign-outs still owed to the server may hold a token.
  */
 export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   /^tavo\.token$/,
@@ -170,7 +176,11 @@ export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   // The agenda and the messages of each participant, under their id.
   /^tavo\.agenda\.\S+$/,
   /^tavo\.messages\.\S+$/,
+  // Tokens of sign-outs the server did not hear of, until it is told.
+  /^tavo\.endedTokens$/,
 ];
+/** The keys whose values are tokens on purpose. */
+const TOKEN_KEYS = new Set(['tavo.token', 'tavo.endedTokens']);
 
 /** Texts that must never show in a log: the tokens the sandbox issued and the demo password. */
 interface Secrets {
@@ -193,6 +203,9 @@ function jsonBodyOf(request: Request): unknown {
     return null;
   }
 }
+
+/** Chromium's console line for anything the Content-Security-Policy refused. */
+const CSP_VIOLATION = /Content Security Policy/i;
 
 /** A console line that shows an Authorization header with its value. */
 const AUTHORIZATION_VALUE = /authorization"?'?\s*[:=]\s*["']?(?!\[hidden\])[^\s"',}]/i;
@@ -226,7 +239,7 @@ async function storageProblems(context: BrowserContext, secrets: Secrets): Promi
     for (const [key, value] of entries) {
       if (!ALLOWED_STORAGE_KEYS.some((allowed) => allowed.test(key)))
         problems.push(`web storage holds ${key}`);
-      const secret = key === 'tavo.token' ? undefined : hasSecret(value, secrets);
+      const secret = TOKEN_KEYS.has(key) ? undefined : hasSecret(value, secrets);
       if (secret) problems.push(`web storage ${key} holds ${secret}`);
     }
   }
@@ -249,7 +262,8 @@ export const test = base.extend<
     async ({}, provide) => {
       requireTestBuild();
       const server = await startSandbox({ webDir: WEB_DIR });
-      await provide({ baseURL: server.baseURL, cityGuideURL: server.cityGuideURL });
+      const { baseURL, cityGuideURL, siteURL } = server;
+      await provide({ baseURL, cityGuideURL, siteURL });
       await server.close();
     },
     { scope: 'worker' },
@@ -260,7 +274,7 @@ export const test = base.extend<
   // Every test starts from the seed: fresh accounts, no tokens, no faults, empty request log.
   sandbox: [
     async ({ sandboxServer }, provide) => {
-      const control = sandboxControl(sandboxServer.baseURL, sandboxServer.cityGuideURL);
+      const control = sandboxControl(sandboxServer);
       await control.reset();
       await provide(control);
     },
@@ -280,8 +294,9 @@ export const test = base.extend<
     },
     { auto: true },
   ],
-  // After every test: no secret in the browser console or the sandbox's request log, and web
-  // storage holds only what the app keeps on purpose.
+  // After every test: no secret in the browser console or the sandbox's request log, nothing the
+  // page's Content-Security-Policy refused, and web storage holds only what the app keeps on
+  // purpose.
   leakGuard: [
     async ({ context, sandbox }, provide) => {
       const secrets: Secrets = { tokens: new Set(), passwords: new Set([demo.password]) };
@@ -291,6 +306,8 @@ export const test = base.extend<
       await provide();
       const problems = await storageProblems(context, secrets);
       for (const line of lines) {
+        if (CSP_VIOLATION.test(line))
+          problems.push(`the page broke its policy: ${line.slice(0, 200)}`);
         const secret = AUTHORIZATION_VALUE.test(line)
           ? 'an Authorization header'
           : hasSecret(line, secrets);

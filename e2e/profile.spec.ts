@@ -5,6 +5,7 @@ import {
   profileField as field,
   signIn,
   uploadFromGallery,
+  UPLOADED_AVATAR,
 } from './app';
 import { demo, expect, test } from './fixtures';
 
@@ -133,7 +134,7 @@ test('upload a picture from a file and see it in the side menu', async ({ page, 
   await expect(banner(page)).toContainText('Success Upload Photo');
   const uploads = await sandbox.apiRequests({ contains: 'upload-avatar' });
   expect(uploads.map((r) => r.status)).toEqual([200]);
-  const uploaded = /\/storage\/avatars\/1024-\d+\.png$/;
+  const uploaded = UPLOADED_AVATAR;
   await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute('src', uploaded);
 
   await page.getByLabel('Close', { exact: true }).click();

@@ -146,7 +146,8 @@ for (const [name, script] of Object.entries(NO_NOTIFICATION)) {
 
       const popup = page.waitForEvent('popup');
       await banner.getByRole('link', { name: /forgot-password/ }).click();
-      expect((await popup).url()).toBe(linked);
+      // The organiser's page, on the site's own origin.
+      expect((await popup).url()).toBe(`${sandbox.siteURL}forgot-password`);
       // Read and followed: a tap on the banner closes it.
       await expect(banner).toContainText('Room change');
       await banner.click({ position: { x: 10, y: 10 } });

@@ -60,7 +60,7 @@ test('a hotel ticket opens the reservation and its map address', async ({ page, 
 
   const popup = page.waitForEvent('popup');
   await page.getByText('SEE HOTEL LOCATION', { exact: true }).click();
-  expect((await popup).url()).toBe(`${sandbox.baseURL}/maps/grand-nusantara-hotel`);
+  expect((await popup).url()).toBe(`${sandbox.siteURL}maps/grand-nusantara-hotel`);
 
   // The back step closes a message banner first; the sign-in's own may still be up.
   await expect(page.getByTestId('message-banner')).toBeHidden();

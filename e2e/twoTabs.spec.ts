@@ -80,3 +80,28 @@ for (const [label, logout] of [
     await expect(shownName(page)).toHaveText(second.name, { timeout: 15_000 });
   });
 }
+
+test('sessions starred in two tabs are both kept, and each tab shows the other’s star', async ({
+  page,
+}) => {
+  await signIn(page);
+  const other = await secondTab(page, true);
+  const starIn = async (tab: Page, eventChip: string, title: string) => {
+    await tab.getByTestId('tab-2').click();
+    await tab.getByTestId(eventChip).click();
+    await expect(tab.getByTestId(/^schedule-card-/).first()).toContainText(title);
+    await tab.getByRole('button', { name: 'Add to my agenda' }).first().click();
+  };
+  await starIn(page, 'event-chip-101', 'Cardiac Imaging');
+  await starIn(other, 'event-chip-102', 'Vascular Access');
+
+  const agendaRows = async (tab: Page) => {
+    await openMenuEntry(tab, 'My agenda');
+    return tab.getByTestId(/^agenda-SCH-/);
+  };
+  await expect(await agendaRows(page)).toHaveCount(2);
+  await expect(await agendaRows(other)).toHaveCount(2);
+  await page.reload();
+  await expect(shownName(page)).toHaveText(demo.name, { timeout: 15_000 });
+  await expect(await agendaRows(page)).toHaveCount(2);
+});

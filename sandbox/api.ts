@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
 import { ABSTRACTS, type AbstractSeed } from './seed/abstracts';
 import { buildDirectory, TITLES } from './seed/people';
 import { DAYS, ENTRIES, UPCOMING } from './seed/schedule';
@@ -16,6 +18,25 @@ const DIRECTORY = buildDirectory();
 
 function fail(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ message });
+}
+
+const NOT_A_FORM = 'The upload is not a readable multipart form.';
+
+/**
+ * The upload's `avatar` part read in full, or why it cannot be: a form without boundary, cut
+ * short or otherwise malformed is the client's fault (400). Too large a file stays a 413.
+ */
+async function readUpload(
+  request: FastifyRequest,
+): Promise<{ file: MultipartFile; bytes: Buffer } | string> {
+  try {
+    const file = await request.file();
+    if (!file || file.fieldname !== 'avatar') return 'The avatar field is required.';
+    return { file, bytes: await file.toBuffer() };
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    return NOT_A_FORM;
+  }
 }
 
 function intParam(query: Query, key: string, fallback: number, min = 0): number {
@@ -129,9 +150,18 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     if (!nonEmpty(body.email)) return fail(reply, 400, 'The email field is required.');
     if (typeof body.password !== 'string' || body.password === '')
       return fail(reply, 400, 'The password field is required.');
+    const wait = state.logins.waitFor(body.email);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      reply.header('retry-after', String(seconds));
+      return fail(reply, 429, `Too many failed sign-ins. Try again in ${seconds} seconds.`);
+    }
     const account = state.findByEmail(body.email);
-    if (!account || account.password !== body.password)
+    if (!account || account.password !== body.password) {
+      state.logins.failed(body.email);
       return fail(reply, 401, 'These credentials do not match our records.');
+    }
+    state.logins.succeeded(body.email);
     return {
       message: 'Login successful.',
       data: { token: state.issueToken(account.id), token_type: 'Bearer' },
@@ -180,10 +210,9 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   app.post('/profile/upload-avatar', async (request, reply) => {
     const account = signedIn(request);
     if (!request.isMultipart()) return fail(reply, 400, 'The avatar field is required.');
-    const file = await request.file();
-    if (!file || file.fieldname !== 'avatar')
-      return fail(reply, 400, 'The avatar field is required.');
-    const bytes = await file.toBuffer();
+    const upload = await readUpload(request);
+    if (typeof upload === 'string') return fail(reply, 400, upload);
+    const { file, bytes } = upload;
     if (request.logEntry)
       request.logEntry.body = {
         parts: [
@@ -197,7 +226,9 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
       };
     const kind = imageKind(bytes);
     if (!kind) return fail(reply, 400, 'The avatar must be an image (PNG, JPEG, GIF or WebP).');
-    const name = `storage/avatars/${account.id}-${state.nextSerial()}.${kind.ext}`;
+    // One picture per participant, under a name nobody can guess from another's.
+    if (account.avatar !== null) state.avatars.delete(account.avatar);
+    const name = `storage/avatars/${randomUUID()}.${kind.ext}`;
     state.avatars.set(name, { bytes, contentType: kind.type });
     account.avatar = name;
     return { message: 'Avatar uploaded.', data: { avatar: siteUrl(request, name) } };

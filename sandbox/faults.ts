@@ -38,9 +38,35 @@ export interface Fault extends FaultSpec {
 
 const API_PREFIXES = ['/api/v1/', '/sandbox/api/v1/'];
 
-function patternToRegExp(pattern: string): RegExp {
-  const escaped = pattern.replace(/[.+^${}()|[\]\\?]/g, '\\$&').replace(/\*/g, '[^?]*');
-  return new RegExp(`^${escaped}$`);
+/**
+ * Whether `text` matches `glob`, neither holding "?": "*" stands for any run of characters. The
+ * literal pieces between stars are found in order, each as far left as it goes, which takes
+ * time in proportion to the text; a regular expression backtracks over every star instead.
+ */
+function globMatches(glob: string, text: string): boolean {
+  const pieces = glob.split('*');
+  if (pieces.length === 1) return glob === text;
+  const first = pieces[0] ?? '';
+  const last = pieces[pieces.length - 1] ?? '';
+  const end = text.length - last.length;
+  if (end < first.length || !text.startsWith(first) || !text.endsWith(last)) return false;
+  let at = first.length;
+  for (const piece of pieces.slice(1, -1)) {
+    const found = text.indexOf(piece, at);
+    if (found === -1 || found + piece.length > end) return false;
+    at = found + piece.length;
+  }
+  return true;
+}
+
+/** "*" never spans a "?": pattern and text match part by part between their "?"s. */
+function patternMatches(pattern: string, target: string): boolean {
+  const patternParts = pattern.split('?');
+  const targetParts = target.split('?');
+  return (
+    patternParts.length === targetParts.length &&
+    patternParts.every((part, i) => globMatches(part, targetParts[i] ?? ''))
+  );
 }
 
 export function faultMatches(
@@ -53,7 +79,7 @@ export function faultMatches(
   const candidates = fault.path.startsWith('/')
     ? [fault.path]
     : API_PREFIXES.map((p) => p + fault.path);
-  return candidates.some((c) => patternToRegExp(c).test(target));
+  return candidates.some((c) => patternMatches(c, target));
 }
 
 export function validateFault(spec: unknown): FaultSpec | string {

@@ -15,11 +15,47 @@ export function siteUrl(request: FastifyRequest, path: string): string {
 export const isCityGuidePath = (path: string): boolean =>
   path === '/city-guide' || path.startsWith('/city-guide/');
 
-/** Whether the request came in on the city guide's own listener. */
-export function onCityGuideListener(request: FastifyRequest): boolean {
-  const guide = request.server.sandbox.cityGuide;
-  return guide !== null && request.socket.localPort === guide.port;
+const under = (path: string, prefix: string): boolean =>
+  path === prefix || path.startsWith(`${prefix}/`);
+
+// The organiser's pages, and the pictures participants upload: documents of the site, which the
+// app's origin must not serve (a page there could read the app's stored sign-in).
+const SITE_PAGES = [
+  '/forgot-password',
+  '/account/register',
+  '/participant',
+  '/maps',
+  '/information',
+  '/payment',
+  '/events',
+  '/storage/avatars',
+];
+export const isSitePagePath = (path: string): boolean =>
+  SITE_PAGES.some((prefix) => under(path, prefix));
+
+/** What the organiser's site serves on its own origin: its pages and its files. */
+export const isSitePath = (path: string): boolean => isSitePagePath(path) || under(path, '/assets');
+
+/** A listener of its own, beside the one of the app and the API. */
+export interface OwnOrigin {
+  origin: string;
+  port: number;
 }
+
+const cameOn = (request: FastifyRequest, listener: OwnOrigin | null): boolean =>
+  listener !== null && request.socket.localPort === listener.port;
+
+/** Whether the request came in on the city guide's own listener. */
+export const onCityGuideListener = (request: FastifyRequest): boolean =>
+  cameOn(request, request.server.sandbox.cityGuide);
+
+/** Whether the request came in on the organiser's site's own listener. */
+export const onSiteListener = (request: FastifyRequest): boolean =>
+  cameOn(request, request.server.sandbox.site);
+
+/** Whether the request came in on the listener of the app and the API. */
+export const onAppListener = (request: FastifyRequest): boolean =>
+  !onCityGuideListener(request) && !onSiteListener(request);
 
 export function authorizationSummary(state: SandboxState, header: string | undefined) {
   if (header === undefined)

@@ -8,10 +8,11 @@ const demoEmail = env.SANDBOX_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
 const demoPassword = env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 
 async function main(): Promise<void> {
-  const { app, baseURL, cityGuideURL, close } = await startSandbox({
+  const { app, baseURL, cityGuideURL, siteURL, close } = await startSandbox({
     port,
     host,
     cityGuidePort: Number(env.CITY_GUIDE_PORT ?? 0),
+    sitePort: Number(env.SITE_PORT ?? 0),
     isSandbox: env.SANDBOX_IS_SANDBOX !== 'false',
     demoEmail,
     demoPassword,
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   console.log(
     `  API:         ${shown}api/v1 and ${shown}sandbox/api/v1 (is_sandbox: ${app.sandbox.state.isSandbox})`,
   );
+  console.log(`  Site:        ${siteURL} (the organiser's pages, an origin of its own)`);
   console.log(`  City guide:  ${cityGuideURL} (the tourism site, an origin of its own)`);
   console.log(`  Demo sign-in: ${demoEmail} / ${demoPassword}`);
   const stop = () => {

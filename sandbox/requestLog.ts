@@ -20,9 +20,12 @@ export interface LoggedRequest {
   /** Request headers without Authorization and Cookie. */
   headers: Record<string, string>;
   authorization: AuthorizationSummary;
-  /** Decoded body; `password` members are replaced by "[redacted]" unless empty. */
+  /**
+   * Decoded body; `password` members are replaced by "[redacted]" unless empty. A body longer
+   * than LOGGED_BODY_LIMIT is not kept: `body` then says how long it was.
+   */
   body: unknown;
-  /** Body as sent, kept only when it carries no password. */
+  /** Body as sent, kept only when it carries no password and is not over the limit. */
   bodyText: string | null;
   status: number | null;
 }
@@ -57,9 +60,23 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
-export function bodyTextFor(raw: string | undefined, parsed: unknown): string | null {
-  if (raw === undefined) return null;
-  return hasPassword(parsed) ? null : raw;
+/**
+ * What the log keeps of one body, in characters. The log holds thousands of entries; anyone who
+ * reaches the server could otherwise fill its memory with large bodies.
+ */
+export const LOGGED_BODY_LIMIT = 16 * 1024;
+
+/** What the log keeps of a decoded body and its text. */
+export function loggedBody(
+  raw: string | undefined,
+  parsed: unknown,
+): { body: unknown; bodyText: string | null } {
+  if (raw !== undefined && raw.length > LOGGED_BODY_LIMIT)
+    return { body: `[${raw.length} characters, not kept]`, bodyText: null };
+  return {
+    body: redact(parsed),
+    bodyText: raw === undefined || hasPassword(parsed) ? null : raw,
+  };
 }
 
 export class RequestLog {

@@ -5,9 +5,19 @@ import multipart from '@fastify/multipart';
 import { apiRoutes } from './api';
 import { controlRoutes, PushHub } from './control';
 import { FaultTable } from './faults';
-import { bodyTextFor, loggableHeaders, redact, RequestLog, type LoggedRequest } from './requestLog';
+import { loggableHeaders, loggedBody, RequestLog, type LoggedRequest } from './requestLog';
 import { siteRoutes } from './site';
-import { authorizationSummary, isCityGuidePath, onCityGuideListener, originOf } from './http';
+import {
+  authorizationSummary,
+  isCityGuidePath,
+  isSitePath,
+  onAppListener,
+  onCityGuideListener,
+  onSiteListener,
+  originOf,
+  type OwnOrigin,
+} from './http';
+import { appPolicy } from './policy';
 import { SandboxState, type Account } from './state';
 import { registerWebApp } from './webApp';
 
@@ -23,6 +33,8 @@ export interface SandboxOptions {
   webDir?: string;
   /** Called once per answered request with a one-line summary (no headers, no bodies). */
   onRequestLine?: (line: string) => void;
+  /** Host names it is reached by besides the loopback ones ("localhost", "127.0.0.1", "::1"). */
+  hostNames?: string[];
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@tavo2024.test';
@@ -37,8 +49,14 @@ export interface SandboxContext {
   faults: FaultTable;
   push: PushHub;
   /** The city guide's own listener, once `startSandbox` has opened it; null serves it here. */
-  cityGuide: { origin: string; port: number } | null;
-  options: Required<Omit<SandboxOptions, 'webDir' | 'onRequestLine'>> & { webDir: string | null };
+  cityGuide: OwnOrigin | null;
+  /** The organiser's site's own listener, likewise. */
+  site: OwnOrigin | null;
+  options: Required<Omit<SandboxOptions, 'webDir' | 'onRequestLine' | 'hostNames'>> & {
+    webDir: string | null;
+  };
+  /** The host names the server answers its controls and the app's CORS for. */
+  hostNames: ReadonlySet<string>;
 }
 
 declare module 'fastify' {
@@ -60,9 +78,30 @@ function isControl(path: string): boolean {
   return path.startsWith('/__sandbox/') || path === '/__sandbox';
 }
 
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
+
+/**
+ * Whether the request names one of the server's own host names. A page of another name that
+ * resolves here (DNS rebinding) names its own, and so does the Origin it sends.
+ */
+function forServedHost(request: FastifyRequest): boolean {
+  const host = request.headers.host;
+  if (host === undefined) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname.replace(/^\[(.*)\]$/, '$1');
+  } catch {
+    return false;
+  }
+  return request.server.sandbox.hostNames.has(name.toLowerCase());
+}
+
+/** Only the app's own pages may read the answers across origins; any other origin gets none. */
 function applyCors(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
   reply.header('Vary', 'Origin');
+  const origin = request.headers.origin;
+  if (origin === undefined || !forServedHost(request) || origin !== originOf(request)) return;
+  reply.header('Access-Control-Allow-Origin', origin);
   reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
   reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   reply.header('Access-Control-Max-Age', '600');
@@ -114,7 +153,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     faults: new FaultTable(),
     push: new PushHub(),
     cityGuide: null,
+    site: null,
     options: settings,
+    hostNames: new Set(
+      [...LOOPBACK_NAMES, ...(options.hostNames ?? [])].map((n) => n.toLowerCase()),
+    ),
   };
 
   // forceCloseConnections: hung requests and event streams must not keep close() waiting.
@@ -151,8 +194,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     if (onCityGuideListener(request) && !isCityGuidePath(path)) {
       return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
     }
+    // Likewise the organiser's site's origin serves its pages and files only.
+    if (onSiteListener(request) && !isSitePath(path)) {
+      return reply.code(404).send({ message: `No route for ${request.method} ${path}.` });
+    }
+    // What the app's origin serves may run only what the app itself is made of.
+    if (onAppListener(request)) reply.header('content-security-policy', appPolicy(request));
     // The controls reset state and inject faults: no other site's page may drive them.
-    if (isControl(path) && !isOwnOrigin(request)) {
+    if (isControl(path) && (!forServedHost(request) || !isOwnOrigin(request))) {
       return reply.code(403).send({ message: 'Controls answer only this server and tools.' });
     }
     applyCors(request, reply);
@@ -177,8 +226,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.logEntry && request.body !== undefined && !request.isMultipart()) {
-      request.logEntry.body = redact(request.body);
-      request.logEntry.bodyText = bodyTextFor(request.rawBodyText, request.body);
+      Object.assign(request.logEntry, loggedBody(request.rawBodyText, request.body));
     }
     if (isControl(request.url)) return;
     const fault = ctx.faults.take(request.method, request.url);

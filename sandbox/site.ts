@@ -1,7 +1,13 @@
 import { statSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { isCityGuidePath, onCityGuideListener, siteUrl } from './http';
+import {
+  isCityGuidePath,
+  isSitePagePath,
+  onAppListener,
+  onCityGuideListener,
+  siteUrl,
+} from './http';
 import { DAYS, UPCOMING } from './seed/schedule';
 import { SPONSOR_GROUPS } from './seed/sponsors';
 import { artwork } from './site/artwork';
@@ -49,12 +55,14 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // With a listener of its own, the organiser's site sends visitors there, as a link to the
-  // tourism site would.
+  // tourism site would; the app's origin sends the site's visitors to the site's own.
   app.addHook('onRequest', async (request, reply) => {
-    const guide = app.sandbox.cityGuide;
+    const { cityGuide: guide, site } = app.sandbox;
     const path = request.url.split('?')[0] ?? '/';
     if (guide && isCityGuidePath(path) && !onCityGuideListener(request))
       return reply.redirect(`${guide.origin}${request.url}`);
+    if (site && isSitePagePath(path) && onAppListener(request))
+      return reply.redirect(`${site.origin}${request.url}`);
   });
   app.get('/city-guide', async (_request, reply) => reply.redirect('/city-guide/'));
   app.get<{ Params: { '*': string } }>('/city-guide/*', async (request, reply) => {

@@ -1,3 +1,4 @@
+import { LoginThrottle } from './loginThrottle';
 import { randomBytes } from 'node:crypto';
 import { ACCOUNTS, type AccountSeed } from './seed/people';
 import { TICKETS, VOUCHERS, type TicketSeed } from './seed/tickets';
@@ -25,6 +26,7 @@ export class SandboxState {
   /** voucher code -> account id that claimed it */
   claims = new Map<string, number>();
   avatars = new Map<string, Avatar>();
+  readonly logins = new LoginThrottle();
   isSandbox = true;
   notification = '';
   private serial = 0;
@@ -56,6 +58,7 @@ export class SandboxState {
       VOUCHERS.filter((v) => v.claimedBy !== null).map((v) => [v.code, v.claimedBy as number]),
     );
     this.avatars = new Map();
+    this.logins.clear();
     this.isSandbox = this.defaults.isSandbox;
     this.notification = this.defaults.notification;
     this.serial = 0;

@@ -12,6 +12,7 @@ import { persistentStore } from './platform/secureStore/secureStore';
 import type { PersistentStore } from './platform/secureStore/types';
 import { settings } from './config/settings';
 import { deviceStore } from './shared/storage/deviceStore';
+import { session } from './shared/session';
 import { httpRequest, parseJson, RequestTimeoutError } from './shared/api/http';
 import { isRecord } from './base/json';
 import { logDiagnostic, logFailure } from './base/log';
@@ -108,6 +109,8 @@ export async function main(): Promise<StartOutcome> {
     const [sandbox, App] = await Promise.all([environmentFlag(), loadMyApp()]);
     setSandbox(sandbox);
     await Promise.all([deviceStore().load(), loadFonts()]);
+    // Sign-outs the server did not hear of are told once more; the start does not wait.
+    void session.logOutEnded();
     keepShellOffline();
     return { ok: true, App };
   } catch (error) {

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -261,6 +262,28 @@ describe('refusals', () => {
       ['null', 'GET'],
     ] as const)
       assert.equal((await from(origin, method)).status, 403, `${method} from ${origin}`);
+    // A page of another name that resolves here (DNS rebinding) sends its own name and origin.
+    const { hostname, port } = new URL(sb.origin);
+    const rebound = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: hostname,
+          port,
+          path: '/__sandbox/settings',
+          method: 'POST',
+          headers: {
+            Host: `rebind.example:${port}`,
+            Origin: `http://rebind.example:${port}`,
+            'Content-Type': 'application/json',
+          },
+        },
+        (res) => (res.resume(), resolve(res.statusCode ?? 0)),
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ isSandbox: false }));
+    });
+    assert.equal(rebound, 403);
+    assert.equal(sb.app.sandbox.state.isSandbox, true);
     // The API itself stays open to the app wherever it runs.
     const api = await fetch(`${sb.origin}/sandbox/api/v1/app-environment`, {
       headers: { Origin: 'http://localhost:19006' },
@@ -391,18 +414,24 @@ describe('web site and browser access', () => {
     }
   });
 
-  it('answers CORS preflights for any origin with the Authorization header allowed', async () => {
-    const res = await fetch(`${sb.origin}/sandbox/api/v1/dashboard`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:19006',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:19006');
-    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+  it('answers CORS only for the app’s own origin, the Authorization header allowed', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${sb.origin}/sandbox/api/v1/dashboard`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+    const own = await preflight(sb.origin);
+    assert.equal(own.status, 204);
+    assert.equal(own.headers.get('access-control-allow-origin'), sb.origin);
+    assert.match(own.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    for (const origin of ['http://localhost:19006', 'null', 'http://evil.test']) {
+      const other = await preflight(origin);
+      assert.equal(other.headers.get('access-control-allow-origin'), null, origin);
+    }
   });
 
   it('answers the environment probe from the flag, changeable for a run', async () => {

@@ -152,4 +152,75 @@ describe('the sandbox server under bad requests', () => {
     assert.equal(ok.status, 200);
     await stillServing();
   });
+
+  it('keeps a bounded part of each body in its request log, small bodies whole', async () => {
+    await raw('DELETE', '/__sandbox/requests');
+    const large = JSON.stringify({ filler: 'a'.repeat(1000 * 1000) });
+    const count = 20;
+    for (let i = 0; i < count; i++) await raw('POST', `${API}/logout`, JSON_TYPE, large);
+    await raw('POST', `${API}/logout`, JSON_TYPE, 'null');
+    const log = await raw('GET', '/__sandbox/requests');
+    const entries = (JSON.parse(log.text) as { data: { body: unknown; bodyText: string | null }[] })
+      .data;
+    assert.equal(entries.length, count + 1);
+    assert.ok(log.text.length < count * 20_000, `log of ${log.text.length} characters`);
+    assert.equal(entries[0]?.body, `[${large.length} characters, not kept]`);
+    assert.deepEqual([entries[count]?.body, entries[count]?.bodyText], [null, 'null']);
+    await stillServing();
+  });
+
+  it('answers a malformed multipart upload with 400 and a message', async () => {
+    const token = await sb.signIn();
+    const part = (boundary: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n\x89PNG';
+    const long = 'b'.repeat(5_000);
+    const cases: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', `${part('x')}\r\n--x--\r\n`],
+      ['a truncated part', 'multipart/form-data; boundary=x', part('x')],
+      [
+        'a very long boundary',
+        `multipart/form-data; boundary=${long}`,
+        `${part(long)}\r\n--${long}--\r\n`,
+      ],
+      [
+        'a broken part header',
+        'multipart/form-data; boundary=x',
+        '--x\r\nContent-Disposition\r\n\r\n',
+      ],
+    ];
+    for (const [label, type, body] of cases) {
+      const res = await raw(
+        'POST',
+        `${API}/profile/upload-avatar`,
+        { 'Content-Type': type, Authorization: `Bearer ${token}` },
+        body,
+      );
+      assert.equal(res.status, 400, label);
+      assert.equal(typeof JSON.parse(res.text).message, 'string', label);
+    }
+    await stillServing();
+  });
+
+  it('keeps one picture per participant, under a name that tells nothing', async () => {
+    const token = await sb.signIn();
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const addresses: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const form = new FormData();
+      form.append('avatar', new Blob([png]), 'a.png');
+      const res = await fetch(`${sb.origin}${API}/profile/upload-avatar`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      assert.equal(res.status, 200);
+      addresses.push(((await res.json()) as { data: { avatar: string } }).data.avatar);
+    }
+    assert.equal(sb.app.sandbox.state.avatars.size, 1);
+    const statuses = await Promise.all(addresses.map(async (a) => (await fetch(a)).status));
+    assert.deepEqual(statuses, [404, 404, 200]);
+    for (const address of addresses)
+      assert.match(address, /\/storage\/avatars\/[0-9a-f-]{36}\.png$/, address);
+  });
 });

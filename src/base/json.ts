@@ -3,6 +3,8 @@
  * these functions. A record a screen reads has a member type (`Members<...>`): its member names
  * are checked by the compiler, its values stay JSON values read with `textOf`, `asRecord`, ...
  */
+import { withoutDirectionControls } from './bidi';
+
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -65,4 +67,4 @@ export const textOr = (value: unknown, fallback: string): string => {
 
 /** "first_name last_name" of a person record; missing parts show as nothing. */
 export const fullName = (person: Members<'first_name' | 'last_name'>): string =>
-  `${textOf(person.first_name)} ${textOf(person.last_name)}`;
+  withoutDirectionControls(`${textOf(person.first_name)} ${textOf(person.last_name)}`);

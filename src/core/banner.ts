@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../base/bidi';
 import { cutText } from './cutText';
 import { Observable } from './observable';
 
@@ -32,8 +33,8 @@ export function showBanner(spec: BannerSpec): void {
   const id = ++lastId;
   bannerState.value = {
     ...spec,
-    title: cutText(spec.title, BANNER_TITLE_LIMIT),
-    message: cutText(spec.message, BANNER_MESSAGE_LIMIT),
+    title: cutText(withoutDirectionControls(spec.title), BANNER_TITLE_LIMIT),
+    message: cutText(withoutDirectionControls(spec.message), BANNER_MESSAGE_LIMIT),
     id,
   };
   if (hideTimer) clearTimeout(hideTimer);

@@ -1,11 +1,12 @@
 import { localNotifications } from '../platform/notifications/notifications';
 import { jakartaDayKey, jakartaDayText, jakartaMoment } from './helper';
-import { isRecord, textOf, type Members } from '../base/json';
+import { asRecord, isRecord, textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
 import type { ReminderStatus } from '../platform/notifications/types';
 import type { PersistentStore } from '../platform/secureStore/types';
 import { Observable } from '../core/observable';
 import { ParticipantStore } from './storage/participantStore';
+import { pathSegment, RestApi, SignedOut } from './api/restApi';
 
 /** The members of a schedule entry that the agenda keeps, so that it lists it offline. */
 export type AgendaEntry = Members<'id' | 'name' | 'event' | 'location' | 'start_date' | 'end_date'>;
@@ -126,6 +127,12 @@ export function agendaByDay(sessions: readonly StarredSession[]): AgendaDay[] {
 const sameSession = (a: StarredSession, b: StarredSession): boolean =>
   (Object.keys(a) as (keyof StarredSession)[]).every((key) => a[key] === b[key]);
 
+/** Whether an answer of `scope` would hold `session` where it was last seen. */
+const inScope = (session: StarredSession, scope: ScheduleScope | null): boolean =>
+  scope !== null &&
+  dayKeyOf(session.start_date) === dayKeyOf(scope.day) &&
+  (scope.eventName === null || session.event === scope.eventName);
+
 /**
  * The agenda after an answer of the schedule: a starred session found in it takes its current
  * members; one in the answer's scope but not in it is marked gone (never dropped). The same list
@@ -144,11 +151,7 @@ export function reconciled(
   let changed = false;
   const next = sessions.map((session) => {
     const found = current.get(session.id);
-    const inScope =
-      scope !== null &&
-      dayKeyOf(session.start_date) === dayKeyOf(scope.day) &&
-      (scope.eventName === null || session.event === scope.eventName);
-    const updated = found ?? (inScope ? { ...session, vanished: true } : session);
+    const updated = found ?? (inScope(session, scope) ? { ...session, vanished: true } : session);
     if (!sameSession(updated, session)) changed = true;
     return updated;
   });
@@ -172,6 +175,18 @@ export function sessionOfReminder(reminderId: string): string | undefined {
   return reminderId.startsWith(REMINDER_PREFIX)
     ? reminderId.slice(REMINDER_PREFIX.length)
     : undefined;
+}
+
+/** The schedule entry `id` as the server has it now; undefined when it has none (or cannot say). */
+async function sessionNow(id: string): Promise<AgendaEntry | undefined> {
+  try {
+    const answer = await new RestApi().get(`event-detail/${pathSegment(id)}`);
+    const data = answer === SignedOut ? undefined : asRecord(answer).data;
+    return isRecord(data) ? { ...data, id } : undefined;
+  } catch (error) {
+    logFailure(error, 'Starred session not found');
+    return undefined;
+  }
 }
 
 /**
@@ -224,11 +239,15 @@ export class Agenda {
       .catch((error: unknown) => logFailure(error, 'Reminder not cancelled'));
   }
 
-  /** Takes in an answer of the schedule (see `reconciled`). */
+  /**
+   * Takes in an answer of the schedule (see `reconciled`). A starred session the answer should
+   * hold but does not is asked for itself first: it may only have moved to another day.
+   */
   async reconcile(entries: readonly AgendaEntry[], scope: ScheduleScope | null): Promise<void> {
     await this.store.follow();
+    const moved = await this.lookUpMissing(entries, scope);
     const before = this.store.value.value;
-    await this.store.update((sessions) => reconciled(sessions, entries, scope));
+    await this.store.update((sessions) => reconciled(sessions, [...entries, ...moved], scope));
     const after = this.store.value.value;
     if (after !== before) this.remindAll(after);
   }
@@ -272,6 +291,19 @@ export class Agenda {
     if (status === 'onTime' && (before === 'late' || before === 'refused')) {
       this.remindAll(this.store.value.value);
     }
+  }
+
+  /** The starred sessions missing from an answer of `scope` that the server still has. */
+  private async lookUpMissing(
+    entries: readonly AgendaEntry[],
+    scope: ScheduleScope | null,
+  ): Promise<AgendaEntry[]> {
+    const answered = new Set(entries.map((entry) => entry.id));
+    const missing = this.store.value.value.filter(
+      (session) => !session.vanished && !answered.has(session.id) && inScope(session, scope),
+    );
+    const found = await Promise.all(missing.map((session) => sessionNow(session.id)));
+    return found.filter((entry): entry is AgendaEntry => entry !== undefined);
   }
 
   /** The participant signs out: no reminder of theirs shows to whoever uses the device next. */

@@ -64,9 +64,15 @@ export class ReceivedMessages {
 
   /** Keeps a message that reached the app; nothing is kept while nobody is signed in. */
   keep(message: PushMessage): Promise<boolean> {
-    const kept = receivedMessage(message, Date.now());
-    if (!kept) return Promise.resolve(false);
-    return this.store.update((box) => withMessage(box, kept));
+    return this.keepAll([message]);
+  }
+
+  /** Keeps messages that reached the app together, oldest first, in one change of the list. */
+  keepAll(messages: readonly PushMessage[]): Promise<boolean> {
+    const now = Date.now();
+    const kept = messages.flatMap((message) => receivedMessage(message, now) ?? []);
+    if (kept.length === 0) return Promise.resolve(false);
+    return this.store.update((box) => kept.reduce(withMessage, box));
   }
 
   /** The list was opened: every message kept counts as read. */

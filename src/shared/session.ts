@@ -8,6 +8,7 @@ import { deviceStore, type ChangeElsewhere } from './storage/deviceStore';
 import { agenda } from './agenda';
 import { receivedMessages } from './receivedMessages';
 import { cacheOwner, readCache } from './storage/readCache';
+import { EndedSignIns } from './storage/endedSignIns';
 
 /** The signed-in participant's record as kept under `user`. */
 export type UserRecord = Members<
@@ -27,13 +28,15 @@ export type UserRecord = Members<
 /** Sign-out waits this long for the server's answer, then signs out on the device anyway. */
 export const SIGN_OUT_LIMIT_MS = 10_000;
 
-/** Resolves when `promise` settles or after `ms`, whichever comes first; never rejects. */
-function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+/**
+ * Whether `promise` resolved within `ms`: false when it failed or took longer. Never rejects.
+ */
+function answeredWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const limit = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
   const settled = promise.then(
-    () => undefined,
-    (error: unknown) => logFailure(error, 'Sign-out failed'),
+    () => true,
+    (error: unknown) => (logFailure(error, 'Sign-out failed'), false),
   );
   return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
 }
@@ -49,6 +52,9 @@ export class Session {
   readonly avatarUrl = new Observable<string>('');
   /** True while a sign-out runs; the sign-out button shows progress and ignores taps. */
   readonly signingOut = new Observable<boolean>(false);
+  /** Sign-ins ended on the device whose logout the server has not taken yet. */
+  endedSignIns = new EndedSignIns();
+  private loggingOutEnded: Promise<void> | null = null;
 
   /** Shows the stored user record in `user`. */
   loadUser(): UserRecord {
@@ -74,13 +80,30 @@ export class Session {
     if (this.signingOut.value) return;
     this.signingOut.value = true;
     const stillThisSignIn = this.whileSignedIn();
+    const token = deviceStore().read('token');
     try {
-      await settledWithin(new RestApi().post('logout'), SIGN_OUT_LIMIT_MS);
+      const answered = await answeredWithin(new RestApi().post('logout'), SIGN_OUT_LIMIT_MS);
+      // The server may still accept the token: it is told again at the next start or sign-in.
+      if (!answered && token !== undefined) await this.endedSignIns.remember(token);
       // A tab signed out or in meanwhile: that sign-in is not this one to end.
       if (stillThisSignIn()) this.endSignIn();
     } finally {
       this.signingOut.value = false;
     }
+  }
+
+  /**
+   * Logs out, once more, the sign-ins whose logout the server did not take when they ended;
+   * those it takes now are forgotten. Calls while one runs share it.
+   */
+  logOutEnded(): Promise<void> {
+    this.loggingOutEnded ??= (async () => {
+      for (const token of await this.endedSignIns.tokens()) {
+        if (await new RestApi().postForEnded('logout', token))
+          await this.endedSignIns.forget(token);
+      }
+    })().finally(() => (this.loggingOutEnded = null));
+    return this.loggingOutEnded;
   }
 
   /**

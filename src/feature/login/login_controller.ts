@@ -5,7 +5,8 @@ import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
 import { dataOf } from '../../base/json';
 import { agenda } from '../../shared/agenda';
-import { deviceStore } from '../../shared/storage/deviceStore';
+import { deviceStore, NotKeptError } from '../../shared/storage/deviceStore';
+import { session } from '../../shared/session';
 import { logDiagnostic, logFailure } from '../../base/log';
 
 export enum LoginState {
@@ -16,6 +17,8 @@ export enum LoginState {
 }
 
 export const PUSH_TOPIC = 'usertavo';
+export const SIGN_IN_NOT_KEPT =
+  'This device could not keep your sign-in. Free some space on it and try again.';
 
 /** A token every request can carry after "Bearer ": visible ASCII, no blank (it may be empty). */
 const isBearerToken = (token: unknown): token is string =>
@@ -35,16 +38,19 @@ export class LoginController extends Controller {
       // Sign-in is never answered SignedOut (its 401 carries the server's message).
       const token = answer === SignedOut ? undefined : dataOf<'token'>(answer).token;
       if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
-      this.storage.write('token', token);
+      if (!(await this.storage.write('token', token))) throw new NotKeptError(SIGN_IN_NOT_KEPT);
       tokenStored = true;
       const profile = await this.restApi.get('profile');
       if (profile === SignedOut) throw new Error('The sign-in was refused');
-      this.storage.write('user', dataOf(profile));
+      if (!(await this.storage.write('user', dataOf(profile))))
+        throw new NotKeptError(SIGN_IN_NOT_KEPT);
       agenda.signedIn().catch((error: unknown) => logFailure(error, 'Reminders not set'));
       pushService.subscribeToTopic(PUSH_TOPIC).then(
         () => logDiagnostic('Subscribed to myTopic'),
         (error: unknown) => logFailure(error, 'Topic subscription failed'),
       );
+      // The server is online: sign-outs it did not hear of are told once more.
+      void session.logOutEnded();
       this.loginState.value = LoginState.success;
     } catch (error) {
       // A token without its user record would open a home shell that knows nobody.

@@ -28,6 +28,8 @@ const ACCESS_NEEDED: Record<ImageSource, string> = {
   [ImageSource.gallery]: 'The app needs access to your photos. Allow it in your settings.',
 };
 const PICKER_FAILED = 'The picture could not be opened. Please try again.';
+export const PROFILE_NOT_KEPT =
+  'Your profile was saved, but this device has no room to keep it. Free some space on it.';
 
 /** A decimal whole number as text, or 0 when the record holds none. */
 function wholeNumber(value: unknown): number {
@@ -104,13 +106,22 @@ export class ProfileController extends Controller {
   }
 
   async getProfile(): Promise<void> {
+    await this.refreshProfile();
+  }
+
+  /** Refreshes the stored record; resolves false when the device could not keep the new one. */
+  private async refreshProfile(): Promise<boolean> {
+    let keeping: Promise<boolean> = Promise.resolve(true);
     await this.profileLoad.run(
       async () => fresh(await this.restApi.get('profile'), dataOf<keyof UserRecord>),
       (user: UserRecord) => {
-        this.storage.write('user', user);
+        keeping = this.storage.write('user', user);
         session.showAvatarOf(user);
       },
     );
+    if (await keeping) return true;
+    session.showAvatarOf(this.storage.read('user') ?? {});
+    return false;
   }
 
   async editProfile(): Promise<void> {
@@ -127,9 +138,10 @@ export class ProfileController extends Controller {
     };
     try {
       const answer = await this.restApi.post('profile', { data: body });
-      // The sign-in ended before the save was confirmed.
+      // The sign-in ended meanwhile: its result is nobody's to see, and the form it came from
+      // has gone with it.
       if (answer === SignedOut) {
-        this.saveFailed();
+        this.editProfileState.value = EditProfileState.initial;
         return;
       }
     } catch (error) {
@@ -137,9 +149,10 @@ export class ProfileController extends Controller {
       this.saveFailed();
       return;
     }
-    await this.getProfile();
+    const kept = await this.refreshProfile();
     // The save's result is told on whatever screen is on top when it comes.
-    successBanner('Success', 'Success Update Profile');
+    if (kept) successBanner('Success', 'Success Update Profile');
+    else errorBanner(PROFILE_NOT_KEPT, 'Saved, not kept');
     this.editProfileState.value = EditProfileState.success;
   }
 

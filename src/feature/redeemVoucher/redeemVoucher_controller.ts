@@ -44,8 +44,12 @@ export class RedeemVoucherController extends Controller {
     this.getVoucherState.value = GetVoucherState.loading;
     try {
       const answer = await this.restApi.get(`get-voucher/${pathSegment(code)}`);
-      // An ended sign-in found nothing; neither did an answer without a voucher record.
-      if (answer === SignedOut) throw new Error('The sign-in ended');
+      // An ended sign-in's answer is nobody's to see: the screen now on top may be another
+      // participant's.
+      if (answer === SignedOut) {
+        this.getVoucherState.value = GetVoucherState.initial;
+        return;
+      }
       const voucher = asRecord(answer).data;
       if (!isRecord(voucher)) throw new Error('The answer holds no voucher');
       this.dataVoucher.value = voucher;
@@ -64,8 +68,11 @@ export class RedeemVoucherController extends Controller {
     this.claimVoucherState.value = ClaimVoucherState.loading;
     try {
       const answer = await this.restApi.post('claim-voucher', { data: { code } });
-      // The claim was not confirmed: nothing says the voucher is gone.
-      if (answer === SignedOut) throw new Error('The sign-in ended');
+      // Whatever the server decided belongs to a sign-in that is over: it is told to nobody.
+      if (answer === SignedOut) {
+        this.claimVoucherState.value = ClaimVoucherState.initial;
+        return;
+      }
       // The claim's result is told on whatever screen is on top when it comes.
       successBanner('Success', 'Redeem Voucher Successfully');
       this.claimVoucherState.value = ClaimVoucherState.success;

@@ -4,6 +4,7 @@ import { localNotifications } from '../../platform/notifications/notifications';
 import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../base/log';
+import { nextTask } from '../../base/nextTask';
 import { sessionOfReminder } from '../../shared/agenda';
 import { receivedMessages } from '../../shared/receivedMessages';
 import { pushBanner } from '../../shared/banners/statusBanners';
@@ -39,29 +40,47 @@ function showDialogNotif(dashboard: DashboardController): void {
 }
 
 /** Every message that reaches the app is kept in the participant's list of messages. */
-function keepReceived(message: PushMessage): void {
-  receivedMessages.keep(message).catch((error: unknown) => logFailure(error, 'Message not kept'));
+function keepReceived(messages: readonly PushMessage[]): void {
+  receivedMessages
+    .keepAll(messages)
+    .catch((error: unknown) => logFailure(error, 'Message not kept'));
 }
+
+// Foreground messages not taken yet. Those that arrive before the next task (a burst of
+// thousands in a second) are taken in one step: one change of the list, one dialog and the
+// newest notification, which would replace the others' anyway.
+let arriving: PushMessage[] = [];
 
 /** A message received while the app is in the foreground. */
 export function onForegroundMessage(message: PushMessage): void {
-  keepReceived(message);
-  logDiagnostic('Got a message whilst in the foreground!');
-  logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
+  arriving.push(message);
+  if (arriving.length === 1) void nextTask().then(takeForegroundMessages);
+}
+
+function takeForegroundMessages(): void {
+  const messages = arriving;
+  arriving = [];
+  keepReceived(messages);
+  for (const message of messages) {
+    logDiagnostic('Got a message whilst in the foreground!');
+    logDiagnostic(`Message data: ${JSON.stringify(message.data ?? {})}`);
+    if (message.notification)
+      logDiagnostic(
+        `Message also contained a notification: ${JSON.stringify(message.notification)}`,
+      );
+  }
   // Without a dashboard (login screen, a screen in place of the home shell) there is no dialog.
   if (dashboardClass && registry.isRegistered(dashboardClass)) {
     showDialogNotif(registry.find(dashboardClass));
   }
-  if (message.notification) {
-    // Where the system shows it already (iOS), a copy of the app's own would show it twice.
-    if (!pushService.showsForegroundNotifications()) showNotification(message);
-    logDiagnostic(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
-  }
+  const newest = messages.filter((message) => message.notification).at(-1);
+  // Where the system shows it already (iOS), a copy of the app's own would show it twice.
+  if (newest && !pushService.showsForegroundNotifications()) showNotification(newest);
 }
 
 /** A message whose notification the user opened. */
 export function onOpenedMessage(message: PushMessage): void {
-  keepReceived(message);
+  keepReceived([message]);
   logDiagnostic('A new onMessageOpenedApp event was published!');
   if (message.notification) showNotification(message);
   if (deviceStore().has('token')) {

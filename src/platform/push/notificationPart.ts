@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../base/bidi';
 import { cutText } from '../../core/cutText';
 import type { PushNotificationPart } from './types';
 
@@ -23,7 +24,7 @@ export function readNotificationPart(value: unknown): ReadPart {
   ] as const) {
     if (text === undefined || text === null) continue;
     if (typeof text !== 'string') return 'invalid';
-    part[key] = cutText(text, limit);
+    part[key] = cutText(withoutDirectionControls(text), limit);
   }
   return { part };
 }

@@ -32,6 +32,9 @@ const texts = (value: unknown): Record<string, string> =>
     ),
   );
 
+/** The longest message id kept: the push service's ids are short; a long one is no message of it. */
+export const MESSAGE_ID_LIMIT = 200;
+
 /** A relay frame as a push message; undefined for a frame that is not one. */
 export function readRelayMessage(frame: string): PushMessage | undefined {
   let value: unknown;
@@ -41,10 +44,13 @@ export function readRelayMessage(frame: string): PushMessage | undefined {
     return undefined;
   }
   if (!isRecord(value)) return undefined;
+  const id = value.messageId;
+  if (id !== undefined && (typeof id !== 'string' || id.length > MESSAGE_ID_LIMIT))
+    return undefined;
   const notification = readNotificationPart(value.notification);
   if (notification === 'invalid') return undefined;
   const message: PushMessage = { data: texts(value.data) };
-  if (typeof value.messageId === 'string') message.messageId = value.messageId;
+  if (id !== undefined) message.messageId = id;
   if (notification.part) message.notification = notification.part;
   return message;
 }

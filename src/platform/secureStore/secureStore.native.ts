@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { PersistentStore } from './types';
 
-// The bearer token is a secret and goes to the platform's keychain/keystore; the rest of the
-// device store (the user record) may live in plain app storage.
-const SECRET_KEYS = new Set(['token']);
+// Bearer tokens (the sign-in's, and those of ended sign-ins still to be logged out) are secrets
+// and go to the platform's keychain/keystore; the user record may live in plain app storage.
+const SECRET_KEYS = new Set(['token', 'endedTokens']);
 const PREFIX = 'tavo.';
 
 // The iOS keychain outlives an uninstall, app storage does not: after a reinstall the old token

@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { localNotifications } from '../../platform/notifications/notifications';
 import type { PersistentStore } from '../../platform/secureStore/types';
 import type { localNotifications as fakeNotifications } from '../../testing/fakeNotifications';
-import { memoryPersistence, pointApiAt } from '../../testing/fakes';
+import { memoryPersistence, pointApiAt, sharedStorage } from '../../testing/fakes';
 import {
   Agenda,
   agendaByDay,
@@ -17,6 +17,8 @@ import {
 import { session } from '../session';
 import type { DeviceStore } from '../storage/deviceStore';
 import { NOT_KEPT_MESSAGE } from '../storage/participantStore';
+import { apiFixture } from '../../testing/apiFixture';
+import type { RouteReplies } from '../../testing/routes';
 
 const reminders = (localNotifications as typeof fakeNotifications).reminders;
 
@@ -326,5 +328,61 @@ describe('the agenda on the device', () => {
     await agenda.add(future);
     expect(bannerState.value?.message).toBe(NOT_KEPT_MESSAGE);
     expect(persistence.saved['agenda.7']).toBe(kept);
+  });
+
+  it('two tabs of one participant keep both stars and each shows the other’s', async () => {
+    signIn(7);
+    const storage = sharedStorage();
+    const [tabA, tabB] = [new Agenda(storage.holder()), new Agenda(storage.holder())];
+    await Promise.all([tabA.store.follow(), tabB.store.follow()]);
+    const later = entry('SCH-2', '2999-11-08 10:00:00', '2999-11-08 10:50:00');
+    await tabA.add(future);
+    // Tab B stars before it has heard of tab A's star, and removes one tab A starred.
+    await tabB.add(later);
+    await tabA.add(entry('SCH-3', '2999-11-09 10:00:00', '2999-11-09 10:50:00'));
+    await tabB.remove('SCH-3');
+    storage.deliverEvents();
+    const saved = (JSON.parse(storage.saved.get('agenda.7') ?? '[]') as StarredSession[]).map(
+      (s) => s.id,
+    );
+    expect([saved, ids(tabA), ids(tabB)]).toEqual([
+      ['SCH-1', 'SCH-2'],
+      ['SCH-1', 'SCH-2'],
+      ['SCH-1', 'SCH-2'],
+    ]);
+  });
+});
+
+describe('a starred session missing from its day', () => {
+  let replies: RouteReplies;
+  const api = apiFixture(() => replies);
+  const moved = entry('SCH-7', '2999-11-09 10:00:00', '2999-11-09 10:50:00', {
+    location: 'Room Merak',
+  });
+
+  it.each<[string, RouteReplies[string], Partial<StarredSession>, string[]]>([
+    [
+      'moved to another day keeps its star with its new time and reminder',
+      { json: { data: { ...moved, id: undefined } } },
+      { start_date: '2999-11-09 10:00:00', location: 'Room Merak', vanished: false },
+      ['agenda.SCH-7'],
+    ],
+    [
+      'that the server no longer has is marked gone',
+      { status: 404, json: { message: 'Schedule entry not found.' } },
+      { start_date: '2999-11-08 09:00:00', vanished: true },
+      [],
+    ],
+  ])('%s', async (_l, detail, expected, reminding) => {
+    api.store.write('token', 'tok');
+    api.store.write('user', { id: 7 });
+    reminders.clear();
+    replies = { 'GET /event-detail/SCH-7': detail };
+    const agenda = new Agenda(memoryPersistence());
+    await agenda.add(entry('SCH-7', '2999-11-08 09:00:00', '2999-11-08 09:50:00'));
+    await agenda.reconcile([], { day: '2999-11-08', eventName: null });
+    expect(agenda.sessions.value).toEqual([expect.objectContaining(expected)]);
+    expect([...reminders.keys()]).toEqual(reminding);
+    expect(api.server.requests.map((r) => r.path)).toEqual(['/event-detail/SCH-7']);
   });
 });

@@ -1,10 +1,11 @@
 import { navigation } from '../../core/navigation';
 import { apiFixture } from '../../testing/apiFixture';
-import { pointApiAt } from '../../testing/fakes';
+import { memoryPersistence, pointApiAt } from '../../testing/fakes';
 import type { RouteReplies } from '../../testing/routes';
 import { RestApi, SignedOut } from '../api/restApi';
 import { session, SIGN_OUT_LIMIT_MS } from '../session';
 import { deviceStore } from '../storage/deviceStore';
+import { EndedSignIns } from '../storage/endedSignIns';
 
 let replies: RouteReplies;
 let offAll: jest.SpyInstance;
@@ -83,6 +84,47 @@ describe('sign-out', () => {
     expect(api.server.requests).toHaveLength(1);
     expect(session.signingOut.value).toBe(false);
     expect(offAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sign-out the server did not hear of', () => {
+  let ended: ReturnType<typeof memoryPersistence>;
+  beforeEach(() => {
+    ended = memoryPersistence();
+    session.endedSignIns = new EndedSignIns(ended);
+  });
+  const owed = async () => session.endedSignIns.tokens();
+  const logouts = () =>
+    api.server.requests.filter((r) => r.path === '/logout').map((r) => r.headers.authorization);
+
+  it.each<[string, string[], RouteReplies[string] | null]>([
+    ['the server agrees', [], { json: { message: 'Logged out' } }],
+    ['the server refuses the token', [], { status: 401, json: {} }],
+    ['the server fails', ['tok'], { status: 500, json: {} }],
+    ['the server cannot be reached', ['tok'], null],
+  ])('when %s, the logouts owed are %j', async (_l, expected, reply) => {
+    if (reply) replies['POST /logout'] = reply;
+    else {
+      const store = pointApiAt('http://127.0.0.1:9');
+      store.write('token', 'tok');
+      store.write('user', { id: 1 });
+    }
+    await session.signOut();
+    expect(await owed()).toEqual(expected);
+  });
+
+  it('is told once more with its own token, and forgotten once the server takes it', async () => {
+    replies['POST /logout'] = { status: 500, json: {} };
+    await session.signOut();
+    // The next start: the server still fails, then it answers.
+    await session.logOutEnded();
+    expect(await owed()).toEqual(['tok']);
+    replies['POST /logout'] = { json: { message: 'Logged out' } };
+    api.store.write('token', 'next');
+    await Promise.all([session.logOutEnded(), session.logOutEnded()]);
+    expect(await owed()).toEqual([]);
+    expect(logouts()).toEqual(['Bearer tok', 'Bearer tok', 'Bearer tok']);
+    expect(api.store.read('token')).toBe('next');
   });
 });
 

@@ -71,7 +71,10 @@ describe('a tab whose sign-in another tab replaced, before it has heard of it', 
     ['saves its profile', () => new RestApi().post('profile', { data: { first_name: 'Anisa' } })],
     ['loads its ticket list', () => new RestApi().getCached('my-ticket?page=1', (a) => a)],
     ['uploads a picture', () => new RestApi().postFile({ uri: 'file:///x/pic.png' })],
-    ['writes its user record', async () => tabB.write('user', { id: 1, first_name: 'Anisa' })],
+    [
+      'writes its user record',
+      async () => void (await tabB.write('user', { id: 1, first_name: 'Anisa' })),
+    ],
     ['signs out', () => session.signOut()],
     ['ends its sign-in', async () => session.endSignIn()],
   ])('%s: sends, writes and ends nothing, then follows', async (_label, act) => {

@@ -89,6 +89,18 @@ export class RestApi {
     return this.exchange(UPLOAD_PATH, { method: 'POST', body: form, headers }, POST_FAILED);
   }
 
+  /**
+   * Sends POST `path` for a sign-in that has ended on this device, with its own `token`: true
+   * once the server has taken it (success) or no longer knows the token (401). Nothing of the
+   * answer reaches the device's sign-in.
+   */
+  async postForEnded(path: string, token: string): Promise<boolean> {
+    const headers = { ...this.getHeaders(), Authorization: `Bearer ${token}` };
+    const reply = await this.transport(path, { method: 'POST', body: 'null', headers });
+    if (reply instanceof Unreachable) return false;
+    return isSuccess(reply.status) || reply.status === 401;
+  }
+
   private refreshToken(): void {
     this.token.value = this.storage.read('token') ?? '';
   }

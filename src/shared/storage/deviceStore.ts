@@ -1,7 +1,7 @@
 import type { PersistentStore } from '../../platform/secureStore/types';
 import { persistentStore } from '../../platform/secureStore/secureStore';
 
-import type { JsonRecord } from '../../base/json';
+import { isRecord, type JsonRecord } from '../../base/json';
 import { logFailure } from '../../base/log';
 export type { JsonRecord };
 
@@ -48,7 +48,13 @@ export class DeviceStore {
   }
 
   async load(): Promise<void> {
-    this.values = valuesOf(await this.persistence.loadAll(KEYS));
+    const values = valuesOf(await this.persistence.loadAll(KEYS));
+    // A token whose user record is lost or damaged would open a home shell that knows nobody
+    // and keeps nothing of theirs: it counts as no sign-in, and neither half stays behind.
+    if (values.token !== undefined && values.user === undefined) {
+      for (const key of KEYS) this.persist(this.persistence.remove(key));
+      this.values = {};
+    } else this.values = values;
     this.loaded = true;
   }
 
@@ -74,12 +80,29 @@ export class DeviceStore {
     return this.values[key] !== undefined;
   }
 
-  /** A new token is a new sign-in; anything else is written only within the saved sign-in. */
-  write<K extends StoreKey>(key: K, value: StoreValues[K]): void {
-    if (key !== 'token' && !this.keepsSignIn()) return;
+  /**
+   * A new token is a new sign-in; anything else is written only within the saved sign-in. The
+   * value shows at once; callers need not wait. Resolves false when the device could not keep it
+   * (full, or refusing): the value is then undone here too, so that this holder shows what the
+   * device keeps.
+   */
+  write<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<boolean> {
+    if (key !== 'token' && !this.keepsSignIn()) return Promise.resolve(false);
+    const before = this.values[key];
     this.values = { ...this.values, [key]: value };
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    this.persist(this.persistence.save(key, text));
+    return this.persistence.save(key, text).then(
+      () => true,
+      (error: unknown) => {
+        logFailure(error, 'Device store could not save');
+        if (this.values[key] === value) {
+          const undone = { ...this.values, [key]: before };
+          if (before === undefined) delete undone[key];
+          this.values = undone;
+        }
+        return false;
+      },
+    );
   }
 
   /** Only the saved sign-in's own holder removes it. */
@@ -105,14 +128,25 @@ export class DeviceStore {
   }
 }
 
+/** A user record the app can show: a record naming its participant. */
+const isUserRecord = (value: unknown): value is JsonRecord =>
+  isRecord(value) &&
+  (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''));
+
+/** A failure to keep something on the device; its text is for the participant. */
+export class NotKeptError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 function valuesOf(saved: Record<string, string>): Partial<StoreValues> {
   const values: Partial<StoreValues> = {};
   if (saved.token !== undefined) values.token = saved.token;
   if (saved.user !== undefined) {
     try {
       const user: unknown = JSON.parse(saved.user);
-      if (user && typeof user === 'object' && !Array.isArray(user))
-        values.user = user as JsonRecord;
+      if (isUserRecord(user)) values.user = user;
     } catch {
       // A damaged user record is dropped rather than crashing the start.
     }

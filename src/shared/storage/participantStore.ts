@@ -23,6 +23,8 @@ export class ParticipantStore<T> {
   // False until the owner's saved value was read: a value that could not be read is never
   // overwritten by one that lacks it.
   private writable = false;
+  // The owner's saved text as this holder last read or wrote it: another tab's change differs.
+  private heldText: string | undefined;
 
   constructor(
     private readonly name: string,
@@ -33,6 +35,14 @@ export class ParticipantStore<T> {
     private readonly onLoad: (value: T) => void = () => {},
   ) {
     this.value = new Observable<T>(empty);
+    // Another tab of the same participant changed the value: this one shows it too.
+    persistence.onChangeElsewhere?.((key) => {
+      if (!this.writable || (key !== null && key !== this.keyOf(this.owner))) return;
+      const changed = this.changedElsewhere();
+      if (changed === undefined) return;
+      this.value.value = changed;
+      this.onLoad(changed);
+    });
   }
 
   /** The device key of `owner`'s value; the id is encoded so that no id reaches another key. */
@@ -55,6 +65,7 @@ export class ParticipantStore<T> {
     this.loading = this.persistence.loadAll([key]).then(
       (saved) => {
         if (this.owner !== owner) return;
+        this.heldText = saved[key];
         this.value.value = this.read(saved[key]);
         this.writable = true;
         this.onLoad(this.value.value);
@@ -75,14 +86,17 @@ export class ParticipantStore<T> {
     await this.follow();
     const owner = this.owner;
     if (owner === '') return false;
-    const next = change(this.value.value);
-    if (Object.is(next, this.value.value)) return true;
+    // Other tabs may have saved since this one last heard: the change starts from what is saved.
+    const held = (this.writable ? this.changedElsewhere() : undefined) ?? this.value.value;
+    const next = change(held);
     this.value.value = next;
+    if (Object.is(next, held)) return true;
     if (!this.writable) {
       errorBanner(NOT_KEPT_MESSAGE, 'Not saved');
       return true;
     }
-    this.persistence.save(this.keyOf(owner), JSON.stringify(next)).catch((error: unknown) => {
+    this.heldText = JSON.stringify(next);
+    this.persistence.save(this.keyOf(owner), this.heldText).catch((error: unknown) => {
       logFailure(error, `${this.name} could not be saved`);
       errorBanner(NOT_KEPT_MESSAGE, 'Not saved');
     });
@@ -101,6 +115,18 @@ export class ParticipantStore<T> {
     this.persistence
       .remove(this.keyOf(owner))
       .catch((error: unknown) => logFailure(error, `${this.name} could not be removed`));
+  }
+
+  /**
+   * The owner's value as saved this moment, when another holder of the storage (a tab) has
+   * changed it since this one last read or wrote it; undefined otherwise.
+   */
+  private changedElsewhere(): T | undefined {
+    if (!this.persistence.peek) return undefined;
+    const text = this.persistence.peek(this.keyOf(this.owner));
+    if (text === this.heldText) return undefined;
+    this.heldText = text;
+    return this.read(text);
   }
 
   private read(text: string | undefined): T {

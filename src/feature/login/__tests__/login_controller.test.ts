@@ -1,11 +1,12 @@
 import { navigation } from '../../../core/navigation';
 import { bannerState, hideBanner } from '../../../core/banner';
-import { pointApiAt } from '../../../testing/fakes';
+import { memoryPersistence, pointApiAt } from '../../../testing/fakes';
+import { replaceDeviceStoreForTests } from '../../../shared/storage/deviceStore';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { pushService } from '../../../platform/push/push';
 import { captureLog } from '../../../base/log';
-import { LoginController, LoginState } from '../login_controller';
+import { LoginController, LoginState, SIGN_IN_NOT_KEPT } from '../login_controller';
 import { agenda } from '../../../shared/agenda';
 import { session } from '../../../shared/session';
 import { localNotifications } from '../../../platform/notifications/notifications';
@@ -134,6 +135,30 @@ describe('LoginController.login', () => {
     expect(controller.errorMessage.value).toBe('Error: The sign-in answer holds no token');
     expect(api.store.read('token')).toBe('kept');
     expect(api.server.requests).toHaveLength(1);
+  });
+});
+
+describe('sign-in on a device that cannot keep it', () => {
+  it.each([
+    ['is full', (_key: string) => true],
+    ['has room for the token, not the user record', (key: string) => key === 'user'],
+  ])('that %s says so and keeps neither half', async (_label, refuses) => {
+    replies = {
+      'POST /login': { json: { data: { token: 'tok-4' } } },
+      'GET /profile': { json: { data: user } },
+    };
+    const persistence = memoryPersistence();
+    const save = persistence.save;
+    persistence.save = (key, value) =>
+      refuses(key) ? Promise.reject(new Error('QuotaExceededError')) : save(key, value);
+    const store = replaceDeviceStoreForTests(persistence);
+    const offAll = jest.spyOn(navigation, 'offAllNamed');
+    const { controller, states } = await attempt();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.errorMessage.value).toBe(SIGN_IN_NOT_KEPT);
+    expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
+    expect([store.has('token'), store.has('user'), persistence.saved]).toEqual([false, false, {}]);
+    expect(offAll).not.toHaveBeenCalled();
   });
 });
 

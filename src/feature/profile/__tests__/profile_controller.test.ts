@@ -4,7 +4,9 @@ import { colors } from '../../../theme/colors';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { ImagePermissionError, ImageSource } from '../../../platform/imagePicker/imagePicker';
-import { EditProfileState, ProfileController } from '../profile_controller';
+import { EditProfileState, PROFILE_NOT_KEPT, ProfileController } from '../profile_controller';
+import { memoryPersistence } from '../../../testing/fakes';
+import { replaceDeviceStoreForTests } from '../../../shared/storage/deviceStore';
 
 jest.mock('../../../platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('IMG')]),
@@ -139,12 +141,12 @@ describe('ProfileController.editProfile', () => {
     expect(states).toEqual([EditProfileState.loading, EditProfileState.success]);
   });
 
-  it.each([
-    ['a failed save', { status: 400, json: { message: 'The email has already been taken.' } }],
-    ['a 401 (no value)', { status: 401, json: {} }],
-  ])('%s ends in error without a refresh', async (_label, reply) => {
+  it('a failed save ends in error without a refresh', async () => {
     const c = await started();
-    replies['POST /profile'] = reply;
+    replies['POST /profile'] = {
+      status: 400,
+      json: { message: 'The email has already been taken.' },
+    };
     api.server.requests.length = 0;
     await c.editProfile();
     expect(c.editProfileState.value).toBe(EditProfileState.error);
@@ -207,6 +209,25 @@ describe('ProfileController.editProfile', () => {
     c.firstNameController.value = 'Typed';
     c.showingForm(false);
     expect(fieldTexts(c)).toEqual(['Typed', 'demo@tavo.test']);
+  });
+
+  it('a save the device has no room to keep says so and leaves the record it keeps', async () => {
+    const persistence = memoryPersistence();
+    const store = replaceDeviceStoreForTests(persistence);
+    await store.write('token', 'tok');
+    await store.write('user', stored);
+    persistence.save = () => Promise.reject(new Error('QuotaExceededError'));
+    const c = await started();
+    await c.editProfile();
+    expect(bannerState.value).toMatchObject({
+      message: PROFILE_NOT_KEPT,
+      background: colors.errorRed,
+    });
+    expect([store.read('user'), JSON.parse(persistence.saved.user ?? '')]).toEqual([
+      stored,
+      stored,
+    ]);
+    expect(c.avatarUrl.value).toBe(settings.avatarPlaceholderUrl);
   });
 
   it('sends one save while one runs', async () => {

@@ -69,7 +69,6 @@ describe('RedeemVoucherController.getVoucher', () => {
     ['an unknown code', { status: 400, json: { message: 'Voucher code not found.' } }],
     ['a server fault', { status: 500, json: {} }],
     ['an answer without a voucher', { json: { data: null } }],
-    ['a 401 (no value)', { status: 401, json: {} }],
   ])('after %s it fails and keeps the card found before', async (_label, reply) => {
     lookUpAnswers({ json: { data: voucher } });
     const c = new RedeemVoucherController();
@@ -112,7 +111,6 @@ describe('RedeemVoucherController.postClaimVoucher', () => {
     ['a refusal (400)', CLAIM_REFUSED, { status: 400, json: { message: 'Already claimed.' } }],
     ['a server fault (500)', CLAIM_FAILED, { status: 500, json: { message: 'Server error.' } }],
     ['a gateway fault (503)', CLAIM_FAILED, { status: 503, raw: '<html>down</html>' }],
-    ['an ended sign-in (401)', CLAIM_FAILED, { status: 401, json: {} }],
   ])('after %s the claim fails with "%s"', async (_label, message, reply) => {
     replies['POST /claim-voucher'] = reply;
     const c = new RedeemVoucherController();

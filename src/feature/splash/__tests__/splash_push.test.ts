@@ -5,7 +5,7 @@ import { localNotifications } from '../../../platform/notifications/notification
 import { pushService } from '../../../platform/push/push';
 import type { PushMessage } from '../../../platform/push/types';
 import { captureLog } from '../../../base/log';
-import { receivedMessages } from '../../../shared/receivedMessages';
+import { MAX_MESSAGES, receivedMessages } from '../../../shared/receivedMessages';
 import { pointApiAt } from '../../../testing/fakes';
 import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
@@ -87,13 +87,35 @@ describe('foreground messages', () => {
     expect(offNamed).not.toHaveBeenCalled();
   });
 
-  it('two messages in a row each show their notification, the second last', async () => {
+  it('two messages in a row leave one notification, the second', async () => {
     registry.put(new DashboardController());
     await push.receive(withPart);
     await push.receive({ ...withPart, notification: { title: 'Second', body: 'Now' } });
     await settle();
-    expect(shown).toEqual([withPart.notification, { title: 'Second', body: 'Now' }]);
-    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual([{ title: 'Second', body: 'Now' }]);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(log.lines.filter((l) => l.startsWith('Got a message'))).toHaveLength(2);
+  });
+
+  it('a burst is taken in one step: one change of the list, one dialog, the newest shown', async () => {
+    store.write('token', 'tok');
+    store.write('user', { id: 42 });
+    registry.put(new DashboardController());
+    const update = jest.spyOn(receivedMessages.store, 'update');
+    const count = 10_000;
+    for (let i = 1; i <= count; i++)
+      void push.receive({ messageId: `b-${i}`, notification: { title: `Burst ${i}` } });
+    await settle();
+    await receivedMessages.store.follow();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([{ title: `Burst ${count}` }]);
+    const kept = receivedMessages.store.value.value.messages;
+    expect([kept.length, kept[0]?.id, kept.at(-1)?.id]).toEqual([
+      MAX_MESSAGES,
+      `b-${count}`,
+      `b-${count - MAX_MESSAGES + 1}`,
+    ]);
   });
 
   it('where the system shows the message itself (iOS), shows no copy of its own', async () => {

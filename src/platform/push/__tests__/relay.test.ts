@@ -1,6 +1,12 @@
 import { captureLog } from '../../../base/log';
 import { NOTIFICATION_BODY_LIMIT, NOTIFICATION_TITLE_LIMIT } from '../notificationPart';
-import { PushRelay, readRelayMessage, RELAY_STEADY_MS, type EventSourceLike } from '../relay';
+import {
+  MESSAGE_ID_LIMIT,
+  PushRelay,
+  readRelayMessage,
+  RELAY_STEADY_MS,
+  type EventSourceLike,
+} from '../relay';
 import type { PushMessage } from '../types';
 
 /** An EventSource the test drives by hand. */
@@ -155,6 +161,14 @@ describe('readRelayMessage', () => {
       JSON.stringify({ notification: { title: long(NOTIFICATION_TITLE_LIMIT) } }),
       { data: {}, notification: { title: long(NOTIFICATION_TITLE_LIMIT) } },
     ],
+    [
+      JSON.stringify({ messageId: long(MESSAGE_ID_LIMIT) }),
+      { data: {}, messageId: long(MESSAGE_ID_LIMIT) },
+    ],
+    [JSON.stringify({ messageId: long(5_000), notification: { title: 't' } }), undefined],
+    [JSON.stringify({ messageId: long(MESSAGE_ID_LIMIT + 1) }), undefined],
+    ['{"messageId": 42, "notification": {"title": "t"}}', undefined],
+    ['{"messageId": {"id": "m"}}', undefined],
   ])('%s', (frame, message) => {
     expect(readRelayMessage(frame)).toEqual(message);
   });

@@ -13,12 +13,30 @@ describe('DeviceStore', () => {
     expect(store.read('user')).toEqual({ id: 7 });
   });
 
-  it('drops a damaged user record instead of failing the start', async () => {
-    const store = new DeviceStore(memoryPersistence({ token: 't', user: '{broken' }));
-    await store.load();
-    expect(store.read('token')).toBe('t');
-    expect(store.has('user')).toBe(false);
-  });
+  it.each([
+    ['truncated', '{"id":7,"first_na'],
+    ['empty', ''],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a list', '[]'],
+    ['a record naming nobody', '{}'],
+    ['missing', undefined],
+  ])(
+    'a token whose user record is %s counts as no sign-in, and both leave the device',
+    async (_l, user) => {
+      const persistence = memoryPersistence(
+        user === undefined ? { token: 't' } : { token: 't', user },
+      );
+      const store = new DeviceStore(persistence);
+      await store.load();
+      await settle();
+      expect([store.has('token'), store.has('user'), persistence.saved]).toEqual([
+        false,
+        false,
+        {},
+      ]);
+    },
+  );
 
   it('applies writes and removals at once and saves them in the background', async () => {
     const persistence = memoryPersistence();
@@ -34,12 +52,16 @@ describe('DeviceStore', () => {
     expect(persistence.saved).toEqual({ user: '{"id":1,"first_name":"Anisa"}' });
   });
 
-  it('keeps working in memory when saving fails', async () => {
-    const persistence = memoryPersistence();
-    persistence.save = () => Promise.reject(new Error('disk full'));
+  it('shows a write at once and undoes it when the device cannot keep it', async () => {
+    const persistence = memoryPersistence({ token: 'abc', user: '{"id":1}' });
     const store = new DeviceStore(persistence);
-    store.write('token', 'abc');
-    await settle();
+    await store.load();
+    persistence.save = () => Promise.reject(new Error('QuotaExceededError'));
+    const writing = store.write('user', { id: 1, first_name: 'Anisa' });
+    expect(store.read('user')).toEqual({ id: 1, first_name: 'Anisa' });
+    expect(await writing).toBe(false);
+    expect(store.read('user')).toEqual({ id: 1 });
+    expect(await store.write('token', 'new')).toBe(false);
     expect(store.read('token')).toBe('abc');
   });
 });
