@@ -7,6 +7,11 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/'],
+  // The phone code takes the notification library's parts from their own modules (a smaller
+  // bundle); tests see them through its index, as a mock of the library replaces it.
+  moduleNameMapper: {
+    '^expo-notifications/build/.+$': 'expo-notifications',
+  },
 };
 
 // Everything runs as on iOS (the `.native` twins are what the app runs on phones); the device
