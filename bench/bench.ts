@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/start';
+import { largestBeyond } from './bundleModules';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
 import { exportPhones, PHONE_PLATFORMS, totalAssets } from './phoneBuilds';
@@ -37,7 +38,7 @@ const BUDGET = {
   /** No main-thread task before the login form is usable may be longer. */
   longestTaskMs: 100,
   /** Hermes bundle of each phone platform against the blank app's. */
-  phoneBundleFactor: 2.0,
+  phoneBundleFactor: 1.8,
   /** Everything the app ships beside its bundle, per platform. */
   phoneAssetsMB: 1.0,
   /** SIGN IN to the dashboard's counters and ticket card, CPU slowed down. */
@@ -70,6 +71,11 @@ function phoneFigures(blankDir: string, over: string[]): void {
           `${factor.toFixed(2)} x (budget ${BUDGET.phoneBundleFactor} x)`,
       );
       if (factor > BUDGET.phoneBundleFactor) over.push(`${platform} bundle`);
+      const largest = largestBeyond(app[platform].modules, blank[platform].modules, 10);
+      console.log(
+        `    largest modules beyond the blank app's:\n` +
+          largest.map(([name, bytes]) => `      ${kb(bytes).padStart(9)}  ${name}`).join('\n'),
+      );
       const { stray } = app[platform];
       if (stray.length > 0) {
         console.log(`    modules a phone never runs:\n      ${stray.join('\n      ')}`);
