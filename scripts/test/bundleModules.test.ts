@@ -1,11 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import {
-  bytesByModule,
-  decodeSegment,
-  largestBeyond,
-  moduleName,
-} from '../../bench/bundleModules';
+import { bytesByModule, decodeSegment, largestBeyond, moduleName } from '../../bench/bundleModules';
 
 test('segment fields are base64 VLQ, signed, with continuation digits', () => {
   assert.deepEqual(decodeSegment('AAAA'), [0, 0, 0, 0]);
