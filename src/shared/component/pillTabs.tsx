@@ -162,12 +162,7 @@ export function PillButton({
       role="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.tab,
-        styles.content,
-        box.idle,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tab, styles.content, box.idle, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
