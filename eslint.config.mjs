@@ -34,7 +34,15 @@ const layerImports = {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    // bench/.blank/ is the bench's blank app, there while the bench runs.
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/.blank/**',
+    ],
   },
   ...tseslint.configs.recommended,
   {

@@ -4,6 +4,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/start';
+import { largestBeyond } from './bundleModules';
+import { cpuTimes, loadLine } from './hostLoad';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
 import { exportPhones, PHONE_PLATFORMS, totalAssets } from './phoneBuilds';
@@ -28,7 +30,9 @@ const SIGNED_IN_RUNS = Number(option('runs') ?? 5);
 const runs = (section: 'phone' | 'login' | 'signed-in') => ONLY === undefined || ONLY === section;
 const BUDGET = {
   /** JS the login screen waits for, gzip, against the blank app's. */
-  initialJsFactor: 2.5,
+  initialJsFactor: 1.5,
+  /** Lighthouse's largest contentful paint (median) against the blank app's. */
+  lcpFactor: 1.1,
   minScore: 90,
   maxScoreBelowBlank: 5,
   tbtFactor: 1.5,
@@ -37,7 +41,7 @@ const BUDGET = {
   /** No main-thread task before the login form is usable may be longer. */
   longestTaskMs: 100,
   /** Hermes bundle of each phone platform against the blank app's. */
-  phoneBundleFactor: 2.0,
+  phoneBundleFactor: 1.8,
   /** Everything the app ships beside its bundle, per platform. */
   phoneAssetsMB: 1.0,
   /** SIGN IN to the dashboard's counters and ticket card, CPU slowed down. */
@@ -70,6 +74,11 @@ function phoneFigures(blankDir: string, over: string[]): void {
           `${factor.toFixed(2)} x (budget ${BUDGET.phoneBundleFactor} x)`,
       );
       if (factor > BUDGET.phoneBundleFactor) over.push(`${platform} bundle`);
+      const largest = largestBeyond(app[platform].modules, blank[platform].modules, 10);
+      console.log(
+        `    largest modules beyond the blank app's:\n` +
+          largest.map(([name, bytes]) => `      ${kb(bytes).padStart(9)}  ${name}`).join('\n'),
+      );
       const { stray } = app[platform];
       if (stray.length > 0) {
         console.log(`    modules a phone never runs:\n      ${stray.join('\n      ')}`);
@@ -139,6 +148,7 @@ async function loginFigures(
 ): Promise<void> {
   console.log('');
   // The login form first: which scripts it waited for is what the JS figure counts.
+  const before = cpuTimes();
   const login = await measureLoginForm(appUrl, RUNS);
   const appJs = scriptsGzip(dist, login.scripts);
   const blankJs = scriptsGzip(blankDist, initialScripts(blankDist));
@@ -165,16 +175,22 @@ async function loginFigures(
   console.log(`\nLighthouse mobile performance, median of ${RUNS} runs:`);
   const lhApp = await measureLighthouse(appUrl, RUNS);
   const lhBlank = await measureLighthouse(blankUrl, RUNS);
+  console.log(loadLine(before, cpuTimes()));
   console.log(lighthouseLine('app', lhApp));
   console.log(lighthouseLine('blank', lhBlank));
   for (const [name, result] of [
     ['app', lhApp],
     ['blank', lhBlank],
   ] as const) {
+    // An audit that errored measured nothing: its figure would pass unseen.
     if (result.errored.length > 0) {
       console.log(`  audits that errored (${name}):\n    ${result.errored.join('\n    ')}`);
+      over.push(`Lighthouse audits errored (${name})`);
     }
   }
+  const maxLcp = lhBlank.median.lcpMs * BUDGET.lcpFactor;
+  console.log(`  LCP budget: at most ${ms(maxLcp)} (${BUDGET.lcpFactor} x blank)`);
+  if (lhApp.median.lcpMs > maxLcp) over.push('largest contentful paint');
   const minScore = Math.max(BUDGET.minScore, lhBlank.median.score - BUDGET.maxScoreBelowBlank);
   console.log(`  score budget: at least ${minScore}`);
   if (lhApp.median.score < minScore) over.push('Lighthouse score');
@@ -185,7 +201,9 @@ async function loginFigures(
 
 async function signedInFigures(appUrl: string, over: string[]): Promise<void> {
   console.log(`\nSigned in, CPU ${CPU_SLOWDOWN} x slower, median of ${SIGNED_IN_RUNS} runs:`);
+  const before = cpuTimes();
   const signedIn = await measureSignedIn(appUrl, SIGNED_IN_RUNS);
+  console.log(loadLine(before, cpuTimes()));
   console.log(
     `  SIGN IN to the dashboard's data: ${ms(signedIn.signInMs)} (budget ${BUDGET.signInMs} ms)`,
   );

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { bytesByModule, type SourceMap } from './bundleModules';
 import { expo, expoEnv } from './webBuilds';
 
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
@@ -26,6 +27,8 @@ export interface PhoneBuild {
   bundle: number;
   /** Sources in the bundle that a phone never runs. */
   stray: string[];
+  /** Bytes of the bundle by module, from its source map. */
+  modules: Map<string, number>;
   /** Bytes of the assets the bundle ships, by kind (fonts, pictures, other). */
   assets: Record<string, number>;
 }
@@ -65,10 +68,13 @@ export function exportPhones(
       assets[kind] = (assets[kind] ?? 0) + size(path);
     }
     const { bundle } = fileMetadata[platform];
-    const { sources } = JSON.parse(readFileSync(join(outDir, `${bundle}.map`), 'utf8')) as {
-      sources: string[];
+    const map = JSON.parse(readFileSync(join(outDir, `${bundle}.map`), 'utf8')) as SourceMap;
+    return {
+      bundle: size(bundle),
+      assets,
+      stray: map.sources.filter((s) => NOT_FOR_PHONES.test(s)),
+      modules: bytesByModule(map),
     };
-    return { bundle: size(bundle), assets, stray: sources.filter((s) => NOT_FOR_PHONES.test(s)) };
   };
   return { android: build('android'), ios: build('ios') };
 }

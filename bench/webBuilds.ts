@@ -10,7 +10,7 @@ export const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TEL
 
 /**
  * The web build of a project as Expo makes it, precompressed as the server sends ours. The app's
- * own finishing steps (the face preload, the compile hint) are the app's: the blank app stays as
+ * own finishing steps (the compile hint) are the app's: the blank app stays as
  * Expo leaves it.
  */
 function exportWeb(projectDir: string, outDir: string): void {

@@ -31,7 +31,7 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
 /** The parts one task each, so that no task while the login form waits evaluates them all. */
 async function evaluateInParts(entry: typeof import('./signedInStages')): Promise<SignedInScreens> {
   for (const part of entry.parts) {
-    part();
+    await part();
     await nextTask();
   }
   return entry.screens();

@@ -1,5 +1,6 @@
 import { Helper } from '../shared/helper';
-import { prepareLinkParts } from '../shared/linkText';
+import { logFailure } from '../base/log';
+import { whenLinkTextLoaded } from '../shared/linkParser';
 import type { SignedInScreens } from './signedInScreens';
 
 /**
@@ -13,8 +14,13 @@ export const parts: readonly (() => unknown)[] = [
   () => require('../feature/dashboard/dashboard_page'),
   // The dashboard's notification strip is the first text with links after sign-in, its ticket
   // card the first date text, and the schedule's cards the first dates with a time of day: the
-  // link finder's and the date library's first uses are costly.
-  prepareLinkParts,
+  // link finder's and the date library's first uses are costly. The finder is a script of its own
+  // in the browser: the screens wait for it, so that the strip is drawn with its links at once.
+  () =>
+    whenLinkTextLoaded().then(
+      (linkText) => linkText.prepareLinkParts(),
+      (error: unknown) => logFailure(error, 'Link finder not loaded ahead'),
+    ),
   () => [Helper.formatDate('2024-08-15'), Helper.formatOnlyDate('2024-08-15 08:30:00')],
   () => require('../feature/ticket/ticket_page'),
   () => require('../feature/schedule/schedule_page'),

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
-import { enUS } from 'date-fns/locale/en-US';
+import { dayText } from './dayText';
 
 const ZONED = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
@@ -33,17 +32,17 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
 export class Helper {
   /** 2024-08-15 -> "Thursday 15 August 2024" */
   static formatDate(input: string): string {
-    return format(calendarDate(input), 'EEEE dd MMMM yyyy', { locale: enUS });
+    return dayText(calendarDate(input), 'EEEE dd MMMM yyyy');
   }
 
   /** 2024-08-05 -> "05 August 2024" */
   static formatOnlyDate(input: string): string {
-    return format(calendarDate(input), 'dd MMMM yyyy', { locale: enUS });
+    return dayText(calendarDate(input), 'dd MMMM yyyy');
   }
 
   /** 2024-08-15 -> "Thursday" */
   static formatOnlyDay(input: string): string {
-    return format(calendarDate(input), 'EEEE', { locale: enUS });
+    return dayText(calendarDate(input), 'EEEE');
   }
 
   /** "15/08/2024" -> "2024-08-15" */
@@ -138,7 +137,7 @@ export function jakartaClockText(ms: number): string {
 export function jakartaDayText(ms: number): string {
   const wall = jakartaWall(ms);
   const day = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
-  return format(day, 'EEEE dd MMMM yyyy', { locale: enUS });
+  return dayText(day, 'EEEE dd MMMM yyyy');
 }
 
 /** "2024-11-07": the day at `ms` on Jakarta's clock, as the schedule's day texts write it. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { dayText } from '../../shared/dayText';
 import { getDay } from 'date-fns/getDay';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isSameDay } from 'date-fns/isSameDay';
@@ -14,7 +14,7 @@ export const RANGE_SEPARATOR = ' - ';
 
 /** "01/09/2024 - 05/09/2024": how the date filter shows a range. */
 export const rangeText = (range: DateRange): string =>
-  `${format(range.start, 'dd/MM/yyyy')}${RANGE_SEPARATOR}${format(range.end, 'dd/MM/yyyy')}`;
+  `${dayText(range.start, 'dd/MM/yyyy')}${RANGE_SEPARATOR}${dayText(range.end, 'dd/MM/yyyy')}`;
 
 /** The month the calendar opens on while no range is set. */
 export const DEFAULT_FIRST_MONTH = new Date(2024, 8, 1);

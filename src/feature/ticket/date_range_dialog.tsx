@@ -1,5 +1,5 @@
+import { dayText } from '../../shared/dayText';
 import { addMonths } from 'date-fns/addMonths';
-import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -98,7 +98,7 @@ function RangeCalendar({
           onPress={() => setMonth(addMonths(month, -1))}
         />
         <Text style={TextCustomStyle.labelMedium()} testID="calendar-month">
-          {format(month, 'MMMM yyyy')}
+          {dayText(month, 'MMMM yyyy')}
         </Text>
         <MonthStep
           icon="chevron-right"
@@ -160,10 +160,10 @@ function DayCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={format(day, 'd MMMM yyyy')}
+      accessibilityLabel={dayText(day, 'd MMMM yyyy')}
       aria-disabled={disabled}
       {...chosenState(look === 'selected')}
-      testID={`day-${format(day, 'yyyy-MM-dd')}`}
+      testID={`day-${dayText(day, 'yyyy-MM-dd')}`}
       disabled={disabled}
       onPress={onPress}
       style={[styles.cell, styles.day, { backgroundColor: background }]}

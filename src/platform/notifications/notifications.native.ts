@@ -1,22 +1,30 @@
+// Each part from its own module: the library's index brings every other call, Expo's own push
+// service and its server registration, none of which the app uses.
+import { getNotificationChannelAsync } from 'expo-notifications/build/getNotificationChannelAsync';
 import {
-  addNotificationResponseReceivedListener,
   AndroidAudioUsage,
   AndroidImportance,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import type { NotificationPermissionsStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import {
   AndroidNotificationPriority,
-  cancelAllScheduledNotificationsAsync,
-  cancelScheduledNotificationAsync,
+  type NotificationResponse,
+  SchedulableTriggerInputTypes,
+} from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
   clearLastNotificationResponse,
   getLastNotificationResponse,
-  getNotificationChannelAsync,
-  getPermissionsAsync,
-  type NotificationPermissionsStatus,
-  type NotificationResponse,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  SchedulableTriggerInputTypes,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { requireOptionalNativeModule } from 'expo';
 import { Linking, Platform } from 'react-native';
 import {

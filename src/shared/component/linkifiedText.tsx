@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, type TextStyle } from 'react-native';
+import { logFailure } from '../../base/log';
 import { tabOnlyShownLinks } from '../../platform/focus/focus';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { colors } from '../../theme/colors';
-import { linkParts } from '../linkText';
+import { loadedLinkText, whenLinkTextLoaded } from '../linkParser';
 
 /** A text whose web and e-mail addresses can be tapped; a tap opens them outside the app. */
 export function LinkifiedText({
@@ -19,7 +20,17 @@ export function LinkifiedText({
   numberOfLines?: number;
   testID?: string;
 }) {
-  const parts = useMemo(() => linkParts(text), [text]);
+  const [linkText, setLinkText] = useState(loadedLinkText);
+  useEffect(() => {
+    if (linkText) return;
+    whenLinkTextLoaded().then(setLinkText, (error: unknown) =>
+      logFailure(error, 'Links not shown'),
+    );
+  }, [linkText]);
+  const parts = useMemo(
+    () => (linkText ? linkText.linkParts(text) : [{ kind: 'text' as const, text }]),
+    [linkText, text],
+  );
   const box = useRef<Text>(null);
   useEffect(
     () => (numberOfLines === undefined ? undefined : tabOnlyShownLinks(box.current)),
