@@ -135,7 +135,30 @@ const OVERLAYS: [string, Open, string][] = [
     onProfile((p) => p.getByRole('button', { name: 'View Image' })),
     'Profile picture',
   ],
+  [
+    'date range dialog',
+    async (page) => {
+      await (await onDashboard((p) => p.getByRole('tab', { name: 'My Ticket' }))(page)).click();
+      return page.getByTestId('date-field');
+    },
+    'Event Date',
+  ],
 ];
+
+/**
+ * Where the focus is, when it is on something no keyboard user could mean: the page itself, or
+ * a layer that covers the whole window (an overlay's backdrop), or what screen readers are not
+ * told about. Null when it is on a control or a title.
+ */
+const misplacedFocus = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return 'the page';
+    const box = el.getBoundingClientRect();
+    if (box.width >= innerWidth && box.height >= innerHeight) return `${el.outerHTML.slice(0, 80)}`;
+    if (el.closest('[aria-hidden="true"]')) return `hidden ${el.outerHTML.slice(0, 80)}`;
+    return null;
+  });
 
 for (const [name, reachOpener, dialogName] of OVERLAYS) {
   test(`keyboard only: the ${name} holds the focus until Escape gives it back`, async ({
@@ -147,12 +170,15 @@ for (const [name, reachOpener, dialogName] of OVERLAYS) {
     const dialog = page.getByRole('dialog', { name: dialogName });
     await expect(dialog).toBeVisible();
     expect(await focusInside(dialog)).toBe(true);
+    // The first stop is the panel's own, not the backdrop over the window.
+    expect(await misplacedFocus(page)).toBeNull();
     // What opened it, like all the page behind, takes neither taps nor focus.
     expect(await isInert(opener)).toBe(true);
     for (const key of ['Tab', 'Shift+Tab']) {
       for (let i = 0; i < 12; i += 1) {
         await page.keyboard.press(key);
         expect(await focusInside(dialog), `${key} ${i + 1}`).toBe(true);
+        expect(await misplacedFocus(page), `${key} ${i + 1}`).toBeNull();
       }
     }
     await page.keyboard.press('Escape');
@@ -276,4 +302,34 @@ test('keyboard only: arrow keys move between tabs and menu entries; Space acts o
   await expect(menu).toBeHidden();
   await expect(dropdown).toHaveAccessibleName('Title: Mr.');
   await expect(dropdown).toBeFocused();
+});
+
+/** Tab stops of `area` that are no control: no role, or a role with no name. */
+const unnamedStops = (area: Locator) =>
+  area.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input'))
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'))
+      .filter((el) => !el.getAttribute('role') && !['A', 'BUTTON', 'INPUT'].includes(el.tagName))
+      .map((el) => el.outerHTML.slice(0, 100)),
+  );
+
+test('keyboard only: the notification strip and the schedule cards are no Tab stops, their buttons are', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('notif-strip')).toBeVisible();
+  expect(await unnamedStops(page.getByRole('main'))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  const card = page.getByTestId(/^schedule-card-/).first();
+  await expect(card).toBeVisible();
+  expect(await unnamedStops(page.getByRole('main'))).toEqual([]);
+  // A card's stops are its three buttons: the star, "REMIND ME" and "DETAIL EVENT".
+  await card.getByRole('button').first().focus();
+  const stops: string[] = [];
+  while (await focusInside(card)) {
+    stops.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    await page.keyboard.press('Tab');
+  }
+  expect(stops).toHaveLength(3);
 });

@@ -10,6 +10,7 @@ import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
+import { TapSurface } from '../../shared/component/tapSurface';
 import { textOf, textOr } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -125,12 +126,7 @@ function NotifStrip() {
   return (
     // The strip holds links, which a button may not: the whole strip takes taps, and its icon is
     // the button that keyboards and screen readers reach.
-    <Pressable
-      focusable={false}
-      testID="notif-strip"
-      style={styles.strip}
-      onPress={openNotification}
-    >
+    <TapSurface testID="notif-strip" style={styles.strip} onPress={openNotification}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open notification"
@@ -144,7 +140,7 @@ function NotifStrip() {
         linkColor={colors.white}
         style={{ ...TextCustomStyle.labelSmall({ color: colors.white }), ...styles.stripText }}
       />
-    </Pressable>
+    </TapSurface>
   );
 }
 

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { AppModal } from '../../shared/component/appModal';
 import { Icon } from '../../shared/component/fontIcon';
+import { TapSurface } from '../../shared/component/tapSurface';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -38,13 +39,7 @@ export function DateRangeDialog({
   useBackOverlay(true, cancel);
   return (
     <AppModal onRequestClose={cancel} label="Event Date">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Close calendar"
-        focusable={false}
-        onPress={cancel}
-      />
+      <TapSurface backdrop style={StyleSheet.absoluteFill} testID="backdrop" onPress={cancel} />
       <View style={[styles.dialog, { top }]} testID="date-range-dialog">
         {datePickerBuilder(firstShownMonth(dateRange), selection, setSelection)}
         <View style={styles.footer}>

@@ -21,7 +21,7 @@ export function BottomSheet({
   useBackOverlay(open, onClose);
   if (!open) return null;
   return (
-    <OverlayLayer label={label} closeLabel="Close sheet" onClose={onClose}>
+    <OverlayLayer label={label} onClose={onClose}>
       <View style={styles.sheet} testID={testID}>
         {children}
       </View>

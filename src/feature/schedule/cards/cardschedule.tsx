@@ -6,6 +6,7 @@ import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { ScheduleController, type EntryRecord } from '../schedule_controller';
 import { StarButton } from '../../../shared/component/starButton';
+import { TapSurface } from '../../../shared/component/tapSurface';
 import { RemindMePill } from './remindMePill';
 import { EventChip, InfoRow } from './scheduleParts';
 
@@ -17,8 +18,7 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
   return (
     // The card holds "REMIND ME", which a button may not: the whole card takes taps, and its
     // "DETAIL EVENT" band is the button that keyboards and screen readers reach.
-    <Pressable
-      focusable={false}
+    <TapSurface
       testID={`schedule-card-${id}`}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -49,7 +49,7 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
       <Pressable accessibilityRole="button" onPress={open} style={styles.band}>
         <Text style={styles.bandText}>DETAIL EVENT</Text>
       </Pressable>
-    </Pressable>
+    </TapSurface>
   );
 }
 
