@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openLogin, signIn } from './app';
-import { demo, expect, test } from './fixtures';
+import { demo, expect, test, type SandboxControl } from './fixtures';
 
-/** Every WCAG 2.1 A and AA rule and axe's best practices. */
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** Every WCAG 2.0, 2.1 and 2.2 A and AA rule and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /**
  * Text and background pairs that the organiser fixes by value and that fall short of 4.5:1; the
@@ -28,29 +28,28 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** The serious and critical findings on the page as it stands, as "rule: element" lines. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/** Every finding on the page as it stands, of any impact, as "rule: element" lines. */
+async function findings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => {
-          if (v.id !== 'color-contrast') return true;
-          const data = (n.any[0]?.data ?? {}) as ContrastData;
-          return !FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
-        })
-        .map((n) => {
-          const data = v.id === 'color-contrast' ? (n.any[0]?.data as ContrastData) : undefined;
-          const colours = data ? ` (${data.fgColor} on ${data.bgColor})` : '';
-          return `${v.id}: ${n.html.slice(0, 160)}${colours}`;
-        }),
-    );
+  return result.violations.flatMap((v) =>
+    v.nodes
+      .filter((n) => {
+        if (v.id !== 'color-contrast') return true;
+        const data = (n.any[0]?.data ?? {}) as ContrastData;
+        return !FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+      })
+      .map((n) => {
+        const data = v.id === 'color-contrast' ? (n.any[0]?.data as ContrastData) : undefined;
+        const colours = data ? ` (${data.fgColor} on ${data.bgColor})` : '';
+        return `${v.id}: ${n.html.slice(0, 160)}${colours}`;
+      }),
+  );
 }
 
-type Step = (page: Page) => Promise<void>;
+type Step = (page: Page, sandbox: SandboxControl) => Promise<void>;
+type PageStep = (page: Page) => Promise<void>;
 const tab =
-  (index: number, ready: string): Step =>
+  (index: number, ready: string): PageStep =>
   async (page) => {
     await page.getByTestId(`tab-${index}`).click();
     await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
@@ -58,7 +57,7 @@ const tab =
 
 /** A screen of the side menu, ready when `ready` shows. */
 const menuEntry =
-  (entry: string, ready: (page: Page) => Locator): Step =>
+  (entry: string, ready: (page: Page) => Locator): PageStep =>
   async (page) => {
     await page.getByLabel('Open menu').click();
     await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
@@ -147,7 +146,10 @@ const SCREENS: [string, Step][] = [
     'my agenda',
     async (page) => {
       await tab(2, 'Room/Location')(page);
-      await page.getByRole('button', { name: 'Add to my agenda' }).first().click();
+      await page
+        .getByRole('button', { name: /^My agenda: / })
+        .first()
+        .click();
       await page.getByTestId('my-agenda-chip').click();
       await expect(page.getByTestId(/^agenda-SCH-/)).toBeVisible();
     },
@@ -263,6 +265,63 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('city-guide-view')).toBeVisible();
     },
   ],
+  [
+    'abstract list loading more',
+    async (page, sandbox) => {
+      await page.getByTestId('tab-3').click();
+      const list = page.getByTestId('abstract-list');
+      await expect(list.locator('[data-testid^="abstract-card-"]').first()).toBeVisible();
+      await sandbox.fault({ path: 'abstract-list', hang: true });
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(page.getByTestId('abstract-load-more')).toBeVisible();
+    },
+  ],
+  [
+    'a refused profile save with a field error',
+    async (page, sandbox) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await sandbox.fault({
+        method: 'POST',
+        path: 'profile',
+        status: 400,
+        body: { message: 'The email has already been taken.' },
+      });
+      await page.getByText('SAVE CHANGES').click();
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+    },
+  ],
+  [
+    'date range dialog at 400 % (320 x 256)',
+    async (page) => {
+      await page.setViewportSize({ width: 320, height: 256 });
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('date-field').click();
+      await shownAsDialog(page);
+    },
+  ],
+  [
+    'Title drop-down open in forced colours',
+    async (page) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await page.getByTestId('title-dropdown').click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  ],
+  [
+    'schedule in forced colours',
+    async (page) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await tab(2, 'Room/Location')(page);
+    },
+  ],
 ];
 
 /** Opens a route by name, as `navigation.toNamed` would. */
@@ -275,6 +334,16 @@ const openRoute = (page: Page, name: string) =>
 /** States of the login screen, before any sign-in. */
 const LOGIN_STATES: [string, Step][] = [
   ['login', async () => {}],
+  [
+    'signing in',
+    async (page, sandbox) => {
+      await sandbox.fault({ method: 'POST', path: 'login', hang: true });
+      await page.getByLabel('Email').fill(demo.email);
+      await page.getByLabel('Password', { exact: true }).fill(demo.password);
+      await page.getByText('SIGN IN', { exact: true }).click();
+      await expect(page.getByTestId('btn-loading')).toBeVisible();
+    },
+  ],
   [
     'login with field errors',
     async (page) => {
@@ -290,10 +359,10 @@ const STATES: [string, Step, Step][] = [
 ];
 
 for (const [name, start, open] of STATES) {
-  test(`${name}: no serious or critical accessibility finding`, async ({ page }) => {
-    await start(page);
-    await open(page);
-    expect(await seriousFindings(page)).toEqual([]);
+  test(`${name}: no accessibility finding`, async ({ page, sandbox }) => {
+    await start(page, sandbox);
+    await open(page, sandbox);
+    expect(await findings(page)).toEqual([]);
   });
 }
 
@@ -330,7 +399,7 @@ test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
 });
 
 /** What a screen reader is given on a screen: each check names the role and name it finds. */
-const READS: [string, Step, (page: Page) => Locator[]][] = [
+const READS: [string, PageStep, (page: Page) => Locator[]][] = [
   [
     'the participant list as a table',
     async (page) => {
@@ -419,4 +488,21 @@ test('a dialog carries its role and name from the moment it is drawn', async ({ 
     () => (window as unknown as { modalsSeen: string[] }).modalsSeen,
   );
   expect(new Set(seen)).toEqual(new Set(['dialog Notification']));
+});
+
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('Messages with unread: no accessibility finding', async ({ page, sandbox }) => {
+    await signIn(page);
+    await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+    await sandbox.push({ title: 'Room change', body: 'Workshop A moves to Hall B' });
+    const dialog = page.getByTestId('notif-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('Close', { exact: true }).click();
+    await page.getByLabel('Open menu').click();
+    const entry = page.getByTestId('side-menu').getByRole('button', { name: 'Messages 1 unread' });
+    await expect(entry).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
 });

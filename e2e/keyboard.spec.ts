@@ -333,3 +333,28 @@ test('keyboard only: the notification strip and the schedule cards are no Tab st
   }
   expect(stops).toHaveLength(3);
 });
+
+test('keyboard only: after "Yes Agree" the focus is on the directory\'s title', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMenuEntry(page, 'TAVO 2024 Participants');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Yes Agree' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('participant-row').first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'TAVO 2024 Participant' }),
+  ).toBeFocused();
+});
+
+test('the city guide has its title, its tab title, and the focus on it', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (n: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  const title = page.getByRole('heading', { level: 1, name: 'Jakarta city guide' });
+  await expect(title).toBeFocused();
+  await expect(page).toHaveTitle('Jakarta city guide - TAVO 2024');
+  await expect(page.getByRole('main', { name: 'Jakarta city guide' })).toBeVisible();
+});

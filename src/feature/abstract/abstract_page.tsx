@@ -8,10 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { DOCKED_BUTTON_OVERHANG } from '../../shared/component/dockedButton';
+import { LiveStatus } from '../../shared/component/liveStatus';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { PillTabList } from '../../shared/component/pillTabs';
@@ -30,6 +30,7 @@ import {
 import { CardAbstract } from './cards/cardAbstract';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { usePaintedOnce } from '../../shared/paintedOnce';
+import { Progress } from '../../shared/component/progress';
 
 const controller = () => find(AbstractController);
 
@@ -53,6 +54,7 @@ export function AbstractPage() {
       </View>
       <AbstractList />
       <LoadMoreIndicator />
+      <AbstractStatus />
     </View>
   );
 }
@@ -181,9 +183,37 @@ function LoadMoreIndicator() {
   if (!loadingMore) return null;
   return (
     <View style={styles.more} testID="abstract-load-more">
-      <ActivityIndicator color={colors.brandBlue} />
+      <Progress label="Loading more" color={colors.brandBlue} />
     </View>
   );
+}
+
+/**
+ * What the list shows, in words, for screen readers: each wait and each outcome. A failure is
+ * left to the failure box, an alert that says why.
+ */
+function abstractStatus(
+  listLoading: boolean,
+  loadingMore: boolean,
+  failed: boolean,
+  count: number,
+): string {
+  if (listLoading) return 'Loading abstracts';
+  if (failed) return '';
+  if (loadingMore) return 'Loading more';
+  if (count === 0) return '0 abstracts: Empty Data';
+  return count === 1 ? '1 abstract' : `${count} abstracts`;
+}
+
+function AbstractStatus() {
+  const c = controller();
+  const message = abstractStatus(
+    useObservable(c.listState) === GetListState.loading,
+    useObservable(c.loadMoreState) === GetLoadMoreState.loading,
+    useObservable(c.listFailure) !== null,
+    useObservable(c.abstracts).length,
+  );
+  return <LiveStatus message={message} testID="abstract-status" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -19,6 +19,7 @@ import { ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { Progress } from '../../shared/component/progress';
 
 const controller = () => find(ProfileController);
 
@@ -64,9 +65,9 @@ export function ProfilePage() {
             <Avatar url={avatarUrl} size={96} testID="profile-avatar" />
             {uploading && (
               <View style={styles.uploading}>
-                <ActivityIndicator
+                <Progress
                   color={colors.brandBlue}
-                  accessibilityLabel="Uploading picture"
+                  label="Uploading picture"
                   testID="upload-progress"
                 />
               </View>

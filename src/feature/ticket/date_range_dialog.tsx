@@ -2,10 +2,11 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { AppModal } from '../../shared/component/appModal';
 import { Icon } from '../../shared/component/fontIcon';
+import { pressedState } from '../../shared/component/pressedState';
 import { TapSurface } from '../../shared/component/tapSurface';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
@@ -50,13 +51,6 @@ export function DateRangeDialog({
     </AppModal>
   );
 }
-
-/**
- * A chosen day: browsers allow "selected" only inside grids and lists, so a day button is
- * "pressed" there; phones' screen readers say "selected".
- */
-const chosenState = (chosen: boolean) =>
-  Platform.OS === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
 
 /** The calendar inside the dialog: one month at a time. */
 export function datePickerBuilder(
@@ -157,7 +151,7 @@ function DayCell({
       accessibilityRole="button"
       accessibilityLabel={format(day, 'd MMMM yyyy')}
       aria-disabled={disabled}
-      {...chosenState(look === 'selected')}
+      {...pressedState(look === 'selected')}
       testID={`day-${format(day, 'yyyy-MM-dd')}`}
       disabled={disabled}
       onPress={onPress}

@@ -30,3 +30,6 @@ export function moveFocus(target: View | null): void {
   const handle = target === null ? null : findNodeHandle(target);
   if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
 }
+
+/** Phones: a screen reader whose element went away finds its own next place. */
+export function focusIfLost(_target: unknown): void {}

@@ -246,3 +246,15 @@ export function exposeDisabled(target: View | null, disabled: boolean): void {
 export function moveFocus(target: View | null): void {
   if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }
+
+/**
+ * Web: when the focus was lost (the control that had it went away), it moves to `target`, a
+ * title, which takes it from the script only.
+ */
+export function focusIfLost(target: unknown): void {
+  if (!(target instanceof HTMLElement)) return;
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && active.isConnected) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}

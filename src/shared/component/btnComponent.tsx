@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { madeOnce } from '../../theme/madeOnce';
+import { Progress } from './progress';
 
 export enum tipeBtn {
   elevated = 'elevated',
@@ -59,7 +60,7 @@ export function BtnComponent({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} testID="btn-loading" />
+        <Progress label="In progress" size="small" color={colors.white} testID="btn-loading" />
       ) : (
         <Text style={label(textColor)}>{text}</Text>
       )}
