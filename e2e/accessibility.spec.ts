@@ -506,3 +506,142 @@ test.describe('with notifications allowed', () => {
     expect(await findings(page)).toEqual([]);
   });
 });
+
+/** Whether `target`, scrolled into view as a keyboard or a screen reader would, lies inside the window. */
+const inWindow = async (page: Page, target: Locator) => {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  return (
+    box !== null &&
+    size !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5
+  );
+};
+
+/** At 200 % (180 x 390) and 400 % (320 x 256) zoom: what must be reachable inside the window. */
+const REFLOW: [string, { width: number; height: number }, Step, (page: Page) => Locator[]][] = [
+  [
+    'the date range dialog at 200 %',
+    { width: 180, height: 390 },
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('date-field').click();
+    },
+    (page) => [
+      page.getByTestId('day-2024-09-30'),
+      page.getByText('Cancel'),
+      page.getByText('Confirm'),
+    ],
+  ],
+  [
+    'the date range dialog at 400 %',
+    { width: 320, height: 256 },
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('date-field').click();
+    },
+    (page) => [page.getByTestId('calendar-month'), page.getByText('Confirm')],
+  ],
+  [
+    'the QR sheet at 400 %',
+    { width: 320, height: 256 },
+    (page) => page.getByLabel('Show my QR code').click(),
+    (page) => [page.getByTestId('qr-sheet').getByLabel('Close'), page.getByText(String(demo.id))],
+  ],
+  [
+    'the abstract list at 200 %',
+    { width: 180, height: 390 },
+    (page) => page.getByTestId('tab-3').click(),
+    (page) => [
+      page.getByRole('tab', { name: 'Original Research' }),
+      page.getByRole('tab', { name: 'Case Report' }),
+      page.getByText('Read this abstract').first(),
+    ],
+  ],
+  [
+    'the room screen at 200 %',
+    { width: 180, height: 390 },
+    async (page) => {
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('room-Merak').click();
+    },
+    (page) => [page.getByTestId('room-detail-title'), page.getByTestId('room-remind')],
+  ],
+];
+
+for (const [name, size, open, reachable] of REFLOW) {
+  test(`zoomed: ${name} keeps its controls inside the window, without sideways scrolling`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await expect(page.getByTestId('message-banner')).toBeHidden();
+    await open(page, sandbox);
+    for (const target of reachable(page)) {
+      await expect(target).toBeVisible();
+      expect(await inWindow(page, target), await target.innerText()).toBe(true);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      size.width,
+    );
+  });
+}
+
+test('in forced colours the chosen tab, the cards and the buttons keep their marks', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  const outline = (target: Locator) => target.evaluate((el) => getComputedStyle(el).outlineStyle);
+  const edge = (target: Locator) => target.evaluate((el) => getComputedStyle(el).borderTopWidth);
+  await page.getByRole('tab', { name: 'Case Report' }).click();
+  await expect(page.getByRole('tab', { name: 'Case Report' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await outline(page.getByRole('tab', { name: 'Case Report' }))).toBe('solid');
+  expect(await outline(page.getByRole('tab', { name: 'Original Research' }))).toBe('none');
+  const card = page.locator('[data-testid^="abstract-card-"]').first();
+  await expect(card).toBeVisible();
+  expect(await edge(card)).not.toBe('0px');
+  expect(await edge(page.getByRole('button', { name: 'Show my QR code' }))).not.toBe('0px');
+});
+
+test('the voucher field keeps its grey outline and shows the focus with a dark mark', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('Redeem Voucher', { exact: true }).click();
+  const mark = page.getByTestId('voucher-focus-mark');
+  const markColour = () => mark.evaluate((el) => getComputedStyle(el).borderTopColor);
+  expect(await markColour()).toBe('rgba(0, 0, 0, 0)');
+  await page.getByTestId('voucher-code').focus();
+  // Near-black #151515 on the light grey screen: 16:1.
+  await expect.poll(markColour).toBe('rgb(21, 21, 21)');
+});
+
+test('zoomed to 400 % (320 x 256), the bars scroll with the page, which keeps the window for its list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 256 });
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  const list = page.getByTestId('abstract-list');
+  await expect(list.locator('[data-testid^="abstract-card-"]').first()).toBeVisible();
+  const box = await list.boundingBox();
+  // The bars left 34 px of it when they stood fixed.
+  expect(box?.height).toBeGreaterThan(256 / 3);
+  // Scrolled to the top, the tab bar lies below the window: it gave way.
+  await page.getByTestId('bars-give-way').evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => (await page.getByTestId('tab-3').boundingBox())?.y)
+    .toBeGreaterThanOrEqual(256);
+  await expect(page.getByTestId('top-bar')).toBeInViewport();
+});

@@ -10,6 +10,7 @@ import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { ParticipantAppBar } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
+import { BarsGiveWay } from '../../shared/component/barsGiveWay';
 import { BottomSheet } from '../../shared/component/bottomSheet';
 import { Icon } from '../../shared/component/fontIcon';
 import { MenuScreenEntries } from '../../shared/component/listMenuComponent';
@@ -153,9 +154,12 @@ export function BottomNavigationPage() {
 
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
-      <TabBody />
-      <TabBar onQr={() => setQrOpen(true)} />
+      <BarsGiveWay
+        top={<ParticipantAppBar onMenu={() => setMenuOpen(true)} />}
+        bottom={<TabBar onQr={() => setQrOpen(true)} />}
+      >
+        <TabBody />
+      </BarsGiveWay>
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
       <SideMenu open={menuOpen} onClose={closeMenu}>
         <SectionProfile />

@@ -28,6 +28,7 @@ import {
 } from './dashboard_controller';
 import { usePaintedOnce } from '../../shared/paintedOnce';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { cardEdge } from '../../shared/component/cardEdge';
 
 const controller = () => find(DashboardController);
 
@@ -281,6 +282,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   half: { flex: 1, minWidth: 140 },
   counter: {
+    ...cardEdge,
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 12,

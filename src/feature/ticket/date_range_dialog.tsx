@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { AppModal } from '../../shared/component/appModal';
 import { Icon } from '../../shared/component/fontIcon';
@@ -24,6 +24,8 @@ import {
 } from './date_range';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+/** The least room the dialog keeps from the window's edges. */
+const EDGE = 8;
 
 /** The date-range dialog below `top`; closes with the range chosen since it opened, or none. */
 export function DateRangeDialog({
@@ -36,17 +38,30 @@ export function DateRangeDialog({
   onClose: (range: DateRange | null) => void;
 }) {
   const [selection, setSelection] = useState(() => initialSelection(dateRange));
+  const [contentHeight, setContentHeight] = useState(0);
+  const { height } = useWindowDimensions();
   const cancel = () => onClose(null);
   useBackOverlay(true, cancel);
+  // Below the field where it fits there; else raised as far as it must, and in a window shorter
+  // than the calendar (a zoomed page), scrolling.
+  const placedTop = Math.max(EDGE, Math.min(top, height - contentHeight - EDGE));
   return (
     <AppModal onRequestClose={cancel} label="Event Date">
       <TapSurface backdrop style={StyleSheet.absoluteFill} testID="backdrop" onPress={cancel} />
-      <View style={[styles.dialog, { top }]} testID="date-range-dialog">
-        {datePickerBuilder(firstShownMonth(dateRange), selection, setSelection)}
-        <View style={styles.footer}>
-          <FooterButton label="Cancel" onPress={cancel} />
-          <FooterButton label="Confirm" onPress={() => onClose(confirmedRange(selection))} />
-        </View>
+      <View
+        style={[styles.dialog, { top: placedTop, maxHeight: height - placedTop - EDGE }]}
+        testID="date-range-dialog"
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          onContentSizeChange={(_w, h) => setContentHeight(h)}
+        >
+          {datePickerBuilder(firstShownMonth(dateRange), selection, setSelection)}
+          <View style={styles.footer}>
+            <FooterButton label="Cancel" onPress={cancel} />
+            <FooterButton label="Confirm" onPress={() => onClose(confirmedRange(selection))} />
+          </View>
+        </ScrollView>
       </View>
     </AppModal>
   );
@@ -200,10 +215,11 @@ const styles = StyleSheet.create({
     right: 16,
     backgroundColor: colors.white,
     borderRadius: 8,
-    padding: 12,
+    overflow: 'hidden',
     elevation: 8,
     boxShadow: '0px 2px 8px rgba(0,0,0,0.25)',
   },
+  content: { padding: 12 },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Observable, useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
@@ -62,7 +62,10 @@ export function DialogHost() {
           onPress={close}
         />
         <View style={styles.card} testID={dialog.spec.testID}>
-          {dialog.spec.render(close)}
+          {/* A window shorter than the dialog (a zoomed page) scrolls it. */}
+          <ScrollView contentContainerStyle={styles.cardContent}>
+            {dialog.spec.render(close)}
+          </ScrollView>
         </View>
       </View>
     </AppModal>
@@ -80,10 +83,10 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
-    padding: 20,
     maxWidth: 480,
     width: '100%',
     maxHeight: '100%',
     elevation: 24,
   },
+  cardContent: { padding: 20 },
 });

@@ -70,7 +70,7 @@ export function PillTabRow({
     );
   }
   return (
-    <View style={[styles.row, style]} role="tablist" aria-label={label}>
+    <View style={[styles.row, styles.wrap, style]} role="tablist" aria-label={label}>
       {children}
     </View>
   );
@@ -177,6 +177,8 @@ export function PillButton({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   row: { flexDirection: 'row', gap: 8 },
+  // A narrow window (a zoomed page) puts the tabs that do not fit on a further line.
+  wrap: { flexWrap: 'wrap' },
   tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
   content: { flexDirection: 'row', gap: 4 },
   pressed: { opacity: 0.7 },

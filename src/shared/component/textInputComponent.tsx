@@ -200,6 +200,8 @@ const styles = StyleSheet.create({
     // boxes over plain ones whatever their order).
     position: 'relative',
     flex: 1,
+    // Narrower than the browser's own width for an input, in a narrow window (a zoomed page).
+    minWidth: 0,
     height: INPUT_HEIGHT,
     paddingHorizontal: 14,
     fontSize: 16,

@@ -7,6 +7,7 @@ import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { DashboardController } from '../dashboard_controller';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 /** One upcoming event. */
 export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
@@ -52,6 +53,7 @@ const text = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
+    ...cardEdge,
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 12,

@@ -7,6 +7,7 @@ import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { TicketController } from '../../ticket/ticket_controller';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 /** The participant's symposium ticket; "MY TICKET" opens the event ticket. */
 export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRecord> }) {
@@ -51,7 +52,7 @@ const text = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
+  card: { ...cardEdge, backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 40,

@@ -9,6 +9,7 @@ import { StarButton } from '../../../shared/component/starButton';
 import { TapSurface } from '../../../shared/component/tapSurface';
 import { RemindMePill } from './remindMePill';
 import { EventChip, InfoRow } from './scheduleParts';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 /** One schedule entry: a tap opens its detail, except on "REMIND ME", which only reminds. */
 export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
@@ -54,7 +55,13 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, overflow: 'hidden', marginBottom: 12, backgroundColor: colors.white },
+  card: {
+    ...cardEdge,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginBottom: 12,
+    backgroundColor: colors.white,
+  },
   pressed: { opacity: 0.85 },
   upper: { padding: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
