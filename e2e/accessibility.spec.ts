@@ -231,7 +231,7 @@ const SCREENS: [string, Step][] = [
       await menuEntry('Edit Profile', byText('View Image'))(page);
       await page.getByText('EDIT PROFILE').click();
       await page.getByTestId('title-dropdown').click();
-      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await expect(page.getByRole('menuitemradio').first()).toBeVisible();
     },
   ],
   [
@@ -312,7 +312,7 @@ const SCREENS: [string, Step][] = [
       await menuEntry('Edit Profile', byText('View Image'))(page);
       await page.getByText('EDIT PROFILE').click();
       await page.getByTestId('title-dropdown').click();
-      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await expect(page.getByRole('menuitemradio').first()).toBeVisible();
     },
   ],
   [

@@ -295,9 +295,9 @@ test('keyboard only: arrow keys move between tabs and menu entries; Space acts o
   await page.keyboard.press(' ');
   const menu = page.getByRole('menu', { name: 'Title' });
   await expect(dropdown).toHaveAttribute('aria-controls', (await menu.getAttribute('id')) ?? '');
-  await expect(menu.getByRole('menuitem', { name: 'dr.', exact: true })).toBeFocused();
+  await expect(menu.getByRole('menuitemradio', { name: 'dr.', exact: true })).toBeFocused();
   await page.keyboard.press('ArrowDown');
-  await expect(menu.getByRole('menuitem', { name: 'Mr.' })).toBeFocused();
+  await expect(menu.getByRole('menuitemradio', { name: 'Mr.' })).toBeFocused();
   await page.keyboard.press(' ');
   await expect(menu).toBeHidden();
   await expect(dropdown).toHaveAccessibleName('Title: Mr.');
@@ -357,4 +357,30 @@ test('the city guide has its title, its tab title, and the focus on it', async (
   await expect(title).toBeFocused();
   await expect(page).toHaveTitle('Jakarta city guide - TAVO 2024');
   await expect(page.getByRole('main', { name: 'Jakarta city guide' })).toBeVisible();
+});
+
+test('keyboard only: the open Title menu marks the chosen entry, is one Tab stop, and Tab closes it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByText('EDIT PROFILE').click();
+  const dropdown = page.getByTestId('title-dropdown');
+  await dropdown.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Title' });
+  const entries = menu.getByRole('menuitemradio');
+  await expect(entries.first()).toBeVisible();
+  // The chosen one is checked, and it alone is a Tab stop.
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('dr.');
+  await expect(menu.getByRole('menuitemradio', { checked: false })).toHaveCount(
+    (await entries.count()) - 1,
+  );
+  const stops = await entries.evaluateAll((els) => els.filter((el) => el.tabIndex >= 0).length);
+  expect(stops).toBe(1);
+  // Tab does not leave the open menu for the fields under it: it closes it.
+  await page.keyboard.press('Tab');
+  await expect(menu).toBeHidden();
+  await expect(dropdown).toBeFocused();
+  await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
 });

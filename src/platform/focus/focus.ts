@@ -127,6 +127,7 @@ const ACTS_ON_SPACE = new Set([
   'radio',
   'option',
   'menuitem',
+  'menuitemradio',
   'combobox',
 ]);
 // The entries of a group that the arrow keys move between, and the keys of each direction.
@@ -134,6 +135,7 @@ const ARROW_GROUPS: Record<string, { group: string; next: string[]; previous: st
   tab: { group: 'tablist', next: ['ArrowRight', 'ArrowDown'], previous: ['ArrowLeft', 'ArrowUp'] },
   option: { group: 'listbox', next: ['ArrowDown'], previous: ['ArrowUp'] },
   menuitem: { group: 'menu', next: ['ArrowDown'], previous: ['ArrowUp'] },
+  menuitemradio: { group: 'menu', next: ['ArrowDown'], previous: ['ArrowUp'] },
 };
 
 const plainKey = (event: KeyboardEvent) => !event.altKey && !event.ctrlKey && !event.metaKey;
