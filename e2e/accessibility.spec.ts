@@ -435,6 +435,49 @@ const READS: [string, PageStep, (page: Page) => Locator[]][] = [
     async (page) => openRoute(page, '/jakartaGuide'),
     (page) => [page.getByTitle('Jakarta city guide')],
   ],
+  [
+    "the dashboard's parts as headings under its title, and the page as the chosen tab's",
+    async (page) => void (await expect(page.getByTestId('registered-events')).not.toHaveText('')),
+    (page) => [
+      page.getByRole('heading', { level: 2, name: 'Upcoming Event' }),
+      page.getByRole('heading', { level: 2, name: 'Nearby Reminder Event' }),
+      page.getByRole('tabpanel', { name: 'Dashboard' }),
+      page.getByRole('button', { name: /^Register: \S/ }),
+    ],
+  ],
+  [
+    "the schedule's rooms as a heading, and each card's buttons by their session",
+    async (page) => tab(2, 'Room/Location')(page),
+    (page) => [
+      page.getByRole('heading', { level: 2, name: 'Room/Location' }),
+      page.getByRole('button', { name: /^DETAIL EVENT: \S/ }),
+      page.getByRole('button', { name: /^REMIND ME: \S/ }),
+      page.getByRole('button', { name: /^My agenda: \S/ }),
+    ],
+  ],
+  [
+    "the schedule detail's parts as headings",
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByText('DETAIL EVENT').first().click();
+      await expect(page.getByTestId('detail-remind')).toBeVisible();
+    },
+    (page) => [
+      page.getByRole('heading', { level: 2, name: 'Speakers' }),
+      page.getByRole('heading', { level: 2, name: 'Benefits' }),
+    ],
+  ],
+  [
+    "the calendar's weekdays by their full names",
+    async (page) => {
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('date-field').click();
+    },
+    (page) =>
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) =>
+        page.getByText(day, { exact: true }),
+      ),
+  ],
 ];
 
 for (const [name, open, reads] of READS) {
@@ -644,4 +687,27 @@ test('zoomed to 400 % (320 x 256), the bars scroll with the page, which keeps th
     .poll(async () => (await page.getByTestId('tab-3').boundingBox())?.y)
     .toBeGreaterThanOrEqual(256);
   await expect(page.getByTestId('top-bar')).toBeInViewport();
+});
+
+test("my agenda's days are headings under the screen's one title", async ({ page }) => {
+  await signIn(page);
+  await tab(2, 'Room/Location')(page);
+  await page
+    .getByRole('button', { name: /^My agenda: / })
+    .first()
+    .click();
+  await page.getByTestId('my-agenda-chip').click();
+  await expect(page.getByTestId(/^agenda-SCH-/)).toBeVisible();
+  const main = page.getByRole('main');
+  await expect(main.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(main.getByRole('heading', { level: 2 }).first()).toBeVisible();
+});
+
+test('an e-mail address in the directory is read whole, not in pieces', async ({ page }) => {
+  await signIn(page);
+  await menuEntry('TAVO 2024 Participants', byTestId('consent-button'))(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('consent-button').click();
+  const cell = page.getByRole('row').nth(1).getByRole('cell').nth(2);
+  await expect(cell).toHaveAccessibleName(/^[^\s@]+@[^\s@]+\.[^\s@]+$/);
 });

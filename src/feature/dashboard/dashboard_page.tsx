@@ -29,6 +29,7 @@ import {
 import { usePaintedOnce } from '../../shared/paintedOnce';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { cardEdge } from '../../shared/component/cardEdge';
+import { SectionHeading } from '../../shared/component/sectionHeading';
 
 const controller = () => find(DashboardController);
 
@@ -108,7 +109,7 @@ function DashboardTop() {
         />
       </View>
       <TicketSlot />
-      <Text style={text.heading}>Upcoming Event</Text>
+      <SectionHeading style={text.heading}>Upcoming Event</SectionHeading>
       <PillTabRow label="Upcoming Event">
         {cardTab(SYMPOSIUM, 'Symposium')}
         {cardTab(WORKSHOP, 'Workshop')}

@@ -8,6 +8,7 @@ import { AppModal } from '../../shared/component/appModal';
 import { Icon } from '../../shared/component/fontIcon';
 import { pressedState } from '../../shared/component/pressedState';
 import { TapSurface } from '../../shared/component/tapSurface';
+import { unseen } from '../../shared/component/unseen';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -23,7 +24,16 @@ import {
   type RangeSelection,
 } from './date_range';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+/** Each weekday's header as drawn, and as read. */
+const WEEKDAYS: readonly [string, string][] = [
+  ['S', 'Sunday'],
+  ['M', 'Monday'],
+  ['T', 'Tuesday'],
+  ['W', 'Wednesday'],
+  ['T', 'Thursday'],
+  ['F', 'Friday'],
+  ['S', 'Saturday'],
+];
 /** The least room the dialog keeps from the window's edges. */
 const EDGE = 8;
 
@@ -111,13 +121,16 @@ function RangeCalendar({
         />
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
-          <Text
-            key={i}
-            style={[TextCustomStyle.bodyMedium({ color: colors.textGrey }), styles.weekday]}
-          >
-            {d}
-          </Text>
+        {WEEKDAYS.map(([drawn, read]) => (
+          <View key={read} style={styles.weekday}>
+            <Text
+              aria-hidden
+              style={[TextCustomStyle.bodyMedium({ color: colors.textGrey }), styles.weekdayText]}
+            >
+              {drawn}
+            </Text>
+            <Text style={unseen}>{read}</Text>
+          </View>
         ))}
       </View>
       {monthWeeks(month).map((week, w) => (
@@ -228,7 +241,8 @@ const styles = StyleSheet.create({
   },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 36 },
-  weekday: { flex: 1, textAlign: 'center', lineHeight: 36 },
+  weekday: { flex: 1 },
+  weekdayText: { textAlign: 'center', lineHeight: 36 },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   today: roboto('700'),
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },

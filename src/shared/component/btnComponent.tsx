@@ -23,6 +23,8 @@ export interface BtnComponentProps {
   color: string;
   textColor: string;
   state: stateBtn;
+  /** What it acts on, read after the label where each of many cards has the same button. */
+  context?: string;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function BtnComponent({
   color,
   textColor,
   state,
+  context,
   testID,
 }: BtnComponentProps) {
   const enabled = state === stateBtn.enable;
@@ -49,7 +52,7 @@ export function BtnComponent({
       ref={button}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={context ? `${text}: ${context}` : text}
       accessibilityState={{ disabled, busy: loading }}
       aria-busy={loading}
       onPress={enabled ? onPressed : doNothing}

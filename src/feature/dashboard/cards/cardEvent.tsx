@@ -35,6 +35,7 @@ export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
           type={tipeBtn.elevated}
           state={stateBtn.enable}
           text="Register"
+          context={textOf(dataEvent.name)}
           color={colors.amber}
           textColor={colors.black}
           onPressed={() => find(DashboardController).openEventLink(dataEvent)}

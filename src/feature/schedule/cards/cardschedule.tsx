@@ -41,13 +41,19 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
         <View style={styles.actions}>
           <RemindMePill
             testID={`remind-${id}`}
+            context={textOf(dataSchedule.name)}
             onPress={() =>
               c().remind(dataSchedule.name, dataSchedule.start_date, dataSchedule.end_date)
             }
           />
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={open} style={styles.band}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`DETAIL EVENT: ${textOf(dataSchedule.name)}`}
+        onPress={open}
+        style={styles.band}
+      >
         <Text style={styles.bandText}>DETAIL EVENT</Text>
       </Pressable>
     </TapSurface>
