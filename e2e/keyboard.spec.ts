@@ -384,3 +384,57 @@ test('keyboard only: the open Title menu marks the chosen entry, is one Tab stop
   await expect(dropdown).toBeFocused();
   await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
 });
+
+/** The scale and shift a full-screen picture is drawn at. */
+const drawnAt = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return { scale: m.a, x: m.e, y: m.f };
+  });
+
+const FULL_SCREEN_PICTURES: [string, (page: Page) => Promise<void>, string][] = [
+  [
+    'the room plan',
+    async (page) => {
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('room-Merak').click();
+      await page.getByLabel('Open picture full screen').click();
+    },
+    'room-picture-full-screen-zoom-content',
+  ],
+  [
+    'the profile picture',
+    async (page) => {
+      await openProfile(page);
+      await page.getByText('View Image').click();
+      await page.getByLabel('Open picture full screen').click();
+    },
+    'profile-picture-view-full-screen-zoom-content',
+  ],
+];
+
+for (const [name, open, content] of FULL_SCREEN_PICTURES) {
+  test(`keyboard only: ${name} full screen zooms with + and -, moves with the arrows, 0 resets`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    // Escape would close the sign-in's banner first.
+    await expect(page.getByTestId('message-banner')).toBeHidden();
+    await open(page);
+    await expect(page.getByLabel('Close picture')).toBeFocused();
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await expect.poll(async () => (await drawnAt(page, content)).scale).toBeCloseTo(1.5625);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await drawnAt(page, content)).x).toBeLessThan(0);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await drawnAt(page, content)).y).toBeLessThan(0);
+    await page.keyboard.press('-');
+    await expect.poll(async () => (await drawnAt(page, content)).scale).toBeCloseTo(1.25);
+    await page.keyboard.press('0');
+    await expect.poll(() => drawnAt(page, content)).toEqual({ scale: 1, x: 0, y: 0 });
+    // The keys are the picture's only while it is open.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(content)).toBeHidden();
+  });
+}

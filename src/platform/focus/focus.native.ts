@@ -33,3 +33,8 @@ export function moveFocus(target: View | null): void {
 
 /** Phones: a screen reader whose element went away finds its own next place. */
 export function focusIfLost(_target: unknown): void {}
+
+/** Phones: no keyboard of their own. */
+export function onPlainKeys(_handler: (key: string) => boolean): () => void {
+  return () => {};
+}

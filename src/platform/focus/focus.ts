@@ -119,6 +119,20 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', listener, true);
 }
 
+/**
+ * Web: every plain key pressed anywhere goes to `handler` first; a key it takes (true) does
+ * nothing else.
+ */
+export function onPlainKeys(handler: (key: string) => boolean): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const listener = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (handler(event.key)) event.preventDefault();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
+
 // Roles whose element acts on Enter but, unlike a button, not on Space in react-native-web.
 const ACTS_ON_SPACE = new Set([
   'tab',
