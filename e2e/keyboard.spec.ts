@@ -438,3 +438,38 @@ for (const [name, open, content] of FULL_SCREEN_PICTURES) {
     await expect(page.getByTestId(content)).toBeHidden();
   });
 }
+
+test('a banner under the pointer or with the focus on its dismiss button stays until left; nothing under it is a Tab stop', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openVoucherFromMenu(page);
+  const banner = page.getByTestId('message-banner');
+  await expect(banner).toBeHidden();
+  // From here the banner's time passes only when the test says so.
+  await page.clock.install();
+  const warn = async () => {
+    await page.getByText('REDEEM NOW').click();
+    await expect(banner).toContainText('Code Voucher Required');
+  };
+  const menuButton = page.getByLabel('Open menu').filter({ visible: true });
+
+  await warn();
+  // The menu button lies under the banner: no Tab stop while it is covered.
+  await expect(menuButton).toHaveAttribute('tabindex', '-1');
+  await banner.hover();
+  await page.clock.runFor(30_000);
+  await expect(banner).toBeVisible();
+  await page.mouse.move(180, 700);
+  await page.clock.runFor(3_000);
+  await expect(banner).toBeHidden();
+  await expect(menuButton).toHaveAttribute('tabindex', '0');
+
+  await warn();
+  const dismiss = banner.getByRole('button', { name: 'Dismiss message' });
+  await dismiss.focus();
+  await page.clock.runFor(30_000);
+  await expect(banner).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(banner).toBeHidden();
+});

@@ -38,3 +38,8 @@ export function focusIfLost(_target: unknown): void {}
 export function onPlainKeys(_handler: (key: string) => boolean): () => void {
   return () => {};
 }
+
+/** Phones: a banner over the screen takes no focus from what lies under it. */
+export function noTabStopsUnder(_cover: View | null): () => void {
+  return () => {};
+}

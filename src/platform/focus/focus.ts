@@ -119,6 +119,52 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', listener, true);
 }
 
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.width > 0 &&
+  a.height > 0 &&
+  a.left < b.right &&
+  b.left < a.right &&
+  a.top < b.bottom &&
+  b.top < a.bottom;
+
+/**
+ * Web: while `cover` lies over the page (a message banner), what it covers is no Tab stop: the
+ * focus would go where it cannot be seen. Looked at again whenever the page changes under it (a
+ * screen drawn after the banner). Returns the undo, which gives the stops back.
+ */
+export function noTabStopsUnder(cover: View | null): () => void {
+  if (typeof MutationObserver === 'undefined' || !(cover instanceof HTMLElement)) return () => {};
+  const box = cover;
+  const taken = new Map<HTMLElement, string | null>();
+  const update = () => {
+    const area = box.getBoundingClientRect();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(TABBABLE))) {
+      if (taken.has(el) || box.contains(el) || el.tabIndex < 0) continue;
+      if (!overlaps(el.getBoundingClientRect(), area)) continue;
+      taken.set(el, el.getAttribute('tabindex'));
+      el.tabIndex = -1;
+    }
+  };
+  update();
+  // One look per frame however many changes it brings.
+  let pending = 0;
+  const observer = new MutationObserver(() => {
+    pending ||= requestAnimationFrame(() => {
+      pending = 0;
+      update();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(pending);
+    for (const [el, before] of taken) {
+      if (before === null) el.removeAttribute('tabindex');
+      else el.setAttribute('tabindex', before);
+    }
+  };
+}
+
 /**
  * Web: every plain key pressed anywhere goes to `handler` first; a key it takes (true) does
  * nothing else.
