@@ -73,19 +73,40 @@ function keepTabInside(event: KeyboardEvent): void {
   }
 }
 
+/** Where the participant types. */
+const TYPING =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, [contenteditable="true"]';
+
 /**
  * Web: while held, `layer` is the only usable part of the page. The rest is inert (no taps, no
  * focus, hidden from screen readers), the focus moves to the layer's first stop (the layer itself
- * when it has none) and Tab stays inside; on release the focus returns where it was.
+ * when it has none) and Tab stays inside; on release the focus returns where it was. A layer that
+ * opens while the participant types (it came by itself: a push) leaves the field the focus and
+ * the page usable until the participant leaves the field; then it holds.
  */
 export function holdFocus(target: View | null): () => void {
   if (typeof document === 'undefined' || !(target instanceof HTMLElement)) return () => {};
   const layer = target;
-  const previous = document.activeElement;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.matches(TYPING) || layer.contains(active)) {
+    return hold(layer);
+  }
+  let release: (() => void) | undefined;
+  const begin = () => {
+    release = hold(layer, active);
+  };
+  active.addEventListener('blur', begin, { once: true });
+  return () => {
+    active.removeEventListener('blur', begin);
+    release?.();
+  };
+}
+
+function hold(layer: HTMLElement, previous = document.activeElement): () => void {
   const covered = outside(layer);
   makeInert(covered);
-  const hold: Hold = { layer };
-  holds.push(hold);
+  const held: Hold = { layer };
+  holds.push(held);
   if (holds.length === 1) document.addEventListener('keydown', keepTabInside, true);
   const first = tabbables(layer)[0];
   if (first) first.focus();
@@ -94,7 +115,7 @@ export function holdFocus(target: View | null): () => void {
     layer.focus();
   }
   return () => {
-    holds.splice(holds.indexOf(hold), 1);
+    holds.splice(holds.indexOf(held), 1);
     if (holds.length === 0) document.removeEventListener('keydown', keepTabInside, true);
     wake(covered);
     if (
