@@ -596,6 +596,22 @@ const REFLOW: [string, { width: number; height: number }, Step, (page: Page) => 
     (page) => [page.getByTestId('qr-sheet').getByLabel('Close'), page.getByText(String(demo.id))],
   ],
   [
+    'the notification dialog at 400 %',
+    { width: 320, height: 256 },
+    (page) => page.getByRole('button', { name: 'Open notification' }).click(),
+    (page) => [page.getByTestId('notif-dialog').getByText('Close', { exact: true })],
+  ],
+  [
+    'the profile picture at 400 %',
+    { width: 320, height: 256 },
+    async (page) => {
+      await page.getByLabel('Open menu').click();
+      await page.getByTestId('side-menu').getByText('Edit Profile', { exact: true }).click();
+      await page.getByText('View Image').click();
+    },
+    (page) => [page.getByTestId('view-image-dialog').getByText('Close', { exact: true })],
+  ],
+  [
     'the abstract list at 200 %',
     { width: 180, height: 390 },
     (page) => page.getByTestId('tab-3').click(),
@@ -710,4 +726,15 @@ test('an e-mail address in the directory is read whole, not in pieces', async ({
   await page.getByTestId('consent-button').click();
   const cell = page.getByRole('row').nth(1).getByRole('cell').nth(2);
   await expect(cell).toHaveAccessibleName(/^[^\s@]+@[^\s@]+\.[^\s@]+$/);
+  // What readers are given is one text, not the pieces between the line's break points.
+  const read = await cell.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[aria-hidden="true"]')) texts.push(node.textContent ?? '');
+    }
+    return texts;
+  });
+  expect(read).toHaveLength(1);
+  expect(read[0]).toMatch(/^[^\s@]+@[^\s@]+\.[^\s@]+$/);
 });

@@ -161,6 +161,8 @@ test('a message that opens the dialog while the participant types leaves the fie
 }) => {
   await signIn(page);
   await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+  // Escape would close the sign-in's banner first.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
   await page.getByTestId('tab-3').click();
   const search = page.getByLabel('Search');
   await search.focus();

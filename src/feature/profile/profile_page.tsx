@@ -29,7 +29,8 @@ function viewImage(): void {
     label: 'Profile picture',
     onClosed: () => {},
     render: (close) => (
-      <View style={styles.dialog}>
+      // A window shorter than the picture and its button (a zoomed page) scrolls them.
+      <ScrollView contentContainerStyle={styles.dialog}>
         <ZoomableImage
           uri={controller().avatarUrl.value}
           label="Profile picture"
@@ -38,7 +39,7 @@ function viewImage(): void {
         <Pressable accessibilityRole="button" onPress={close} style={styles.dialogAction}>
           <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>Close</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     ),
   });
 }

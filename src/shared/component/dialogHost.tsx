@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Observable, useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
@@ -61,11 +61,9 @@ export function DialogHost() {
           testID="dialog-barrier"
           onPress={close}
         />
+        {/* No taller than the window (a zoomed page): what a dialog holds scrolls inside it. */}
         <View style={styles.card} testID={dialog.spec.testID}>
-          {/* A window shorter than the dialog (a zoomed page) scrolls it. */}
-          <ScrollView contentContainerStyle={styles.cardContent}>
-            {dialog.spec.render(close)}
-          </ScrollView>
+          {dialog.spec.render(close)}
         </View>
       </View>
     </AppModal>
@@ -83,10 +81,10 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
+    padding: 20,
     maxWidth: 480,
     width: '100%',
     maxHeight: '100%',
     elevation: 24,
   },
-  cardContent: { padding: 20 },
 });
