@@ -468,6 +468,17 @@ const READS: [string, PageStep, (page: Page) => Locator[]][] = [
     ],
   ],
   [
+    'the abstract list as the page of the chosen category',
+    async (page) => {
+      await page.getByTestId('tab-3').click();
+      await page.getByRole('tab', { name: 'Case Report' }).click();
+    },
+    (page) => [
+      page.getByRole('tab', { name: 'Case Report', selected: true }),
+      page.getByRole('tabpanel', { name: 'Case Report' }).getByTestId('abstract-list'),
+    ],
+  ],
+  [
     "the calendar's weekdays by their full names",
     async (page) => {
       await tab(1, 'REEDEM VOUCHER')(page);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -14,7 +14,7 @@ import { DOCKED_BUTTON_OVERHANG } from '../../shared/component/dockedButton';
 import { LiveStatus } from '../../shared/component/liveStatus';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
-import { PillTabList } from '../../shared/component/pillTabs';
+import { PillTabList, TabPanel } from '../../shared/component/pillTabs';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { textOf } from '../../base/json';
@@ -36,10 +36,11 @@ const controller = () => find(AbstractController);
 
 /** The abstract tab: categories, search and the endless list of abstracts. */
 export function AbstractPage() {
+  const panel = useId();
   return (
     <View style={styles.screen}>
       <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Abstract List</ScreenTitle>
-      <CategoryTabs />
+      <CategoryTabs panel={panel} />
       <View style={styles.search}>
         <TextInputComponent
           textController={controller().searchText}
@@ -52,17 +53,20 @@ export function AbstractPage() {
           testID="abstract-search"
         />
       </View>
-      <AbstractList />
+      <CategoryPanel panel={panel}>
+        <AbstractList />
+      </CategoryPanel>
       <LoadMoreIndicator />
       <AbstractStatus />
     </View>
   );
 }
 
-function CategoryTabs() {
+function CategoryTabs({ panel }: { panel: string }) {
   const categoryId = useObservable(controller().categoryId);
   return (
     <PillTabList
+      panel={panel}
       label="Category"
       tabs={ABSTRACT_CATEGORIES}
       selectedId={categoryId}
@@ -70,6 +74,16 @@ function CategoryTabs() {
       testIDPrefix="abstract-category-"
       style={styles.tabs}
     />
+  );
+}
+
+/** The list, as the page of the chosen category. */
+function CategoryPanel({ panel, children }: { panel: string; children: ReactNode }) {
+  const categoryId = useObservable(controller().categoryId);
+  return (
+    <TabPanel panel={panel} selectedId={categoryId} style={styles.list}>
+      {children}
+    </TabPanel>
   );
 }
 

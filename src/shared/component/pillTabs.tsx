@@ -84,6 +84,7 @@ export function PillTabList({
   onSelect,
   testIDPrefix,
   style,
+  panel,
 }: {
   label: string;
   tabs: readonly { id: number; label: string }[];
@@ -91,6 +92,8 @@ export function PillTabList({
   onSelect: (id: number) => void;
   testIDPrefix: string;
   style?: ViewStyle;
+  /** The id of the `TabPanel` that shows what the chosen tab chose. */
+  panel?: string;
 }) {
   return (
     <PillTabRow label={label} style={style}>
@@ -101,9 +104,37 @@ export function PillTabList({
           selected={tab.id === selectedId}
           testID={`${testIDPrefix}${tab.id}`}
           onPress={() => onSelect(tab.id)}
+          nativeID={panel && tabIdOf(panel, tab.id)}
+          controls={panel}
         />
       ))}
     </PillTabRow>
+  );
+}
+
+const tabIdOf = (panel: string, id: number) => `${panel}-tab-${id}`;
+
+/** What the chosen tab of a `PillTabList` shows, named after that tab (none while none is). */
+export function TabPanel({
+  panel,
+  selectedId,
+  style,
+  children,
+}: {
+  panel: string;
+  selectedId: number;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      role="tabpanel"
+      nativeID={panel}
+      aria-labelledby={selectedId === 0 ? undefined : tabIdOf(panel, selectedId)}
+      style={style}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -117,6 +148,8 @@ export function PillTab({
   testID,
   look = 'filled',
   label,
+  nativeID,
+  controls,
   children,
 }: {
   selected: boolean;
@@ -124,6 +157,9 @@ export function PillTab({
   testID: string;
   look?: PillLook;
   label?: string;
+  nativeID?: string;
+  /** The id of the panel it shows, told while it is the chosen tab. */
+  controls?: string;
   children?: ReactNode;
 }) {
   const box = LOOKS[look];
@@ -131,6 +167,8 @@ export function PillTab({
     <Pressable
       role="tab"
       aria-selected={selected}
+      aria-controls={selected ? controls : undefined}
+      nativeID={nativeID}
       testID={testID}
       onPress={onPress}
       style={[styles.tab, selected ? box.selected : box.idle]}
