@@ -64,7 +64,7 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     plugins: { 'react-native': reactNative },
     // Components listed under `skip` draw their text children inside a <Text> of their own.
-    rules: { 'react-native/no-raw-text': ['error', { skip: ['ScreenTitle'] }] },
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['ScreenTitle', 'SectionHeading'] }] },
   },
   {
     // The layers of src/ (scripts/layers.mjs); their folders form no cycle (npm run test:layers).

@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openLogin, signIn } from './app';
-import { demo, expect, test } from './fixtures';
+import { demo, expect, test, type SandboxControl } from './fixtures';
 
-/** Every WCAG 2.1 A and AA rule and axe's best practices. */
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** Every WCAG 2.0, 2.1 and 2.2 A and AA rule and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /**
  * Text and background pairs that the organiser fixes by value and that fall short of 4.5:1; the
@@ -28,29 +28,28 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** The serious and critical findings on the page as it stands, as "rule: element" lines. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/** Every finding on the page as it stands, of any impact, as "rule: element" lines. */
+async function findings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => {
-          if (v.id !== 'color-contrast') return true;
-          const data = (n.any[0]?.data ?? {}) as ContrastData;
-          return !FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
-        })
-        .map((n) => {
-          const data = v.id === 'color-contrast' ? (n.any[0]?.data as ContrastData) : undefined;
-          const colours = data ? ` (${data.fgColor} on ${data.bgColor})` : '';
-          return `${v.id}: ${n.html.slice(0, 160)}${colours}`;
-        }),
-    );
+  return result.violations.flatMap((v) =>
+    v.nodes
+      .filter((n) => {
+        if (v.id !== 'color-contrast') return true;
+        const data = (n.any[0]?.data ?? {}) as ContrastData;
+        return !FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+      })
+      .map((n) => {
+        const data = v.id === 'color-contrast' ? (n.any[0]?.data as ContrastData) : undefined;
+        const colours = data ? ` (${data.fgColor} on ${data.bgColor})` : '';
+        return `${v.id}: ${n.html.slice(0, 160)}${colours}`;
+      }),
+  );
 }
 
-type Step = (page: Page) => Promise<void>;
+type Step = (page: Page, sandbox: SandboxControl) => Promise<void>;
+type PageStep = (page: Page) => Promise<void>;
 const tab =
-  (index: number, ready: string): Step =>
+  (index: number, ready: string): PageStep =>
   async (page) => {
     await page.getByTestId(`tab-${index}`).click();
     await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
@@ -58,7 +57,7 @@ const tab =
 
 /** A screen of the side menu, ready when `ready` shows. */
 const menuEntry =
-  (entry: string, ready: (page: Page) => Locator): Step =>
+  (entry: string, ready: (page: Page) => Locator): PageStep =>
   async (page) => {
     await page.getByLabel('Open menu').click();
     await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
@@ -147,7 +146,10 @@ const SCREENS: [string, Step][] = [
     'my agenda',
     async (page) => {
       await tab(2, 'Room/Location')(page);
-      await page.getByRole('button', { name: 'Add to my agenda' }).first().click();
+      await page
+        .getByRole('button', { name: /^My agenda: / })
+        .first()
+        .click();
       await page.getByTestId('my-agenda-chip').click();
       await expect(page.getByTestId(/^agenda-SCH-/)).toBeVisible();
     },
@@ -229,7 +231,7 @@ const SCREENS: [string, Step][] = [
       await menuEntry('Edit Profile', byText('View Image'))(page);
       await page.getByText('EDIT PROFILE').click();
       await page.getByTestId('title-dropdown').click();
-      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await expect(page.getByRole('menuitemradio').first()).toBeVisible();
     },
   ],
   [
@@ -263,6 +265,63 @@ const SCREENS: [string, Step][] = [
       await expect(page.getByTestId('city-guide-view')).toBeVisible();
     },
   ],
+  [
+    'abstract list loading more',
+    async (page, sandbox) => {
+      await page.getByTestId('tab-3').click();
+      const list = page.getByTestId('abstract-list');
+      await expect(list.locator('[data-testid^="abstract-card-"]').first()).toBeVisible();
+      await sandbox.fault({ path: 'abstract-list', hang: true });
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(page.getByTestId('abstract-load-more')).toBeVisible();
+    },
+  ],
+  [
+    'a refused profile save with a field error',
+    async (page, sandbox) => {
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await sandbox.fault({
+        method: 'POST',
+        path: 'profile',
+        status: 400,
+        body: { message: 'The email has already been taken.' },
+      });
+      await page.getByText('SAVE CHANGES').click();
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+    },
+  ],
+  [
+    'date range dialog at 400 % (320 x 256)',
+    async (page) => {
+      await page.setViewportSize({ width: 320, height: 256 });
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('date-field').click();
+      await shownAsDialog(page);
+    },
+  ],
+  [
+    'Title drop-down open in forced colours',
+    async (page) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await menuEntry('Edit Profile', byText('View Image'))(page);
+      await page.getByText('EDIT PROFILE').click();
+      await page.getByTestId('title-dropdown').click();
+      await expect(page.getByRole('menuitemradio').first()).toBeVisible();
+    },
+  ],
+  [
+    'schedule in forced colours',
+    async (page) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+      await tab(2, 'Room/Location')(page);
+    },
+  ],
 ];
 
 /** Opens a route by name, as `navigation.toNamed` would. */
@@ -275,6 +334,16 @@ const openRoute = (page: Page, name: string) =>
 /** States of the login screen, before any sign-in. */
 const LOGIN_STATES: [string, Step][] = [
   ['login', async () => {}],
+  [
+    'signing in',
+    async (page, sandbox) => {
+      await sandbox.fault({ method: 'POST', path: 'login', hang: true });
+      await page.getByLabel('Email').fill(demo.email);
+      await page.getByLabel('Password', { exact: true }).fill(demo.password);
+      await page.getByText('SIGN IN', { exact: true }).click();
+      await expect(page.getByTestId('btn-loading')).toBeVisible();
+    },
+  ],
   [
     'login with field errors',
     async (page) => {
@@ -290,10 +359,10 @@ const STATES: [string, Step, Step][] = [
 ];
 
 for (const [name, start, open] of STATES) {
-  test(`${name}: no serious or critical accessibility finding`, async ({ page }) => {
-    await start(page);
-    await open(page);
-    expect(await seriousFindings(page)).toEqual([]);
+  test(`${name}: no accessibility finding`, async ({ page, sandbox }) => {
+    await start(page, sandbox);
+    await open(page, sandbox);
+    expect(await findings(page)).toEqual([]);
   });
 }
 
@@ -330,7 +399,7 @@ test('at 200 % zoom the QR codes fit the width', async ({ page }) => {
 });
 
 /** What a screen reader is given on a screen: each check names the role and name it finds. */
-const READS: [string, Step, (page: Page) => Locator[]][] = [
+const READS: [string, PageStep, (page: Page) => Locator[]][] = [
   [
     'the participant list as a table',
     async (page) => {
@@ -365,6 +434,60 @@ const READS: [string, Step, (page: Page) => Locator[]][] = [
     'the city guide by name',
     async (page) => openRoute(page, '/jakartaGuide'),
     (page) => [page.getByTitle('Jakarta city guide')],
+  ],
+  [
+    "the dashboard's parts as headings under its title, and the page as the chosen tab's",
+    async (page) => void (await expect(page.getByTestId('registered-events')).not.toHaveText('')),
+    (page) => [
+      page.getByRole('heading', { level: 2, name: 'Upcoming Event' }),
+      page.getByRole('heading', { level: 2, name: 'Nearby Reminder Event' }),
+      page.getByRole('tabpanel', { name: 'Dashboard' }),
+      page.getByRole('button', { name: /^Register: \S/ }),
+    ],
+  ],
+  [
+    "the schedule's rooms as a heading, and each card's buttons by their session",
+    async (page) => tab(2, 'Room/Location')(page),
+    (page) => [
+      page.getByRole('heading', { level: 2, name: 'Room/Location' }),
+      page.getByRole('button', { name: /^DETAIL EVENT: \S/ }),
+      page.getByRole('button', { name: /^REMIND ME: \S/ }),
+      page.getByRole('button', { name: /^My agenda: \S/ }),
+    ],
+  ],
+  [
+    "the schedule detail's parts as headings",
+    async (page) => {
+      await tab(2, 'Room/Location')(page);
+      await page.getByText('DETAIL EVENT').first().click();
+      await expect(page.getByTestId('detail-remind')).toBeVisible();
+    },
+    (page) => [
+      page.getByRole('heading', { level: 2, name: 'Speakers' }),
+      page.getByRole('heading', { level: 2, name: 'Benefits' }),
+    ],
+  ],
+  [
+    'the abstract list as the page of the chosen category',
+    async (page) => {
+      await page.getByTestId('tab-3').click();
+      await page.getByRole('tab', { name: 'Case Report' }).click();
+    },
+    (page) => [
+      page.getByRole('tab', { name: 'Case Report', selected: true }),
+      page.getByRole('tabpanel', { name: 'Case Report' }).getByTestId('abstract-list'),
+    ],
+  ],
+  [
+    "the calendar's weekdays by their full names",
+    async (page) => {
+      await tab(1, 'REEDEM VOUCHER')(page);
+      await page.getByTestId('date-field').click();
+    },
+    (page) =>
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) =>
+        page.getByText(day, { exact: true }),
+      ),
   ],
 ];
 
@@ -419,4 +542,210 @@ test('a dialog carries its role and name from the moment it is drawn', async ({ 
     () => (window as unknown as { modalsSeen: string[] }).modalsSeen,
   );
   expect(new Set(seen)).toEqual(new Set(['dialog Notification']));
+});
+
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('Messages with unread: no accessibility finding', async ({ page, sandbox }) => {
+    await signIn(page);
+    await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+    await sandbox.push({ title: 'Room change', body: 'Workshop A moves to Hall B' });
+    const dialog = page.getByTestId('notif-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('Close', { exact: true }).click();
+    await page.getByLabel('Open menu').click();
+    const entry = page.getByTestId('side-menu').getByRole('button', { name: 'Messages 1 unread' });
+    await expect(entry).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+});
+
+/** Whether `target`, scrolled into view as a keyboard or a screen reader would, lies inside the window. */
+const inWindow = async (page: Page, target: Locator) => {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  return (
+    box !== null &&
+    size !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5
+  );
+};
+
+/** At 200 % (180 x 390) and 400 % (320 x 256) zoom: what must be reachable inside the window. */
+const REFLOW: [string, { width: number; height: number }, Step, (page: Page) => Locator[]][] = [
+  [
+    'the date range dialog at 200 %',
+    { width: 180, height: 390 },
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('date-field').click();
+    },
+    (page) => [
+      page.getByTestId('day-2024-09-30'),
+      page.getByText('Cancel'),
+      page.getByText('Confirm'),
+    ],
+  ],
+  [
+    'the date range dialog at 400 %',
+    { width: 320, height: 256 },
+    async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('date-field').click();
+    },
+    (page) => [page.getByTestId('calendar-month'), page.getByText('Confirm')],
+  ],
+  [
+    'the QR sheet at 400 %',
+    { width: 320, height: 256 },
+    (page) => page.getByLabel('Show my QR code').click(),
+    (page) => [page.getByTestId('qr-sheet').getByLabel('Close'), page.getByText(String(demo.id))],
+  ],
+  [
+    'the notification dialog at 400 %',
+    { width: 320, height: 256 },
+    (page) => page.getByRole('button', { name: 'Open notification' }).click(),
+    (page) => [page.getByTestId('notif-dialog').getByText('Close', { exact: true })],
+  ],
+  [
+    'the profile picture at 400 %',
+    { width: 320, height: 256 },
+    async (page) => {
+      await page.getByLabel('Open menu').click();
+      await page.getByTestId('side-menu').getByText('Edit Profile', { exact: true }).click();
+      await page.getByText('View Image').click();
+    },
+    (page) => [page.getByTestId('view-image-dialog').getByText('Close', { exact: true })],
+  ],
+  [
+    'the abstract list at 200 %',
+    { width: 180, height: 390 },
+    (page) => page.getByTestId('tab-3').click(),
+    (page) => [
+      page.getByRole('tab', { name: 'Original Research' }),
+      page.getByRole('tab', { name: 'Case Report' }),
+      page.getByText('Read this abstract').first(),
+    ],
+  ],
+  [
+    'the room screen at 200 %',
+    { width: 180, height: 390 },
+    async (page) => {
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('room-Merak').click();
+    },
+    (page) => [page.getByTestId('room-detail-title'), page.getByTestId('room-remind')],
+  ],
+];
+
+for (const [name, size, open, reachable] of REFLOW) {
+  test(`zoomed: ${name} keeps its controls inside the window, without sideways scrolling`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await expect(page.getByTestId('message-banner')).toBeHidden();
+    await open(page, sandbox);
+    for (const target of reachable(page)) {
+      await expect(target).toBeVisible();
+      expect(await inWindow(page, target), await target.innerText()).toBe(true);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      size.width,
+    );
+  });
+}
+
+test('in forced colours the chosen tab, the cards and the buttons keep their marks', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  const outline = (target: Locator) => target.evaluate((el) => getComputedStyle(el).outlineStyle);
+  const edge = (target: Locator) => target.evaluate((el) => getComputedStyle(el).borderTopWidth);
+  await page.getByRole('tab', { name: 'Case Report' }).click();
+  await expect(page.getByRole('tab', { name: 'Case Report' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await outline(page.getByRole('tab', { name: 'Case Report' }))).toBe('solid');
+  expect(await outline(page.getByRole('tab', { name: 'Original Research' }))).toBe('none');
+  const card = page.locator('[data-testid^="abstract-card-"]').first();
+  await expect(card).toBeVisible();
+  expect(await edge(card)).not.toBe('0px');
+  expect(await edge(page.getByRole('button', { name: 'Show my QR code' }))).not.toBe('0px');
+});
+
+test('the voucher field keeps its grey outline and shows the focus with a dark mark', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('side-menu').getByText('Redeem Voucher', { exact: true }).click();
+  const mark = page.getByTestId('voucher-focus-mark');
+  const markColour = () => mark.evaluate((el) => getComputedStyle(el).borderTopColor);
+  expect(await markColour()).toBe('rgba(0, 0, 0, 0)');
+  await page.getByTestId('voucher-code').focus();
+  // Near-black #151515 on the light grey screen: 16:1.
+  await expect.poll(markColour).toBe('rgb(21, 21, 21)');
+});
+
+test('zoomed to 400 % (320 x 256), the bars scroll with the page, which keeps the window for its list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 256 });
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  const list = page.getByTestId('abstract-list');
+  await expect(list.locator('[data-testid^="abstract-card-"]').first()).toBeVisible();
+  const box = await list.boundingBox();
+  // The bars left 34 px of it when they stood fixed.
+  expect(box?.height).toBeGreaterThan(256 / 3);
+  // Scrolled to the top, the tab bar lies below the window: it gave way.
+  await page.getByTestId('bars-give-way').evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => (await page.getByTestId('tab-3').boundingBox())?.y)
+    .toBeGreaterThanOrEqual(256);
+  await expect(page.getByTestId('top-bar')).toBeInViewport();
+});
+
+test("my agenda's days are headings under the screen's one title", async ({ page }) => {
+  await signIn(page);
+  await tab(2, 'Room/Location')(page);
+  await page
+    .getByRole('button', { name: /^My agenda: / })
+    .first()
+    .click();
+  await page.getByTestId('my-agenda-chip').click();
+  await expect(page.getByTestId(/^agenda-SCH-/)).toBeVisible();
+  const main = page.getByRole('main');
+  await expect(main.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(main.getByRole('heading', { level: 2 }).first()).toBeVisible();
+});
+
+test('an e-mail address in the directory is read whole, not in pieces', async ({ page }) => {
+  await signIn(page);
+  await menuEntry('TAVO 2024 Participants', byTestId('consent-button'))(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('consent-button').click();
+  const cell = page.getByRole('row').nth(1).getByRole('cell').nth(2);
+  await expect(cell).toHaveAccessibleName(/^[^\s@]+@[^\s@]+\.[^\s@]+$/);
+  // What readers are given is one text, not the pieces between the line's break points.
+  const read = await cell.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[aria-hidden="true"]')) texts.push(node.textContent ?? '');
+    }
+    return texts;
+  });
+  expect(read).toHaveLength(1);
+  expect(read[0]).toMatch(/^[^\s@]+@[^\s@]+\.[^\s@]+$/);
 });

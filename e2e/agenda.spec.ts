@@ -17,12 +17,11 @@ test('a starred session is found in My agenda after going offline and reopening 
   await page.getByTestId('tab-2').click();
   await page.getByTestId(SECOND_DAY).click();
   const opening = card(page, OPENING);
-  const star = opening.getByRole('button', { name: 'Add to my agenda' });
+  const star = opening.getByRole('button', { name: `My agenda: ${OPENING}` });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
-  await expect(opening.getByRole('button', { name: 'Remove from my agenda' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // The same name, now pressed.
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -46,7 +45,7 @@ test('two starred sessions at the same hour are marked; My agenda opens from the
   await signIn(page);
   await page.getByTestId('tab-2').click();
   // The first day's two workshops both start at 08:00.
-  const firstOfEach = page.getByRole('button', { name: 'Add to my agenda' });
+  const firstOfEach = page.getByRole('button', { name: /^My agenda: /, pressed: false });
   await page.getByTestId('event-chip-101').click();
   await expect(page.getByTestId(/^schedule-card-/).first()).toContainText('Cardiac Imaging');
   await firstOfEach.first().click();
@@ -61,7 +60,8 @@ test('two starred sessions at the same hour are marked; My agenda opens from the
 
   await rows.first().getByRole('button').first().click();
   await expect(page.getByText('Schedule Detail')).toBeVisible();
-  await expect(page.getByTestId('detail-star')).toHaveAccessibleName('Remove from my agenda');
+  await expect(page.getByTestId('detail-star')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('detail-star')).toHaveAccessibleName(/^My agenda: /);
 });
 
 test.describe('with notifications allowed', () => {
@@ -85,7 +85,7 @@ test.describe('with notifications allowed', () => {
 
     await page.getByLabel('Open menu').click();
     await expect(
-      page.getByTestId('side-menu').getByRole('button', { name: 'Messages, 2 unread' }),
+      page.getByTestId('side-menu').getByRole('button', { name: 'Messages 2 unread', exact: true }),
     ).toBeVisible();
     await page.getByTestId('side-menu').getByText('Messages', { exact: true }).click();
 

@@ -316,7 +316,9 @@ test('ids, codes and search texts reach the server unchanged; markup in texts sh
     body: { data: { data: [{ iteration: 1, fullname: marked('name'), email: marked('mail') }] } },
   });
   await openMenuEntry(page, 'TAVO 2024 Participants');
-  await expect(page.getByText(marked('mail'), { exact: true })).toBeVisible();
+  // Drawn with its break points, and read whole.
+  await expect(page.getByTestId('participant-email')).toHaveText(marked('mail'));
+  await expect(page.getByRole('cell', { name: marked('mail'), exact: true })).toBeVisible();
 
   expect(await page.evaluate(() => window.ran)).toBeUndefined();
   expect(await page.locator('#root b, #root img[src="x"], #root script').count()).toBe(0);

@@ -135,7 +135,30 @@ const OVERLAYS: [string, Open, string][] = [
     onProfile((p) => p.getByRole('button', { name: 'View Image' })),
     'Profile picture',
   ],
+  [
+    'date range dialog',
+    async (page) => {
+      await (await onDashboard((p) => p.getByRole('tab', { name: 'My Ticket' }))(page)).click();
+      return page.getByTestId('date-field');
+    },
+    'Event Date',
+  ],
 ];
+
+/**
+ * Where the focus is, when it is on something no keyboard user could mean: the page itself, or
+ * a layer that covers the whole window (an overlay's backdrop), or what screen readers are not
+ * told about. Null when it is on a control or a title.
+ */
+const misplacedFocus = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return 'the page';
+    const box = el.getBoundingClientRect();
+    if (box.width >= innerWidth && box.height >= innerHeight) return `${el.outerHTML.slice(0, 80)}`;
+    if (el.closest('[aria-hidden="true"]')) return `hidden ${el.outerHTML.slice(0, 80)}`;
+    return null;
+  });
 
 for (const [name, reachOpener, dialogName] of OVERLAYS) {
   test(`keyboard only: the ${name} holds the focus until Escape gives it back`, async ({
@@ -147,12 +170,15 @@ for (const [name, reachOpener, dialogName] of OVERLAYS) {
     const dialog = page.getByRole('dialog', { name: dialogName });
     await expect(dialog).toBeVisible();
     expect(await focusInside(dialog)).toBe(true);
+    // The first stop is the panel's own, not the backdrop over the window.
+    expect(await misplacedFocus(page)).toBeNull();
     // What opened it, like all the page behind, takes neither taps nor focus.
     expect(await isInert(opener)).toBe(true);
     for (const key of ['Tab', 'Shift+Tab']) {
       for (let i = 0; i < 12; i += 1) {
         await page.keyboard.press(key);
         expect(await focusInside(dialog), `${key} ${i + 1}`).toBe(true);
+        expect(await misplacedFocus(page), `${key} ${i + 1}`).toBeNull();
       }
     }
     await page.keyboard.press('Escape');
@@ -269,9 +295,9 @@ test('keyboard only: arrow keys move between tabs and menu entries; Space acts o
   await page.keyboard.press(' ');
   const menu = page.getByRole('menu', { name: 'Title' });
   await expect(dropdown).toHaveAttribute('aria-controls', (await menu.getAttribute('id')) ?? '');
-  await expect(menu.getByRole('menuitem', { name: 'dr.', exact: true })).toBeFocused();
+  await expect(menu.getByRole('menuitemradio', { name: 'dr.', exact: true })).toBeFocused();
   await page.keyboard.press('ArrowDown');
-  await expect(menu.getByRole('menuitem', { name: 'Mr.' })).toBeFocused();
+  await expect(menu.getByRole('menuitemradio', { name: 'Mr.' })).toBeFocused();
   await page.keyboard.press(' ');
   await expect(menu).toBeHidden();
   await expect(dropdown).toHaveAccessibleName('Title: Mr.');
@@ -290,4 +316,174 @@ test('the title focused by the app for screen readers shows no ring; a control r
   const tab = page.getByRole('tab', { name: 'My Ticket' });
   await tabTo(page, tab);
   await expect(tab).not.toHaveCSS('outline-style', 'none');
+});
+
+/** Tab stops of `area` that are no control: no role, or a role with no name. */
+const unnamedStops = (area: Locator) =>
+  area.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input'))
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'))
+      .filter((el) => !el.getAttribute('role') && !['A', 'BUTTON', 'INPUT'].includes(el.tagName))
+      .map((el) => el.outerHTML.slice(0, 100)),
+  );
+
+test('keyboard only: the notification strip and the schedule cards are no Tab stops, their buttons are', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('notif-strip')).toBeVisible();
+  expect(await unnamedStops(page.getByRole('main'))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  const card = page.getByTestId(/^schedule-card-/).first();
+  await expect(card).toBeVisible();
+  expect(await unnamedStops(page.getByRole('main'))).toEqual([]);
+  // A card's stops are its three buttons: the star, "REMIND ME" and "DETAIL EVENT".
+  await card.getByRole('button').first().focus();
+  const stops: string[] = [];
+  while (await focusInside(card)) {
+    stops.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    await page.keyboard.press('Tab');
+  }
+  expect(stops).toHaveLength(3);
+});
+
+test('keyboard only: after "Yes Agree" the focus is on the directory\'s title', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMenuEntry(page, 'TAVO 2024 Participants');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Yes Agree' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('participant-row').first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'TAVO 2024 Participant' }),
+  ).toBeFocused();
+});
+
+test('the city guide has its title, its tab title, and the focus on it', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() =>
+    (window as unknown as { tavoOpenRoute: (n: string) => void }).tavoOpenRoute('/jakartaGuide'),
+  );
+  const title = page.getByRole('heading', { level: 1, name: 'Jakarta city guide' });
+  await expect(title).toBeFocused();
+  await expect(page).toHaveTitle('Jakarta city guide - TAVO 2024');
+  await expect(page.getByRole('main', { name: 'Jakarta city guide' })).toBeVisible();
+});
+
+test('keyboard only: the open Title menu marks the chosen entry, is one Tab stop, and Tab closes it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByText('EDIT PROFILE').click();
+  const dropdown = page.getByTestId('title-dropdown');
+  await dropdown.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Title' });
+  const entries = menu.getByRole('menuitemradio');
+  await expect(entries.first()).toBeVisible();
+  // The chosen one is checked, and it alone is a Tab stop.
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('dr.');
+  await expect(menu.getByRole('menuitemradio', { checked: false })).toHaveCount(
+    (await entries.count()) - 1,
+  );
+  const stops = await entries.evaluateAll((els) => els.filter((el) => el.tabIndex >= 0).length);
+  expect(stops).toBe(1);
+  // Tab does not leave the open menu for the fields under it: it closes it.
+  await page.keyboard.press('Tab');
+  await expect(menu).toBeHidden();
+  await expect(dropdown).toBeFocused();
+  await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+});
+
+/** The scale and shift a full-screen picture is drawn at. */
+const drawnAt = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return { scale: m.a, x: m.e, y: m.f };
+  });
+
+const FULL_SCREEN_PICTURES: [string, (page: Page) => Promise<void>, string][] = [
+  [
+    'the room plan',
+    async (page) => {
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('room-Merak').click();
+      await page.getByLabel('Open picture full screen').click();
+    },
+    'room-picture-full-screen-zoom-content',
+  ],
+  [
+    'the profile picture',
+    async (page) => {
+      await openProfile(page);
+      await page.getByText('View Image').click();
+      await page.getByLabel('Open picture full screen').click();
+    },
+    'profile-picture-view-full-screen-zoom-content',
+  ],
+];
+
+for (const [name, open, content] of FULL_SCREEN_PICTURES) {
+  test(`keyboard only: ${name} full screen zooms with + and -, moves with the arrows, 0 resets`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    // Escape would close the sign-in's banner first.
+    await expect(page.getByTestId('message-banner')).toBeHidden();
+    await open(page);
+    await expect(page.getByLabel('Close picture')).toBeFocused();
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await expect.poll(async () => (await drawnAt(page, content)).scale).toBeCloseTo(1.5625);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await drawnAt(page, content)).x).toBeLessThan(0);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await drawnAt(page, content)).y).toBeLessThan(0);
+    await page.keyboard.press('-');
+    await expect.poll(async () => (await drawnAt(page, content)).scale).toBeCloseTo(1.25);
+    await page.keyboard.press('0');
+    await expect.poll(() => drawnAt(page, content)).toEqual({ scale: 1, x: 0, y: 0 });
+    // The keys are the picture's only while it is open.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(content)).toBeHidden();
+  });
+}
+
+test('a banner under the pointer or with the focus on its dismiss button stays until left; nothing under it is a Tab stop', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openVoucherFromMenu(page);
+  const banner = page.getByTestId('message-banner');
+  await expect(banner).toBeHidden();
+  // From here the banner's time passes only when the test says so.
+  await page.clock.install();
+  const warn = async () => {
+    await page.getByText('REDEEM NOW').click();
+    await expect(banner).toContainText('Code Voucher Required');
+  };
+  const menuButton = page.getByLabel('Open menu').filter({ visible: true });
+
+  await warn();
+  // The menu button lies under the banner: no Tab stop while it is covered.
+  await expect(menuButton).toHaveAttribute('tabindex', '-1');
+  await banner.hover();
+  await page.clock.runFor(30_000);
+  await expect(banner).toBeVisible();
+  await page.mouse.move(180, 700);
+  await page.clock.runFor(3_000);
+  await expect(banner).toBeHidden();
+  await expect(menuButton).toHaveAttribute('tabindex', '0');
+
+  await warn();
+  const dismiss = banner.getByRole('button', { name: 'Dismiss message' });
+  await dismiss.focus();
+  await page.clock.runFor(30_000);
+  await expect(banner).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(banner).toBeHidden();
 });

@@ -218,8 +218,8 @@ const LINKS: Link[] = [
     tap: async (p) => {
       await p.getByLabel('Open menu').click();
       await p.getByTestId('side-menu').getByText('Certificate', { exact: true }).click();
-      const close = p.getByLabel('Close menu').first();
       // The barrier beside the panel.
+      const close = p.getByTestId('side-menu').getByTestId('backdrop');
       if (await close.isVisible()) await close.click({ position: { x: 20, y: 400 } });
     },
   },

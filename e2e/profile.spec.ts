@@ -29,7 +29,7 @@ test('edit and save the profile: the home shell opens on its dashboard with the 
   await field(page, 'First Name').fill('Ani');
   await expect(page.getByTestId('title-dropdown-text')).not.toHaveText('Select Title');
   await page.getByTestId('title-dropdown').click();
-  await page.getByRole('menuitem', { name: 'Prof.' }).click();
+  await page.getByRole('menuitemradio', { name: 'Prof.' }).click();
   await expect(page.getByTestId('title-dropdown-text')).toHaveText('Prof.');
   await sandbox.clearRequests();
   await page.getByText('SAVE CHANGES').dblclick();
@@ -87,7 +87,7 @@ test('the Title drop-down looks like the outlined fields and opens as a menu ove
     { x: before.x + before.width / 2, y: before.y + before.height / 2 },
   );
   expect(covered).toBe(true);
-  await page.getByRole('menuitem', { name: 'Dr.', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: 'Dr.', exact: true }).click();
   await expect(menu).toHaveCount(0);
   await expect(page.getByTestId('title-dropdown-text')).toHaveText('Dr.');
 });

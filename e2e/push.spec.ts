@@ -155,3 +155,29 @@ for (const [name, script] of Object.entries(NO_NOTIFICATION)) {
     });
   });
 }
+
+test('a message that opens the dialog while the participant types leaves the field the focus until it is left', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await expect.poll(() => sandbox.pushSubscribers()).toBe(1);
+  // Escape would close the sign-in's banner first.
+  await expect(page.getByTestId('message-banner')).toBeHidden();
+  await page.getByTestId('tab-3').click();
+  const search = page.getByLabel('Search');
+  await search.focus();
+  await page.keyboard.type('aor');
+  await sandbox.push({ title: 'Room change', body: 'Hall B' });
+  const dialog = page.getByRole('dialog', { name: 'Notification' });
+  await expect(dialog).toBeVisible();
+  await expect(search).toBeFocused();
+  await page.keyboard.type('tic');
+  await expect(search).toHaveValue('aortic');
+  // Leaving the field goes into the dialog, which then holds the focus as it does.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(search).toBeFocused();
+});

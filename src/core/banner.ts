@@ -45,6 +45,25 @@ export function showBanner(spec: BannerSpec): void {
   }, BANNER_DURATION_MS);
 }
 
+/**
+ * The pointer is over the banner or the focus inside it: it stays, however long, until `release`,
+ * and then for the usual time.
+ */
+export function holdBanner(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+}
+
+/** The pointer or the focus left the banner: it goes after the usual time (unless it stays). */
+export function releaseBanner(): void {
+  const shown = bannerState.value;
+  if (!shown || shown.stays) return;
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    if (bannerState.value?.id === shown.id) hideBanner();
+  }, BANNER_DURATION_MS);
+}
+
 export function hideBanner(): void {
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = undefined;

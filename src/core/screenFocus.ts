@@ -14,6 +14,9 @@ export function followScreen(target: unknown, appTitle: string): () => void {
     const title = heading();
     const text = (title?.getAttribute('aria-label') ?? title?.textContent ?? '').trim();
     document.title = text === '' ? appTitle : `${text} - ${appTitle}`;
+    // The screen's landmark is named after it: apart from any other page's, an embedded one's.
+    if (text === '') screen.removeAttribute('aria-label');
+    else screen.setAttribute('aria-label', text);
   };
   const kept = lastFocus.get(screen);
   // Until the participant acts, the focus follows the title: a screen that loads draws its title

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { Progress } from '../shared/component/progress';
 
 /**
  * A page whose code loads when it is first shown. On the web this keeps the screens after
@@ -20,7 +21,7 @@ export function lazyPage(
       <Suspense
         fallback={
           <View style={styles.loading}>
-            <ActivityIndicator color={colors.brandBlue} />
+            <Progress label="Loading" color={colors.brandBlue} />
           </View>
         }
       >

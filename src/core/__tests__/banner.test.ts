@@ -2,7 +2,10 @@ import {
   BANNER_MESSAGE_LIMIT,
   BANNER_TITLE_LIMIT,
   bannerState,
+  BANNER_DURATION_MS,
   hideBanner,
+  holdBanner,
+  releaseBanner,
   showBanner,
 } from '../banner';
 
@@ -56,5 +59,40 @@ describe('how long a banner stays', () => {
     showBanner({ title: 'Room change', message: 'Hall B', ...colours, stays: true });
     jest.advanceTimersByTime(60_000);
     expect(bannerState.value?.title).toBe('Room change');
+  });
+});
+
+describe('how long a banner stays', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const shown = () => bannerState.value !== null;
+
+  it('goes after its time, unless held: then it stays until released, and for its time after', () => {
+    showBanner({ title: 'Error', message: 'Failed Update', ...colours });
+    jest.advanceTimersByTime(BANNER_DURATION_MS - 1);
+    holdBanner();
+    jest.advanceTimersByTime(BANNER_DURATION_MS * 10);
+    expect(shown()).toBe(true);
+    releaseBanner();
+    jest.advanceTimersByTime(BANNER_DURATION_MS - 1);
+    expect(shown()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(shown()).toBe(false);
+  });
+
+  it('a banner that stays is not sent away by a release', () => {
+    showBanner({ title: 'Room change', message: 'Hall B', ...colours, stays: true });
+    holdBanner();
+    releaseBanner();
+    jest.advanceTimersByTime(BANNER_DURATION_MS * 10);
+    expect(shown()).toBe(true);
+  });
+
+  it('a release after the banner closed shows nothing again', () => {
+    showBanner({ title: 'Error', message: 'Failed Update', ...colours });
+    hideBanner();
+    releaseBanner();
+    jest.advanceTimersByTime(BANNER_DURATION_MS);
+    expect(bannerState.value).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -8,13 +8,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { DOCKED_BUTTON_OVERHANG } from '../../shared/component/dockedButton';
+import { LiveStatus } from '../../shared/component/liveStatus';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
-import { PillTabList } from '../../shared/component/pillTabs';
+import { PillTabList, TabPanel } from '../../shared/component/pillTabs';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
 import { TextInputComponent } from '../../shared/component/textInputComponent';
 import { textOf } from '../../base/json';
@@ -30,15 +30,17 @@ import {
 import { CardAbstract } from './cards/cardAbstract';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { usePaintedOnce } from '../../shared/paintedOnce';
+import { Progress } from '../../shared/component/progress';
 
 const controller = () => find(AbstractController);
 
 /** The abstract tab: categories, search and the endless list of abstracts. */
 export function AbstractPage() {
+  const panel = useId();
   return (
     <View style={styles.screen}>
       <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>Abstract List</ScreenTitle>
-      <CategoryTabs />
+      <CategoryTabs panel={panel} />
       <View style={styles.search}>
         <TextInputComponent
           textController={controller().searchText}
@@ -51,16 +53,20 @@ export function AbstractPage() {
           testID="abstract-search"
         />
       </View>
-      <AbstractList />
+      <CategoryPanel panel={panel}>
+        <AbstractList />
+      </CategoryPanel>
       <LoadMoreIndicator />
+      <AbstractStatus />
     </View>
   );
 }
 
-function CategoryTabs() {
+function CategoryTabs({ panel }: { panel: string }) {
   const categoryId = useObservable(controller().categoryId);
   return (
     <PillTabList
+      panel={panel}
       label="Category"
       tabs={ABSTRACT_CATEGORIES}
       selectedId={categoryId}
@@ -68,6 +74,16 @@ function CategoryTabs() {
       testIDPrefix="abstract-category-"
       style={styles.tabs}
     />
+  );
+}
+
+/** The list, as the page of the chosen category. */
+function CategoryPanel({ panel, children }: { panel: string; children: ReactNode }) {
+  const categoryId = useObservable(controller().categoryId);
+  return (
+    <TabPanel panel={panel} selectedId={categoryId} style={styles.list}>
+      {children}
+    </TabPanel>
   );
 }
 
@@ -181,9 +197,37 @@ function LoadMoreIndicator() {
   if (!loadingMore) return null;
   return (
     <View style={styles.more} testID="abstract-load-more">
-      <ActivityIndicator color={colors.brandBlue} />
+      <Progress label="Loading more" color={colors.brandBlue} />
     </View>
   );
+}
+
+/**
+ * What the list shows, in words, for screen readers: each wait and each outcome. A failure is
+ * left to the failure box, an alert that says why.
+ */
+function abstractStatus(
+  listLoading: boolean,
+  loadingMore: boolean,
+  failed: boolean,
+  count: number,
+): string {
+  if (listLoading) return 'Loading abstracts';
+  if (failed) return '';
+  if (loadingMore) return 'Loading more';
+  if (count === 0) return '0 abstracts: Empty Data';
+  return count === 1 ? '1 abstract' : `${count} abstracts`;
+}
+
+function AbstractStatus() {
+  const c = controller();
+  const message = abstractStatus(
+    useObservable(c.listState) === GetListState.loading,
+    useObservable(c.loadMoreState) === GetLoadMoreState.loading,
+    useObservable(c.listFailure) !== null,
+    useObservable(c.abstracts).length,
+  );
+  return <LiveStatus message={message} testID="abstract-status" />;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { jakartaClockText, jakartaMoment } from '../../shared/helper';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { MyAgendaController } from './agenda_controller';
+import { SectionHeading } from '../../shared/component/sectionHeading';
 
 const controller = () => find(MyAgendaController);
 
@@ -27,9 +28,7 @@ export function MyAgendaPage() {
       {days.length > 0 && <ReminderNotice status={reminderStatus} />}
       {days.map((day) => (
         <View key={day.key} style={styles.day}>
-          <Text style={TextCustomStyle.labelLarge()} role="heading">
-            {day.title}
-          </Text>
+          <SectionHeading style={TextCustomStyle.labelLarge()}>{day.title}</SectionHeading>
           <View style={styles.day} role="list" aria-label={day.title}>
             {day.sessions.map((session) => (
               <SessionRow

@@ -10,6 +10,7 @@ import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { ParticipantAppBar } from '../../shared/component/appBarComponent';
 import type { AppIconName } from '../../shared/component/appIcon';
 import { AppIcon } from '../../shared/component/appIcon';
+import { BarsGiveWay } from '../../shared/component/barsGiveWay';
 import { BottomSheet } from '../../shared/component/bottomSheet';
 import { Icon } from '../../shared/component/fontIcon';
 import { MenuScreenEntries } from '../../shared/component/listMenuComponent';
@@ -71,7 +72,18 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
  * the page handles a task at a time, do not queue behind it. A page shown again before then is
  * shown as it stood.
  */
-function TabBody() {
+/** The ids that tie the tabs to their pages, unique to one home shell. */
+interface TabIds {
+  tab: (index: number) => string;
+  panel: (index: number) => string;
+}
+
+function useTabIds(): TabIds {
+  const base = useId();
+  return { tab: (index) => `${base}-tab-${index}`, panel: (index) => `${base}-panel-${index}` };
+}
+
+function TabBody({ ids }: { ids: TabIds }) {
   const tabIndex = useObservable(controller().tabIndex);
   const [shown, setShown] = useState(tabIndex);
   const [left, setLeft] = useState<readonly number[]>([]);
@@ -95,7 +107,13 @@ function TabBody() {
   // The page shown comes first: the screen's focus and the browser tab's name go by its title.
   const pages = [tabIndex, ...left.filter((index) => index !== tabIndex)];
   return pages.map((index) => (
-    <TabPane key={index} index={index} shown={index === tabIndex} atOnce={index === opening} />
+    <TabPane
+      key={index}
+      index={index}
+      shown={index === tabIndex}
+      atOnce={index === opening}
+      ids={ids}
+    />
   ));
 }
 
@@ -110,10 +128,12 @@ const TabPane = memo(function TabPane({
   index,
   shown,
   atOnce,
+  ids,
 }: {
   index: number;
   shown: boolean;
   atOnce: boolean;
+  ids: TabIds;
 }) {
   const [drawn, setDrawn] = useState(atOnce);
   // Fixed when the pane comes: the page is not drawn again when the shell's opening tab is left.
@@ -122,7 +142,12 @@ const TabPane = memo(function TabPane({
   if (!drawn) startTab(index);
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <View style={styles.body}>
+      <View
+        style={styles.body}
+        role="tabpanel"
+        nativeID={ids.panel(index)}
+        aria-labelledby={ids.tab(index)}
+      >
         {drawn && (
           <DrawnAfterPaint value={afterPress}>
             <TabPage index={index} />
@@ -146,6 +171,7 @@ export function BottomNavigationPage() {
   const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   const [qrOpen, setQrOpen] = useState(false);
   const closeMenu = () => setMenuOpen(false);
+  const ids = useTabIds();
   const selectTab = (index: number) => {
     controller().changeTabIndex(index);
     closeMenu();
@@ -153,9 +179,12 @@ export function BottomNavigationPage() {
 
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
-      <TabBody />
-      <TabBar onQr={() => setQrOpen(true)} />
+      <BarsGiveWay
+        top={<ParticipantAppBar onMenu={() => setMenuOpen(true)} />}
+        bottom={<TabBar onQr={() => setQrOpen(true)} ids={ids} />}
+      >
+        <TabBody ids={ids} />
+      </BarsGiveWay>
       <QrSheet open={qrOpen} onClose={() => setQrOpen(false)} />
       <SideMenu open={menuOpen} onClose={closeMenu}>
         <SectionProfile />
@@ -179,10 +208,9 @@ export function BottomNavigationPage() {
   );
 }
 
-function TabBar({ onQr }: { onQr: () => void }) {
+function TabBar({ onQr, ids }: { onQr: () => void; ids: TabIds }) {
   const tabIndex = useObservable(controller().tabIndex);
-  const idBase = useId();
-  const tabId = (index: number) => `${idBase}-tab-${index}`;
+  const tabId = ids.tab;
   const item = (index: number) => {
     const tab = TABS[index] as Tab;
     const selected = index === tabIndex;
@@ -193,6 +221,8 @@ function TabBar({ onQr }: { onQr: () => void }) {
         accessibilityRole="tab"
         nativeID={tabId(index)}
         aria-selected={selected}
+        // Only the chosen tab's page is in the page.
+        aria-controls={selected ? ids.panel(index) : undefined}
         onPress={() => controller().changeTabIndex(index)}
         style={styles.tab}
         testID={`tab-${index}`}

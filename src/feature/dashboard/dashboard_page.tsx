@@ -11,6 +11,7 @@ import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
 import { LoadFailure } from '../../shared/component/loadFailure';
 import { failedWithNothingHeld } from '../../shared/load';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
+import { TapSurface } from '../../shared/component/tapSurface';
 import { textOf, textOr } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -28,6 +29,8 @@ import {
 } from './dashboard_controller';
 import { usePaintedOnce } from '../../shared/paintedOnce';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { cardEdge } from '../../shared/component/cardEdge';
+import { SectionHeading } from '../../shared/component/sectionHeading';
 
 const controller = () => find(DashboardController);
 
@@ -107,7 +110,7 @@ function DashboardTop() {
         />
       </View>
       <TicketSlot />
-      <Text style={text.heading}>Upcoming Event</Text>
+      <SectionHeading style={text.heading}>Upcoming Event</SectionHeading>
       <PillTabRow label="Upcoming Event">
         {cardTab(SYMPOSIUM, 'Symposium')}
         {cardTab(WORKSHOP, 'Workshop')}
@@ -126,12 +129,7 @@ function NotifStrip() {
   return (
     // The strip holds links, which a button may not: the whole strip takes taps, and its icon is
     // the button that keyboards and screen readers reach.
-    <Pressable
-      focusable={false}
-      testID="notif-strip"
-      style={styles.strip}
-      onPress={openNotification}
-    >
+    <TapSurface testID="notif-strip" style={styles.strip} onPress={openNotification}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open notification"
@@ -145,7 +143,7 @@ function NotifStrip() {
         linkColor={colors.white}
         style={{ ...TextCustomStyle.labelSmall({ color: colors.white }), ...styles.stripText }}
       />
-    </Pressable>
+    </TapSurface>
   );
 }
 
@@ -297,6 +295,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   half: { flex: 1, minWidth: 140 },
   counter: {
+    ...cardEdge,
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 12,

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { WebViewWidget } from '../../platform/webView/webView';
@@ -6,6 +6,8 @@ import { LoadFailure } from '../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
 import { colors } from '../../theme/colors';
 import { JakartaGuideController } from './jakartaGuide_controller';
+import { Progress } from '../../shared/component/progress';
+import { ScreenTitle } from '../../shared/component/screenTitle';
 
 export const CITY_GUIDE_FAILED = 'The city guide could not be loaded.';
 
@@ -24,6 +26,7 @@ export function JakartaGuidePage() {
           </View>
         ) : (
           <View style={styles.body}>
+            <ScreenTitle unseen>Jakarta city guide</ScreenTitle>
             {/* Mounted from the start so that it loads; not shown until the first page is in. */}
             <View style={[styles.body, isLoading && styles.hidden]}>
               <WebViewWidget
@@ -34,7 +37,11 @@ export function JakartaGuidePage() {
             </View>
             {isLoading && (
               <View style={styles.centre}>
-                <ActivityIndicator color={colors.brandBlue} testID="city-guide-loading" />
+                <Progress
+                  label="Loading city guide"
+                  color={colors.brandBlue}
+                  testID="city-guide-loading"
+                />
               </View>
             )}
           </View>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { AddressText } from '../../shared/component/addressText';
@@ -12,6 +13,8 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, ParticipantController, type Participant } from './participant_controller';
 import { rowColour } from './participant_row';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { Progress } from '../../shared/component/progress';
+import { focusIfLost } from '../../platform/focus/focus';
 
 const CATEGORIES = [
   { id: 1, label: 'TAVO Participants' },
@@ -50,9 +53,16 @@ export function ParticipantPage() {
 
 function DirectoryHead({ listState }: { listState: GetListState }) {
   const categoryId = useObservable(controller().categoryId);
+  const title = useRef<Text>(null);
+  // The consent block goes with the focus on its "Yes Agree": the focus goes to the title.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current && listState !== GetListState.error) focusIfLost(title.current);
+    asked.current = listState === GetListState.error;
+  }, [listState]);
   return (
     <View>
-      <ScreenTitle style={[TextCustomStyle.titleSmall(), styles.title]}>
+      <ScreenTitle ref={title} style={[TextCustomStyle.titleSmall(), styles.title]}>
         TAVO 2024 Participant
       </ScreenTitle>
       <PillTabList
@@ -63,7 +73,8 @@ function DirectoryHead({ listState }: { listState: GetListState }) {
         testIDPrefix="category-tab-"
       />
       {listState === GetListState.loading && (
-        <ActivityIndicator
+        <Progress
+          label="Loading participants"
           style={styles.loading}
           color={colors.brandBlue}
           testID="participant-loading"

@@ -8,7 +8,7 @@ import { find } from '../../core/registry';
 import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { EditProfileState, ProfileController } from './profile_controller';
+import { EditProfileState, ProfileController, type SavedField } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { TitleDropdown } from './title_dropdown';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
@@ -23,6 +23,8 @@ export function FormProfilePage() {
   const c = controller();
   const titleId = useObservable(c.titleId);
   const editProfileState = useObservable(c.editProfileState);
+  const refusal = useObservable(c.refusal);
+  const errorOf = (field: SavedField) => (refusal?.field === field ? refusal.message : null);
 
   // The save's banners are the controller's; this screen, while shown, returns home after it.
   useEffect(() => {
@@ -41,19 +43,36 @@ export function FormProfilePage() {
       <AppBarComponent backArrow action={closeAction} />
       <ScreenTitle unseen>Edit Profile</ScreenTitle>
       <KeyboardAwareScrollView footer={footer} contentContainerStyle={styles.content}>
-        <ProfileField title="First Name" textController={c.firstNameController} readOnly={false} />
-        <ProfileField title="Last Name" textController={c.lastNameController} readOnly={false} />
-        <ProfileField title="Email Address" textController={c.emailController} readOnly={false} />
+        <ProfileField
+          title="First Name"
+          textController={c.firstNameController}
+          readOnly={false}
+          error={errorOf('First Name')}
+        />
+        <ProfileField
+          title="Last Name"
+          textController={c.lastNameController}
+          readOnly={false}
+          error={errorOf('Last Name')}
+        />
+        <ProfileField
+          title="Email Address"
+          textController={c.emailController}
+          readOnly={false}
+          error={errorOf('Email Address')}
+        />
         <ProfileField
           title="Institution/Organization"
           textController={c.organizationController}
           readOnly={false}
+          error={errorOf('Institution/Organization')}
         />
         <ProfileField
           title="Change Password"
           textController={c.passwordController}
           readOnly={false}
           secret
+          error={errorOf('Change Password')}
         />
         <Text style={[TextCustomStyle.labelSmall(), styles.caption]}>Title</Text>
         <TitleDropdown

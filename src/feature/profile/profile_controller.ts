@@ -15,6 +15,7 @@ import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
 import { fresh, Load } from '../../shared/load';
 import { logFailure } from '../../base/log';
+import { ServerMessageError } from '../../shared/api/errors';
 
 export enum EditProfileState {
   initial = 'initial',
@@ -35,6 +36,34 @@ export const PROFILE_NOT_KEPT =
 function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.parseInt(textOf(value), 10);
   return Number.isInteger(n) ? n : 0;
+}
+
+/** The form's text fields that a save sends, by their captions. */
+export type SavedField =
+  'First Name' | 'Last Name' | 'Email Address' | 'Institution/Organization' | 'Change Password';
+
+/** A refused save's reason and the field it names. */
+export interface FieldRefusal {
+  field: SavedField;
+  message: string;
+}
+
+// The words by which the server's reasons name the fields ("The email has already been taken.").
+const FIELD_WORDS: [RegExp, SavedField][] = [
+  [/\bfirst name\b/i, 'First Name'],
+  [/\blast name\b/i, 'Last Name'],
+  [/\be-?mail\b/i, 'Email Address'],
+  [/\b(organi[sz]ation|institution)\b/i, 'Institution/Organization'],
+  [/\bpassword\b/i, 'Change Password'],
+];
+
+/** The field a server's reason names, with the reason; null when it names none of them. */
+export function refusalOf(error: unknown): FieldRefusal | null {
+  if (!(error instanceof ServerMessageError) || typeof error.serverMessage !== 'string')
+    return null;
+  const message = error.serverMessage;
+  const named = FIELD_WORDS.find(([words]) => words.test(message));
+  return named ? { field: named[1], message } : null;
 }
 
 /** An element of the titles answer. */
@@ -58,6 +87,8 @@ export class ProfileController extends Controller {
   readonly titleId = new Observable<number>(0);
   titles: TitleRecord[] = [];
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
+  /** The field the last refused save named, until the next save or the form's next opening. */
+  readonly refusal = new Observable<FieldRefusal | null>(null);
   /** True from sending a picture until its answer (or failure) has come. */
   readonly uploading = new Observable<boolean>(false);
   readonly imagePicker: ImagePicker = imagePicker;
@@ -102,6 +133,7 @@ export class ProfileController extends Controller {
    */
   showingForm(shown: boolean): void {
     this.formShown = shown;
+    if (shown) this.refusal.value = null;
     if (!shown && this.unsavedAfterFailure) this.showStoredRecord();
   }
 
@@ -128,6 +160,7 @@ export class ProfileController extends Controller {
     // One save at a time, also when a fast double tap reaches the button before it redraws.
     if (this.editProfileState.value === EditProfileState.loading) return;
     this.editProfileState.value = EditProfileState.loading;
+    this.refusal.value = null;
     const body = {
       first_name: this.firstNameController.value,
       last_name: this.lastNameController.value,
@@ -146,6 +179,7 @@ export class ProfileController extends Controller {
       }
     } catch (error) {
       logFailure(error, 'Profile save failed');
+      this.refusal.value = refusalOf(error);
       this.saveFailed();
       return;
     }

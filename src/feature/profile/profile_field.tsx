@@ -22,11 +22,14 @@ export function ProfileField({
   textController,
   readOnly,
   secret = false,
+  error = null,
 }: {
   title: string;
   textController: TextEditingController;
   readOnly: boolean;
   secret?: boolean;
+  /** Why the server refused this field's text. */
+  error?: string | null;
 }) {
   return (
     <TextInputComponent
@@ -38,6 +41,7 @@ export function ProfileField({
       obscure={secret}
       readOnly={readOnly}
       autoComplete={AUTO_COMPLETE[title]}
+      outsideError={error}
       testID={`field-${title}`}
     />
   );

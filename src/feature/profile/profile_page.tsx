@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
@@ -19,6 +19,7 @@ import { ProfileController } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { Progress } from '../../shared/component/progress';
 
 const controller = () => find(ProfileController);
 
@@ -28,7 +29,8 @@ function viewImage(): void {
     label: 'Profile picture',
     onClosed: () => {},
     render: (close) => (
-      <View style={styles.dialog}>
+      // A window shorter than the picture and its button (a zoomed page) scrolls them.
+      <ScrollView contentContainerStyle={styles.dialog}>
         <ZoomableImage
           uri={controller().avatarUrl.value}
           label="Profile picture"
@@ -37,7 +39,7 @@ function viewImage(): void {
         <Pressable accessibilityRole="button" onPress={close} style={styles.dialogAction}>
           <Text style={TextCustomStyle.labelMedium({ color: colors.brandBlue })}>Close</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     ),
   });
 }
@@ -64,9 +66,9 @@ export function ProfilePage() {
             <Avatar url={avatarUrl} size={96} testID="profile-avatar" />
             {uploading && (
               <View style={styles.uploading}>
-                <ActivityIndicator
+                <Progress
                   color={colors.brandBlue}
-                  accessibilityLabel="Uploading picture"
+                  label="Uploading picture"
                   testID="upload-progress"
                 />
               </View>

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { moveFocus } from '../../platform/focus/focus';
 import { Icon } from '../../shared/component/fontIcon';
@@ -8,6 +8,19 @@ import { textOf, type JsonRecord } from '../../base/json';
 import { colors } from '../../theme/colors';
 
 export const TITLE_HINT = 'Select Title';
+
+// The chosen entry is marked checked: browsers know the menu's radio entries; phones' readers
+// hear a menu entry that is checked.
+const ENTRY_ROLE: Role = Platform.OS === 'web' ? ('menuitemradio' as Role) : 'menuitem';
+
+/** Web: Tab on the open menu closes it (the focus goes back to the field), as Escape does. */
+const closeOnTab = (close: () => void) => ({
+  onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    close();
+  },
+});
 
 /** The entry whose `id` is `value`, or undefined: then the hint shows. */
 export const selectedTitle = (titles: readonly JsonRecord[], value: number) =>
@@ -40,8 +53,7 @@ export function TitleDropdown({
     <View style={[outlinedField.container, open && styles.openAbove]}>
       <Pressable
         ref={field}
-        // A menu button: React Native knows no list box role, and a menu's entries carry no
-        // selected state, so the name says what is chosen.
+        // A menu button: React Native knows no list box role; the name says what is chosen.
         role="button"
         accessibilityLabel={`Title: ${selected ? textOf(selected.name) : TITLE_HINT}`}
         aria-haspopup="menu"
@@ -66,24 +78,32 @@ export function TitleDropdown({
           aria-label="Title"
           nativeID={listId}
           testID="title-menu"
+          // react-native-web hands it to the element; React Native's types do not know it.
+          {...(closeOnTab(() => setOpen(false)) as object)}
         >
-          {titles.map((title, index) => (
-            <Pressable
-              key={`${textOf(title.id)}-${index}`}
-              ref={title === selected || (!selected && index === 0) ? firstFocus : undefined}
-              role="menuitem"
-              onPress={() => {
-                setOpen(false);
-                onChanged(typeof title.id === 'number' ? title.id : 0);
-              }}
-              style={({ pressed }) => [
-                styles.entry,
-                (pressed || title === selected) && styles.pressed,
-              ]}
-            >
-              <Text style={outlinedField.text}>{textOf(title.name)}</Text>
-            </Pressable>
-          ))}
+          {titles.map((title, index) => {
+            // One entry is the menu's Tab stop; the arrow keys move between them.
+            const stop = title === selected || (!selected && index === 0);
+            return (
+              <Pressable
+                key={`${textOf(title.id)}-${index}`}
+                ref={stop ? firstFocus : undefined}
+                role={ENTRY_ROLE}
+                aria-checked={title === selected}
+                tabIndex={stop ? 0 : -1}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(typeof title.id === 'number' ? title.id : 0);
+                }}
+                style={({ pressed }) => [
+                  styles.entry,
+                  (pressed || title === selected) && styles.pressed,
+                ]}
+              >
+                <Text style={outlinedField.text}>{textOf(title.name)}</Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
 import { TextInput } from 'react-native-paper';
@@ -48,6 +48,7 @@ export function RedeemVoucherPage() {
   const showVoucher = useObservable(c.showVoucher);
   const getVoucherState = useObservable(c.getVoucherState);
   const code = useObservable(c.codeController.text);
+  const [focused, setFocused] = useState(false);
 
   const redeemNow = () => {
     const typed = controller().codeController.value;
@@ -65,22 +66,28 @@ export function RedeemVoucherPage() {
           <ScreenTitle style={TextCustomStyle.titleSmall()}>Redeem Voucher</ScreenTitle>
           {showVoucher && <VoucherCard />}
           <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>Type Your Voucher Code</Text>
-          <TextInput
-            testID="voucher-code"
-            accessibilityLabel="Voucher code"
-            mode="outlined"
-            value={code}
-            onChangeText={(text) => {
-              controller().codeController.value = text;
-            }}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
-            outlineColor={colors.grey}
-            activeOutlineColor={colors.grey}
-            textColor={colors.black}
-            style={styles.field}
-          />
+          {/* The organiser's grey outline stays, focused too; the focus has a dark mark of its
+              own around it, which the grey on the light background could not be. */}
+          <View style={[styles.focusMark, focused && styles.focused]} testID="voucher-focus-mark">
+            <TextInput
+              testID="voucher-code"
+              accessibilityLabel="Voucher code"
+              mode="outlined"
+              value={code}
+              onChangeText={(text) => {
+                controller().codeController.value = text;
+              }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              keyboardType="default"
+              autoCapitalize="none"
+              autoCorrect={false}
+              outlineColor={colors.grey}
+              activeOutlineColor={colors.grey}
+              textColor={colors.black}
+              style={styles.field}
+            />
+          </View>
           <View ref={footer} testID="form-footer" style={styles.centredButton}>
             <BtnComponent
               type={tipeBtn.elevated}
@@ -104,5 +111,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   centred: { textAlign: 'center' },
   field: { backgroundColor: colors.white },
+  focusMark: { borderWidth: 2, borderColor: 'transparent', borderRadius: 8, padding: 2 },
+  focused: { borderColor: colors.text },
   centredButton: { alignSelf: 'center', minWidth: 160 },
 });

@@ -69,13 +69,16 @@ const styles = StyleSheet.create({
     // Grows with a title on two lines (large text), which would otherwise be cut.
     minHeight: 56,
     flexDirection: 'row',
+    // In a narrow window (a zoomed page) the reminder goes below the title.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     backgroundColor: colors.brandBlue,
     elevation: 4,
     zIndex: 1,
   },
-  title: { flex: 1 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 80 },
   body: { padding: 16 },
 });

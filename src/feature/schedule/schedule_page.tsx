@@ -25,6 +25,7 @@ import {
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { useGradualCount } from '../../shared/gradualCount';
 import { usePaintedOnce } from '../../shared/paintedOnce';
+import { SectionHeading } from '../../shared/component/sectionHeading';
 
 const controller = () => find(ScheduleController);
 
@@ -143,7 +144,9 @@ function ScheduleBody() {
   return (
     <View style={styles.column}>
       {/* A day without a room plan shows no heading over nothing. */}
-      {rooms.length > 0 && <Text style={TextCustomStyle.labelLarge()}>Room/Location</Text>}
+      {rooms.length > 0 && (
+        <SectionHeading style={TextCustomStyle.labelLarge()}>Room/Location</SectionHeading>
+      )}
       {rooms}
       <EntryCards entries={listSchedule} />
     </View>

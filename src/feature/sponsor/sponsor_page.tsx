@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import { LoadFailure } from '../../shared/component/loadFailure';
@@ -12,6 +12,7 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
 import { tierBoxWidth, type BoxWidth } from './sponsor_tiers';
 import { ScreenTitle } from '../../shared/component/screenTitle';
+import { Progress } from '../../shared/component/progress';
 
 /** The sponsors' logos, grouped by tier in the order of the sponsor file. */
 export function SponsorPage() {
@@ -24,7 +25,7 @@ export function SponsorPage() {
       body={
         listState === GetListState.loading ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={colors.brandBlue} testID="sponsor-loading" />
+            <Progress label="Loading sponsors" color={colors.brandBlue} testID="sponsor-loading" />
           </View>
         ) : (
           <View style={styles.body}>

@@ -2,10 +2,13 @@ import { dayText } from '../../shared/dayText';
 import { addMonths } from 'date-fns/addMonths';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { AppModal } from '../../shared/component/appModal';
 import { Icon } from '../../shared/component/fontIcon';
+import { pressedState } from '../../shared/component/pressedState';
+import { TapSurface } from '../../shared/component/tapSurface';
+import { unseen } from '../../shared/component/unseen';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
@@ -21,7 +24,18 @@ import {
   type RangeSelection,
 } from './date_range';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+/** Each weekday's header as drawn, and as read. */
+const WEEKDAYS: readonly [string, string][] = [
+  ['S', 'Sunday'],
+  ['M', 'Monday'],
+  ['T', 'Tuesday'],
+  ['W', 'Wednesday'],
+  ['T', 'Thursday'],
+  ['F', 'Friday'],
+  ['S', 'Saturday'],
+];
+/** The least room the dialog keeps from the window's edges. */
+const EDGE = 8;
 
 /** The date-range dialog below `top`; closes with the range chosen since it opened, or none. */
 export function DateRangeDialog({
@@ -34,34 +48,34 @@ export function DateRangeDialog({
   onClose: (range: DateRange | null) => void;
 }) {
   const [selection, setSelection] = useState(() => initialSelection(dateRange));
+  const [contentHeight, setContentHeight] = useState(0);
+  const { height } = useWindowDimensions();
   const cancel = () => onClose(null);
   useBackOverlay(true, cancel);
+  // Below the field where it fits there; else raised as far as it must, and in a window shorter
+  // than the calendar (a zoomed page), scrolling.
+  const placedTop = Math.max(EDGE, Math.min(top, height - contentHeight - EDGE));
   return (
     <AppModal onRequestClose={cancel} label="Event Date">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Close calendar"
-        focusable={false}
-        onPress={cancel}
-      />
-      <View style={[styles.dialog, { top }]} testID="date-range-dialog">
-        {datePickerBuilder(firstShownMonth(dateRange), selection, setSelection)}
-        <View style={styles.footer}>
-          <FooterButton label="Cancel" onPress={cancel} />
-          <FooterButton label="Confirm" onPress={() => onClose(confirmedRange(selection))} />
-        </View>
+      <TapSurface backdrop style={StyleSheet.absoluteFill} testID="backdrop" onPress={cancel} />
+      <View
+        style={[styles.dialog, { top: placedTop, maxHeight: height - placedTop - EDGE }]}
+        testID="date-range-dialog"
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          onContentSizeChange={(_w, h) => setContentHeight(h)}
+        >
+          {datePickerBuilder(firstShownMonth(dateRange), selection, setSelection)}
+          <View style={styles.footer}>
+            <FooterButton label="Cancel" onPress={cancel} />
+            <FooterButton label="Confirm" onPress={() => onClose(confirmedRange(selection))} />
+          </View>
+        </ScrollView>
       </View>
     </AppModal>
   );
 }
-
-/**
- * A chosen day: browsers allow "selected" only inside grids and lists, so a day button is
- * "pressed" there; phones' screen readers say "selected".
- */
-const chosenState = (chosen: boolean) =>
-  Platform.OS === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
 
 /** The calendar inside the dialog: one month at a time. */
 export function datePickerBuilder(
@@ -107,13 +121,16 @@ function RangeCalendar({
         />
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
-          <Text
-            key={i}
-            style={[TextCustomStyle.bodyMedium({ color: colors.textGrey }), styles.weekday]}
-          >
-            {d}
-          </Text>
+        {WEEKDAYS.map(([drawn, read]) => (
+          <View key={read} style={styles.weekday}>
+            <Text
+              aria-hidden
+              style={[TextCustomStyle.bodyMedium({ color: colors.textGrey }), styles.weekdayText]}
+            >
+              {drawn}
+            </Text>
+            <Text style={unseen}>{read}</Text>
+          </View>
         ))}
       </View>
       {monthWeeks(month).map((week, w) => (
@@ -162,7 +179,7 @@ function DayCell({
       accessibilityRole="button"
       accessibilityLabel={dayText(day, 'd MMMM yyyy')}
       aria-disabled={disabled}
-      {...chosenState(look === 'selected')}
+      {...pressedState(look === 'selected')}
       testID={`day-${dayText(day, 'yyyy-MM-dd')}`}
       disabled={disabled}
       onPress={onPress}
@@ -211,10 +228,11 @@ const styles = StyleSheet.create({
     right: 16,
     backgroundColor: colors.white,
     borderRadius: 8,
-    padding: 12,
+    overflow: 'hidden',
     elevation: 8,
     boxShadow: '0px 2px 8px rgba(0,0,0,0.25)',
   },
+  content: { padding: 12 },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,7 +241,8 @@ const styles = StyleSheet.create({
   },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 36 },
-  weekday: { flex: 1, textAlign: 'center', lineHeight: 36 },
+  weekday: { flex: 1 },
+  weekdayText: { textAlign: 'center', lineHeight: 36 },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   today: roboto('700'),
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },

@@ -19,6 +19,7 @@ import { TicketDetailPage } from './ticket_detail_page';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { usePaintedOnce } from '../../shared/paintedOnce';
 import { useGradualCount } from '../../shared/gradualCount';
+import { cardEdge } from '../../shared/component/cardEdge';
 
 const controller = () => find(TicketController);
 
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: 16, gap: 12 },
   empty: { textAlign: 'center', marginTop: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
+  card: { ...cardEdge, backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
   pressed: { opacity: 0.7 },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   cardLines: { flex: 2, gap: 4 },

@@ -34,3 +34,16 @@ export function exposeDisabled(_target: View | null, _disabled: boolean): void {
 
 /** Phones: the screen reader moves to `target`. */
 export const moveFocus: (target: View | null) => void = focusScreenReader;
+
+/** Phones: a screen reader whose element went away finds its own next place. */
+export function focusIfLost(_target: unknown): void {}
+
+/** Phones: no keyboard of their own. */
+export function onPlainKeys(_handler: (key: string) => boolean): () => void {
+  return () => {};
+}
+
+/** Phones: a banner over the screen takes no focus from what lies under it. */
+export function noTabStopsUnder(_cover: View | null): () => void {
+  return () => {};
+}

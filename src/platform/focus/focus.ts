@@ -73,19 +73,40 @@ function keepTabInside(event: KeyboardEvent): void {
   }
 }
 
+/** Where the participant types. */
+const TYPING =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, [contenteditable="true"]';
+
 /**
  * Web: while held, `layer` is the only usable part of the page. The rest is inert (no taps, no
  * focus, hidden from screen readers), the focus moves to the layer's first stop (the layer itself
- * when it has none) and Tab stays inside; on release the focus returns where it was.
+ * when it has none) and Tab stays inside; on release the focus returns where it was. A layer that
+ * opens while the participant types (it came by itself: a push) leaves the field the focus and
+ * the page usable until the participant leaves the field; then it holds.
  */
 export function holdFocus(target: View | null): () => void {
   if (typeof document === 'undefined' || !(target instanceof HTMLElement)) return () => {};
   const layer = target;
-  const previous = document.activeElement;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.matches(TYPING) || layer.contains(active)) {
+    return hold(layer);
+  }
+  let release: (() => void) | undefined;
+  const begin = () => {
+    release = hold(layer, active);
+  };
+  active.addEventListener('blur', begin, { once: true });
+  return () => {
+    active.removeEventListener('blur', begin);
+    release?.();
+  };
+}
+
+function hold(layer: HTMLElement, previous = document.activeElement): () => void {
   const covered = outside(layer);
   makeInert(covered);
-  const hold: Hold = { layer };
-  holds.push(hold);
+  const held: Hold = { layer };
+  holds.push(held);
   if (holds.length === 1) document.addEventListener('keydown', keepTabInside, true);
   const first = tabbables(layer)[0];
   if (first) first.focus();
@@ -94,7 +115,7 @@ export function holdFocus(target: View | null): () => void {
     layer.focus();
   }
   return () => {
-    holds.splice(holds.indexOf(hold), 1);
+    holds.splice(holds.indexOf(held), 1);
     if (holds.length === 0) document.removeEventListener('keydown', keepTabInside, true);
     wake(covered);
     if (
@@ -119,6 +140,66 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', listener, true);
 }
 
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.width > 0 &&
+  a.height > 0 &&
+  a.left < b.right &&
+  b.left < a.right &&
+  a.top < b.bottom &&
+  b.top < a.bottom;
+
+/**
+ * Web: while `cover` lies over the page (a message banner), what it covers is no Tab stop: the
+ * focus would go where it cannot be seen. Looked at again whenever the page changes under it (a
+ * screen drawn after the banner). Returns the undo, which gives the stops back.
+ */
+export function noTabStopsUnder(cover: View | null): () => void {
+  if (typeof MutationObserver === 'undefined' || !(cover instanceof HTMLElement)) return () => {};
+  const box = cover;
+  const taken = new Map<HTMLElement, string | null>();
+  const update = () => {
+    const area = box.getBoundingClientRect();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(TABBABLE))) {
+      if (taken.has(el) || box.contains(el) || el.tabIndex < 0) continue;
+      if (!overlaps(el.getBoundingClientRect(), area)) continue;
+      taken.set(el, el.getAttribute('tabindex'));
+      el.tabIndex = -1;
+    }
+  };
+  update();
+  // One look per frame however many changes it brings.
+  let pending = 0;
+  const observer = new MutationObserver(() => {
+    pending ||= requestAnimationFrame(() => {
+      pending = 0;
+      update();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(pending);
+    for (const [el, before] of taken) {
+      if (before === null) el.removeAttribute('tabindex');
+      else el.setAttribute('tabindex', before);
+    }
+  };
+}
+
+/**
+ * Web: every plain key pressed anywhere goes to `handler` first; a key it takes (true) does
+ * nothing else.
+ */
+export function onPlainKeys(handler: (key: string) => boolean): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const listener = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (handler(event.key)) event.preventDefault();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
+
 // Roles whose element acts on Enter but, unlike a button, not on Space in react-native-web.
 const ACTS_ON_SPACE = new Set([
   'tab',
@@ -127,6 +208,7 @@ const ACTS_ON_SPACE = new Set([
   'radio',
   'option',
   'menuitem',
+  'menuitemradio',
   'combobox',
 ]);
 // The entries of a group that the arrow keys move between, and the keys of each direction.
@@ -134,6 +216,7 @@ const ARROW_GROUPS: Record<string, { group: string; next: string[]; previous: st
   tab: { group: 'tablist', next: ['ArrowRight', 'ArrowDown'], previous: ['ArrowLeft', 'ArrowUp'] },
   option: { group: 'listbox', next: ['ArrowDown'], previous: ['ArrowUp'] },
   menuitem: { group: 'menu', next: ['ArrowDown'], previous: ['ArrowUp'] },
+  menuitemradio: { group: 'menu', next: ['ArrowDown'], previous: ['ArrowUp'] },
 };
 
 const plainKey = (event: KeyboardEvent) => !event.altKey && !event.ctrlKey && !event.metaKey;
@@ -245,4 +328,16 @@ export function exposeDisabled(target: View | null, disabled: boolean): void {
 /** Web: the keyboard focus moves to `target`, without scrolling the page to it. */
 export function moveFocus(target: View | null): void {
   if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+}
+
+/**
+ * Web: when the focus was lost (the control that had it went away), it moves to `target`, a
+ * title, which takes it from the script only.
+ */
+export function focusIfLost(target: unknown): void {
+  if (!(target instanceof HTMLElement)) return;
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && active.isConnected) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }

@@ -7,6 +7,7 @@ export interface TapTargetProps {
   accessibilityRole: AccessibilityRole;
   nativeID?: string;
   'aria-selected'?: boolean;
+  'aria-controls'?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;

@@ -87,6 +87,7 @@ export function PullToRefreshScrollView({
           ]}
         >
           <ActivityIndicator
+            accessibilityLabel="Refreshing"
             size="small"
             color={colors.brandBlue}
             animating={shown >= PULL_TRIGGER}

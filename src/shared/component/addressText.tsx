@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { addressSegments } from '../addressBreaks';
 import { BreakPoint } from './breakPoint';
+import { unseen } from './unseen';
 
 /** An e-mail address that wraps only before its "@" and "." (unless one part alone is too wide). */
 export function AddressText({
@@ -14,13 +15,17 @@ export function AddressText({
   testID?: string;
 }) {
   return (
-    <Text style={style} testID={testID}>
-      {addressSegments(address).map((segment, i) => (
-        <Fragment key={i}>
-          {i > 0 && <BreakPoint />}
-          {segment}
-        </Fragment>
-      ))}
-    </Text>
+    <View>
+      {/* Readers would read the pieces between break points one by one: they read it whole. */}
+      <Text style={style} testID={testID} aria-hidden>
+        {addressSegments(address).map((segment, i) => (
+          <Fragment key={i}>
+            {i > 0 && <BreakPoint />}
+            {segment}
+          </Fragment>
+        ))}
+      </Text>
+      <Text style={unseen}>{address}</Text>
+    </View>
   );
 }

@@ -1,6 +1,8 @@
 import { BannerHost } from '../../core/BannerHost';
 import { roboto } from '../../theme/fonts';
 import { LinkifiedText } from './linkifiedText';
+import { Icon } from './fontIcon';
+import { noTabStopsUnder } from '../../platform/focus/focus';
 
 /** The message banner in the app's fonts. */
 export function AppBanner() {
@@ -11,6 +13,8 @@ export function AppBanner() {
       linkedText={(text, style) => (
         <LinkifiedText text={text} style={style} linkColor={style.color as string} />
       )}
+      closeIcon={(color) => <Icon name="close" size={20} color={color} />}
+      coversPage={noTabStopsUnder}
     />
   );
 }

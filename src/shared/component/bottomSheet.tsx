@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { OverlayLayer } from './overlayLayer';
 
@@ -21,9 +21,10 @@ export function BottomSheet({
   useBackOverlay(open, onClose);
   if (!open) return null;
   return (
-    <OverlayLayer label={label} closeLabel="Close sheet" onClose={onClose}>
+    <OverlayLayer label={label} onClose={onClose}>
       <View style={styles.sheet} testID={testID}>
-        {children}
+        {/* As tall as its content, up to the window's height, which then scrolls it. */}
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </View>
     </OverlayLayer>
   );
@@ -38,6 +39,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 16,
+    maxHeight: '100%',
+    overflow: 'hidden',
   },
+  content: { padding: 16 },
 });

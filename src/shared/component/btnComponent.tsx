@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { madeOnce } from '../../theme/madeOnce';
+import { Progress } from './progress';
 
 export enum tipeBtn {
   elevated = 'elevated',
@@ -22,6 +23,8 @@ export interface BtnComponentProps {
   color: string;
   textColor: string;
   state: stateBtn;
+  /** What it acts on, read after the label where each of many cards has the same button. */
+  context?: string;
   testID?: string;
 }
 
@@ -34,6 +37,7 @@ export function BtnComponent({
   color,
   textColor,
   state,
+  context,
   testID,
 }: BtnComponentProps) {
   const enabled = state === stateBtn.enable;
@@ -48,7 +52,7 @@ export function BtnComponent({
       ref={button}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={context ? `${text}: ${context}` : text}
       accessibilityState={{ disabled, busy: loading }}
       aria-busy={loading}
       onPress={enabled ? onPressed : doNothing}
@@ -59,7 +63,7 @@ export function BtnComponent({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} testID="btn-loading" />
+        <Progress label="In progress" size="small" color={colors.white} testID="btn-loading" />
       ) : (
         <Text style={label(textColor)}>{text}</Text>
       )}

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { HeaderComponent } from './headerComponent';
+import { Progress } from './progress';
 
 /** A detail screen while its record loads; the header's back arrow leaves a slow request. */
 export function DetailLoading({ title }: { title: string }) {
@@ -8,7 +9,7 @@ export function DetailLoading({ title }: { title: string }) {
     <View style={styles.screen}>
       <HeaderComponent title={title} />
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} size="large" testID="detail-loading" />
+        <Progress label="Loading" color={colors.brandBlue} size="large" testID="detail-loading" />
       </View>
     </View>
   );

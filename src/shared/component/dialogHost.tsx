@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBackOverlay } from '../../core/navigation';
 import { Observable, useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { AppModal } from './appModal';
+import { TapSurface } from './tapSurface';
 
 export interface DialogSpec {
   /** The dialog's content; `close` closes it the same way a tap outside does. */
@@ -53,15 +54,14 @@ export function DialogHost() {
   return (
     <AppModal onRequestClose={close} fade label={dialog.spec.label}>
       <View style={styles.centre}>
-        <Pressable
+        {/* The keyboard's first stop is the dialog's own, and Escape closes. */}
+        <TapSurface
+          backdrop
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          // Not a Tab stop: the keyboard's first stop is the dialog's own, and Escape closes.
-          focusable={false}
           testID="dialog-barrier"
           onPress={close}
         />
+        {/* No taller than the window (a zoomed page): what a dialog holds scrolls inside it. */}
         <View style={styles.card} testID={dialog.spec.testID}>
           {dialog.spec.render(close)}
         </View>

@@ -9,7 +9,7 @@ import { ScreenTitle } from './screenTitle';
 export function HeaderComponent({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <View role="navigation" aria-label="Top bar">
+      <View role="navigation" aria-label="Screen header">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { AppIcon, type AppIconName } from './appIcon';
+import { unseen } from './unseen';
 
 /** One row of a side menu: icon and plain title. */
 export function MenuEntry({
@@ -19,7 +20,6 @@ export function MenuEntry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${title}, ${count} unread` : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -30,6 +30,8 @@ export function MenuEntry({
           <Text style={TextCustomStyle.bodyMedium({ color: colors.white })}>{count}</Text>
         </View>
       )}
+      {/* The name is what is drawn, and then what the count is: "Messages 2 unread". */}
+      {count > 0 && <Text style={unseen}>unread</Text>}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { holdFocus } from '../../platform/focus/focus';
+import { TapSurface } from './tapSurface';
 
 /**
  * The dimmed layer over the whole screen under a sheet or side panel; a tap on it closes. While
@@ -8,14 +9,12 @@ import { holdFocus } from '../../platform/focus/focus';
  */
 export function OverlayLayer({
   label,
-  closeLabel,
   onClose,
   children,
   testID,
 }: {
   /** What screen readers call the panel. */
   label: string;
-  closeLabel: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
@@ -32,13 +31,12 @@ export function OverlayLayer({
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
       >
-        {/* Inside the dialog, so that holding the focus leaves it tappable; no Tab stop: the
-            keyboard closes with Escape, and the first stop is then the panel's own. */}
-        <Pressable
+        {/* Inside the dialog, so that holding the focus leaves it tappable; the keyboard closes
+            with Escape, and the first stop is the panel's own. */}
+        <TapSurface
+          backdrop
           style={[StyleSheet.absoluteFill, styles.dim]}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          focusable={false}
+          testID="backdrop"
           onPress={onClose}
         />
         {children}

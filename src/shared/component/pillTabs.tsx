@@ -64,7 +64,7 @@ export function PillTabRow({
     );
   }
   return (
-    <View style={[styles.row, style]} role="tablist" aria-label={label}>
+    <View style={[styles.row, styles.wrap, style]} role="tablist" aria-label={label}>
       {children}
     </View>
   );
@@ -78,6 +78,7 @@ export function PillTabList({
   onSelect,
   testIDPrefix,
   style,
+  panel,
 }: {
   label: string;
   tabs: readonly { id: number; label: string }[];
@@ -85,6 +86,8 @@ export function PillTabList({
   onSelect: (id: number) => void;
   testIDPrefix: string;
   style?: ViewStyle;
+  /** The id of the `TabPanel` that shows what the chosen tab chose. */
+  panel?: string;
 }) {
   return (
     <PillTabRow label={label} style={style}>
@@ -95,9 +98,37 @@ export function PillTabList({
           selected={tab.id === selectedId}
           testID={`${testIDPrefix}${tab.id}`}
           onPress={() => onSelect(tab.id)}
+          nativeID={panel && tabIdOf(panel, tab.id)}
+          controls={panel}
         />
       ))}
     </PillTabRow>
+  );
+}
+
+const tabIdOf = (panel: string, id: number) => `${panel}-tab-${id}`;
+
+/** What the chosen tab of a `PillTabList` shows, named after that tab (none while none is). */
+export function TabPanel({
+  panel,
+  selectedId,
+  style,
+  children,
+}: {
+  panel: string;
+  selectedId: number;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      role="tabpanel"
+      nativeID={panel}
+      aria-labelledby={selectedId === 0 ? undefined : tabIdOf(panel, selectedId)}
+      style={style}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -111,6 +142,8 @@ export function PillTab({
   testID,
   look = 'filled',
   label,
+  nativeID,
+  controls,
   children,
 }: {
   selected: boolean;
@@ -118,6 +151,9 @@ export function PillTab({
   testID: string;
   look?: PillLook;
   label?: string;
+  nativeID?: string;
+  /** The id of the panel it shows, told while it is the chosen tab. */
+  controls?: string;
   children?: ReactNode;
 }) {
   const box = LOOKS[look];
@@ -125,6 +161,8 @@ export function PillTab({
     <Pressable
       role="tab"
       aria-selected={selected}
+      aria-controls={selected ? controls : undefined}
+      nativeID={nativeID}
       testID={testID}
       onPress={onPress}
       style={[styles.tab, selected ? box.selected : box.idle]}
@@ -165,6 +203,8 @@ export function PillButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
+  // A narrow window (a zoomed page) puts the tabs that do not fit on a further line.
+  wrap: { flexWrap: 'wrap' },
   tab: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
   content: { flexDirection: 'row', gap: 4 },
   pressed: { opacity: 0.7 },

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { obtainWhileDrawing } from '../../core/registry';
 import { colors } from '../../theme/colors';
 import { ParticipantAppBar } from './appBarComponent';
+import { BarsGiveWay } from './barsGiveWay';
 import { frameControllers } from './frameControllers';
 import { ListMenuComponent } from './listMenuComponent';
 import { SectionLogout } from './sectionLogoutComponent';
@@ -20,8 +21,7 @@ export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
   const edgeSwipe = useEdgeSwipe(() => setMenuOpen(true));
   return (
     <SafeAreaView style={styles.screen} {...edgeSwipe}>
-      <ParticipantAppBar onMenu={() => setMenuOpen(true)} />
-      <View style={styles.body}>{body}</View>
+      <BarsGiveWay top={<ParticipantAppBar onMenu={() => setMenuOpen(true)} />}>{body}</BarsGiveWay>
       <SideMenu open={menuOpen} onClose={() => setMenuOpen(false)}>
         <SectionProfile />
         <ListMenuComponent />
@@ -33,5 +33,4 @@ export function ScffoldCustomComponent({ body }: { body: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
 });

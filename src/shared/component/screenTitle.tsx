@@ -1,4 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { unseen as unseenStyle } from './unseen';
 
 /**
  * A screen's title: its one top-level heading. In the browser the focus lands on it when the
@@ -11,18 +13,21 @@ export function ScreenTitle({
   numberOfLines,
   testID,
   unseen = false,
+  ref,
 }: {
   children: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
   unseen?: boolean;
+  ref?: Ref<Text>;
 }) {
   return (
     <Text
+      ref={ref}
       role="heading"
       aria-level={1}
-      style={unseen ? styles.unseen : style}
+      style={unseen ? unseenStyle : style}
       numberOfLines={numberOfLines}
       testID={testID}
     >
@@ -30,8 +35,3 @@ export function ScreenTitle({
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // One pixel, clipped: still in the reading order, which a zero size or full transparency is not.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
-});

@@ -1,10 +1,11 @@
 import { images } from '../../theme/images';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { session } from '../session';
 import { Icon } from './fontIcon';
+import { Progress } from './progress';
 
 /** The side menu's foot: organiser logo, "SIGN OUT", help line. */
 export function SectionLogout() {
@@ -24,7 +25,7 @@ export function SectionLogout() {
         style={styles.signOut}
       >
         {signingOut ? (
-          <ActivityIndicator color={colors.white} size={20} testID="sign-out-progress" />
+          <Progress label="Signing out" color={colors.white} size={20} testID="sign-out-progress" />
         ) : (
           <Icon name="logout" color={colors.white} size={20} />
         )}

@@ -73,7 +73,7 @@ export function SideMenu({
   return (
     <>
       {open && (
-        <OverlayLayer label="Menu" closeLabel="Close menu" onClose={onClose} testID="side-menu">
+        <OverlayLayer label="Menu" onClose={onClose} testID="side-menu">
           <Animated.View
             testID="side-menu-panel"
             // Still: in place from its first frame.

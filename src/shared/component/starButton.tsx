@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { agenda, type AgendaEntry } from '../agenda';
 import { Icon } from './fontIcon';
+import { pressedState } from './pressedState';
+import { textOf } from '../../base/json';
 import { logFailure } from '../../base/log';
 import { useParticipantValue } from '../storage/useParticipantValue';
 import { colors } from '../../theme/colors';
@@ -12,9 +14,9 @@ export function StarButton({ entry, testID }: { entry: AgendaEntry; testID?: str
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={starred ? 'Remove from my agenda' : 'Add to my agenda'}
-      accessibilityState={{ selected: starred }}
-      aria-pressed={starred}
+      // One name, whatever the state: the state is said as pressed (or selected) on its own.
+      accessibilityLabel={`My agenda: ${textOf(entry.name)}`}
+      {...pressedState(starred)}
       testID={testID}
       hitSlop={8}
       onPress={() => agenda.toggle(entry).catch(logFailure)}

@@ -32,6 +32,9 @@ export interface TextInputComponentProps {
   onSubmit?: () => void;
   /** What the field holds, so that browsers and phones offer the right saved value. */
   autoComplete?: TextInputProps['autoComplete'];
+  /** An error found outside the form (a server's refusal), shown and tied to the field as the
+   * validator's is; the validator's own error comes first. */
+  outsideError?: string | null;
   testID?: string;
 }
 
@@ -57,12 +60,14 @@ export function TextInputComponent({
   form,
   onSubmit,
   autoComplete,
+  outsideError = null,
   testID,
 }: TextInputComponentProps) {
   const text = useObservable(textController.text);
   // Set once from `obscure`; afterwards only the eye button changes it.
   const [obscured, setObscured] = useState(obscure);
-  const [error, setError] = useState<string | null>(null);
+  const [validationError, setError] = useState<string | null>(null);
+  const error = validationError ?? outsideError;
   const [focused, setFocused] = useState(false);
   const [eyeHovered, setEyeHovered] = useState(false);
   const errorId = useId();
@@ -195,6 +200,8 @@ const styles = StyleSheet.create({
     // boxes over plain ones whatever their order).
     position: 'relative',
     flex: 1,
+    // Narrower than the browser's own width for an input, in a narrow window (a zoomed page).
+    minWidth: 0,
     height: INPUT_HEIGHT,
     paddingHorizontal: 14,
     fontSize: 16,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { AppModal } from './appModal';
 import { Icon } from './fontIcon';
 import { ZoomArea } from './zoom/zoomArea';
+import { Progress } from './progress';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -107,7 +107,7 @@ function ZoomablePicture({
           />
           {state === 'loading' && (
             <View style={[StyleSheet.absoluteFill, styles.loading]} testID={`${testID}-loading`}>
-              <ActivityIndicator color={colors.brandBlue} />
+              <Progress label="Loading picture" color={colors.brandBlue} />
             </View>
           )}
         </Pressable>

@@ -155,6 +155,44 @@ describe('AbstractPage', () => {
     expect(screen.getByTestId('abstract-load-more')).toBeTruthy();
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      'a loaded list',
+      () => (c.abstracts.value = [ABSTRACT, { ...ABSTRACT, id: '2' }]),
+      '2 abstracts',
+    ],
+    ['one abstract', () => (c.abstracts.value = [ABSTRACT]), '1 abstract'],
+    ['an empty answer', () => (c.abstracts.value = []), '0 abstracts: Empty Data'],
+    [
+      'the first page loading',
+      () => (c.listState.value = GetListState.loading),
+      'Loading abstracts',
+    ],
+    [
+      'a further page loading',
+      () => {
+        c.abstracts.value = [ABSTRACT];
+        c.loadMoreState.value = GetLoadMoreState.loading;
+      },
+      'Loading more',
+    ],
+  ])('tells screen readers, politely, of %s', async (_, change, said) => {
+    await renderPage();
+    set(change);
+    const status = screen.getByTestId('abstract-status');
+    expect(status).toHaveTextContent(said);
+    expect(status.props.role).toBe('status');
+    expect(status.props['aria-live']).toBe('polite');
+  });
+
+  it('names its load-more indicator', async () => {
+    await renderPage();
+    set(() => {
+      c.loadMoreState.value = GetLoadMoreState.loading;
+    });
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+  });
+
   it('reports list scrolls to the scroll controller', async () => {
     await renderPage();
     set(() => {

@@ -6,6 +6,7 @@ import { asList, idTextOf, textOf, textOr } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import type { AbstractRecord } from '../abstract_controller';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 /** The first reviewer's name; "-" when the record names none. */
 const firstReviewer = (record: AbstractRecord): string =>
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   code: TextCustomStyle.labelMedium({ color: colors.brandBlue }),
   body: TextCustomStyle.bodyMedium(),
   readText: TextCustomStyle.labelSmall({ color: colors.white, fontWeight: '700' }),
-  card: { borderRadius: 10, overflow: 'hidden', marginBottom: 12 },
+  card: { ...cardEdge, borderRadius: 10, overflow: 'hidden', marginBottom: 12 },
   pressed: { opacity: 0.7 },
   head: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { DashboardController } from '../dashboard_controller';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 /** One upcoming event. */
 export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
@@ -34,6 +35,7 @@ export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {
           type={tipeBtn.elevated}
           state={stateBtn.enable}
           text="Register"
+          context={textOf(dataEvent.name)}
           color={colors.amber}
           textColor={colors.black}
           onPressed={() => find(DashboardController).openEventLink(dataEvent)}
@@ -52,6 +54,7 @@ const text = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
+    ...cardEdge,
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 12,

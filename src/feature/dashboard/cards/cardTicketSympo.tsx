@@ -7,6 +7,8 @@ import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { TicketController } from '../../ticket/ticket_controller';
+import { cardEdge } from '../../../shared/component/cardEdge';
+import { SectionHeading } from '../../../shared/component/sectionHeading';
 
 /** The participant's symposium ticket; "MY TICKET" opens the event ticket. */
 export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRecord> }) {
@@ -19,7 +21,7 @@ export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRec
           <Icon name="alarm" size={22} color={colors.white} />
         </View>
         <View style={styles.heading}>
-          <Text style={text.heading}>Nearby Reminder Event</Text>
+          <SectionHeading style={text.heading}>Nearby Reminder Event</SectionHeading>
           <Text style={text.topic}>{textOf(ticket.topic)}</Text>
         </View>
       </View>
@@ -51,7 +53,7 @@ const text = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
+  card: { ...cardEdge, backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 40,

@@ -4,7 +4,12 @@ import { colors } from '../../../theme/colors';
 import { apiFixture } from '../../../testing/apiFixture';
 import type { RouteReplies } from '../../../testing/routes';
 import { ImagePermissionError, ImageSource } from '../../../platform/imagePicker/imagePicker';
-import { EditProfileState, PROFILE_NOT_KEPT, ProfileController } from '../profile_controller';
+import {
+  EditProfileState,
+  type FieldRefusal,
+  PROFILE_NOT_KEPT,
+  ProfileController,
+} from '../profile_controller';
 import { memoryPersistence } from '../../../testing/fakes';
 import { replaceDeviceStoreForTests } from '../../../shared/storage/deviceStore';
 
@@ -180,6 +185,48 @@ describe('ProfileController.editProfile', () => {
       expect(bannerState.value).toMatchObject(banner);
     },
   );
+
+  it.each<[string, { status: number; json: unknown }, FieldRefusal | null]>([
+    [
+      'an address taken',
+      { status: 400, json: { message: 'The email has already been taken.' } },
+      { field: 'Email Address', message: 'The email has already been taken.' },
+    ],
+    [
+      'a missing first name',
+      { status: 400, json: { message: 'The first name field is required.' } },
+      { field: 'First Name', message: 'The first name field is required.' },
+    ],
+    [
+      'a short password',
+      { status: 400, json: { message: 'The password must be at least 6 characters.' } },
+      { field: 'Change Password', message: 'The password must be at least 6 characters.' },
+    ],
+    ['a reason that names no field', { status: 400, json: { message: 'Try later.' } }, null],
+    ['no reason of the server', { status: 500, json: {} }, null],
+  ])('a save refused for %s names that field with the reason', async (_l, reply, refusal) => {
+    const c = await started();
+    replies['POST /profile'] = reply;
+    await c.editProfile();
+    expect(c.refusal.value).toEqual(refusal);
+    expect(bannerState.value).toMatchObject({ title: 'Error', message: 'Failed Update' });
+  });
+
+  it('the next save, or the form opened again, clears a refusal', async () => {
+    const c = await started();
+    replies['POST /profile'] = {
+      status: 400,
+      json: { message: 'The email has already been taken.' },
+    };
+    await c.editProfile();
+    c.showingForm(true);
+    expect(c.refusal.value).toBeNull();
+    await c.editProfile();
+    expect(c.refusal.value).not.toBeNull();
+    replies['POST /profile'] = { json: { data: fresh } };
+    await c.editProfile();
+    expect(c.refusal.value).toBeNull();
+  });
 
   const fieldTexts = (c: ProfileController) =>
     [c.firstNameController, c.emailController].map((t) => t.value);

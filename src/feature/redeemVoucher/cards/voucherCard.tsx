@@ -8,6 +8,7 @@ import { textOf } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { ClaimVoucherState, RedeemVoucherController } from '../redeemVoucher_controller';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 // The card's people and schedule are fixed texts, the same for every voucher.
 const CO_CHAIRS = ['dr. Rina Kusuma', 'dr. Hendra Wijaya'];
@@ -76,7 +77,7 @@ function People({ title, names }: { title: string; names: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
+  card: { ...cardEdge, backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
   // The whole picture, uncropped: the organiser's banners are twice as wide as high.
   picture: {
     width: '100%',

@@ -6,8 +6,10 @@ import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { ScheduleController, type EntryRecord } from '../schedule_controller';
 import { StarButton } from '../../../shared/component/starButton';
+import { TapSurface } from '../../../shared/component/tapSurface';
 import { RemindMePill } from './remindMePill';
 import { EventChip, InfoRow } from './scheduleParts';
+import { cardEdge } from '../../../shared/component/cardEdge';
 
 /** One schedule entry: a tap opens its detail, except on "REMIND ME", which only reminds. */
 export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
@@ -17,8 +19,7 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
   return (
     // The card holds "REMIND ME", which a button may not: the whole card takes taps, and its
     // "DETAIL EVENT" band is the button that keyboards and screen readers reach.
-    <Pressable
-      focusable={false}
+    <TapSurface
       testID={`schedule-card-${id}`}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -40,21 +41,33 @@ export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {
         <View style={styles.actions}>
           <RemindMePill
             testID={`remind-${id}`}
+            context={textOf(dataSchedule.name)}
             onPress={() =>
               c().remind(dataSchedule.name, dataSchedule.start_date, dataSchedule.end_date)
             }
           />
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={open} style={styles.band}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`DETAIL EVENT: ${textOf(dataSchedule.name)}`}
+        onPress={open}
+        style={styles.band}
+      >
         <Text style={styles.bandText}>DETAIL EVENT</Text>
       </Pressable>
-    </Pressable>
+    </TapSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, overflow: 'hidden', marginBottom: 12, backgroundColor: colors.white },
+  card: {
+    ...cardEdge,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginBottom: 12,
+    backgroundColor: colors.white,
+  },
   pressed: { opacity: 0.85 },
   upper: { padding: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -7,15 +7,19 @@ import { TextCustomStyle } from '../../../theme/textCustomStyle';
 export function RemindMePill({
   onPress,
   labelStyle = styles.label,
+  context,
   testID,
 }: {
   onPress: () => void;
   labelStyle?: TextStyle;
+  /** What it reminds of, read after the label where many cards have one. */
+  context?: string;
   testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={context ? `REMIND ME: ${context}` : undefined}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}

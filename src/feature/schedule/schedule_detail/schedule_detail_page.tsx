@@ -17,6 +17,7 @@ import { TextCustomStyle } from '../../../theme/textCustomStyle';
 import { EventChip, InfoRow } from '../cards/scheduleParts';
 import { RemindMePill } from '../cards/remindMePill';
 import { GetDetailState, ScheduleDetailController } from './schedule_detail_controller';
+import { SectionHeading } from '../../../shared/component/sectionHeading';
 
 const TITLE = 'Schedule Detail';
 const PANEL_GREY = '#F5F5F5';
@@ -108,7 +109,9 @@ function Detail() {
 function Row({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[TextCustomStyle.labelSmall({ fontWeight: '700' }), styles.label]}>{label}</Text>
+      <SectionHeading style={[TextCustomStyle.labelSmall({ fontWeight: '700' }), styles.label]}>
+        {label}
+      </SectionHeading>
       <View style={styles.value}>{children}</View>
     </View>
   );

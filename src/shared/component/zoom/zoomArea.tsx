@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useZoomGestures } from './useZoomGestures';
 import { useWheelZoom } from './wheelZoom';
-import { IDENTITY, zoomAround } from './zoomMath';
+import { onPlainKeys } from '../../../platform/focus/focus';
+import { IDENTITY, keyZoom, zoomAround } from './zoomMath';
 
 // In place, a trackpad pinch has no "lift": the picture returns once the wheel rests.
 const WHEEL_REST_MS = 300;
@@ -27,6 +28,16 @@ export function ZoomArea({
   const { transform, apply, handlers, onLayout, current } = useZoomGestures({ keep });
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(rest.current), []);
+
+  // Full screen, the keyboard zooms and moves the picture as the fingers and the wheel do.
+  useEffect(() => {
+    if (!keep) return undefined;
+    return onPlainKeys((key) => {
+      const next = keyZoom(current.current, key);
+      if (next) apply(next);
+      return next !== null;
+    });
+  });
 
   useWheelZoom(area, ({ factor, focal, ctrl }) => {
     if (!keep && !ctrl) return false;

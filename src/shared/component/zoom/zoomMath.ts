@@ -67,3 +67,34 @@ export const wheelFactor = (deltaY: number): number => Math.exp(-deltaY / 400);
 /** A double click or tap: back to 1x when enlarged, else 2x about the point. */
 export const toggleZoom = (t: ZoomTransform, focal: Point): ZoomTransform =>
   t.scale > MIN_SCALE ? IDENTITY : zoomAround(t, 2, focal);
+
+/** One press of + or - zooms by a quarter; one arrow press moves the picture this far. */
+const KEY_FACTOR = 1.25;
+const KEY_STEP = 40;
+
+/**
+ * The keyboard's zoom: + and - about the centre, the arrows show more of their side, 0 goes back
+ * to 1x. Null for any other key.
+ */
+export function keyZoom(t: ZoomTransform, key: string): ZoomTransform | null {
+  const centre = { x: 0, y: 0 };
+  switch (key) {
+    case '+':
+    case '=':
+      return zoomAround(t, KEY_FACTOR, centre);
+    case '-':
+      return zoomAround(t, 1 / KEY_FACTOR, centre);
+    case '0':
+      return IDENTITY;
+    case 'ArrowLeft':
+      return { ...t, x: t.x + KEY_STEP };
+    case 'ArrowRight':
+      return { ...t, x: t.x - KEY_STEP };
+    case 'ArrowUp':
+      return { ...t, y: t.y + KEY_STEP };
+    case 'ArrowDown':
+      return { ...t, y: t.y - KEY_STEP };
+    default:
+      return null;
+  }
+}

@@ -1,4 +1,12 @@
-import { IDENTITY, keepInside, pinch, toggleZoom, zoomAround, type Point } from '../zoomMath';
+import {
+  IDENTITY,
+  keepInside,
+  keyZoom,
+  pinch,
+  toggleZoom,
+  zoomAround,
+  type Point,
+} from '../zoomMath';
 
 /** Where a picture point lands on screen under a transform. */
 const onScreen = (t: { scale: number; x: number; y: number }, p: Point): Point => ({
@@ -52,5 +60,33 @@ describe('zoom arithmetic', () => {
     const enlarged = toggleZoom(IDENTITY, { x: 40, y: 0 });
     expect(enlarged).toEqual({ scale: 2, x: -40, y: 0 });
     expect(toggleZoom(enlarged, { x: 0, y: 0 })).toBe(IDENTITY);
+  });
+});
+
+describe('keyboard zoom', () => {
+  const twice = { scale: 2, x: 10, y: -10 };
+  it.each<[string, string, { scale: number; x: number; y: number } | null]>([
+    ['+ enlarges about the centre', '+', { scale: 2.5, x: 12.5, y: -12.5 }],
+    ['= (+ without shift) enlarges too', '=', { scale: 2.5, x: 12.5, y: -12.5 }],
+    ['- shrinks about the centre', '-', { scale: 1.6, x: 8, y: -8 }],
+    ['0 goes back to 1x', '0', IDENTITY],
+    ['the right arrow shows more of the right side', 'ArrowRight', { scale: 2, x: -30, y: -10 }],
+    ['the left arrow shows more of the left side', 'ArrowLeft', { scale: 2, x: 50, y: -10 }],
+    ['the up arrow shows more of the top', 'ArrowUp', { scale: 2, x: 10, y: 30 }],
+    ['the down arrow shows more of the bottom', 'ArrowDown', { scale: 2, x: 10, y: -50 }],
+    ["another key is not the picture's", 'a', null],
+  ])('%s', (_name, key, expected) => {
+    const next = keyZoom(twice, key);
+    if (expected === null) expect(next).toBeNull();
+    else {
+      expect(next?.scale).toBeCloseTo(expected.scale);
+      expect(next?.x).toBeCloseTo(expected.x);
+      expect(next?.y).toBeCloseTo(expected.y);
+    }
+  });
+
+  it('stays within 1x and 4x', () => {
+    expect(keyZoom({ scale: 4, x: 0, y: 0 }, '+')?.scale).toBe(4);
+    expect(keyZoom(IDENTITY, '-')?.scale).toBe(1);
   });
 });
