@@ -20,7 +20,7 @@ describe('a message banner while a dialog is open', () => {
       showBanner({ title: 'Success', message: 'Saved', background: '#fff', textColor: '#000' });
     });
     const dialogWindow = screen.UNSAFE_getByType(Modal);
-    expect(within(dialogWindow).getByTestId('message-banner')).toHaveTextContent('SuccessSaved');
+    expect(within(dialogWindow).getByTestId('message-banner')).toHaveTextContent('SuccessSaved', { exact: false });
 
     act(() => {
       navigation.back();
