@@ -89,8 +89,11 @@ test('sessions starred in two tabs are both kept, and each tab shows the otherâ€
   const starIn = async (tab: Page, eventChip: string, title: string) => {
     await tab.getByTestId('tab-2').click();
     await tab.getByTestId(eventChip).click();
-    await expect(tab.getByTestId(/^schedule-card-/).first()).toContainText(title);
-    await tab.getByRole('button', { name: 'Add to my agenda' }).first().click();
+    const card = tab.getByTestId(/^schedule-card-/).first();
+    await expect(card).toContainText(title);
+    const star = card.getByRole('button', { name: /^My agenda: / });
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
   };
   await starIn(page, 'event-chip-101', 'Cardiac Imaging');
   await starIn(other, 'event-chip-102', 'Vascular Access');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { holdFocus } from '../../platform/focus/focus';
 import { TapSurface } from './tapSurface';
 
@@ -47,7 +47,13 @@ export function OverlayLayer({
 
 const styles = StyleSheet.create({
   // Clips a panel while it slides in from beyond the edge: a phone's browser would otherwise widen
-  // the page to hold it, and a swipe over it would then move the whole app.
-  layer: { zIndex: 10, elevation: 16, overflow: 'hidden' },
+  // the page to hold it, and a swipe over it would then move the whole app. In the browser `clip`,
+  // which unlike `hidden` cannot be scrolled: the first focus, given to the panel while it is still
+  // beyond the edge, would otherwise scroll the whole layer sideways.
+  layer: {
+    zIndex: 10,
+    elevation: 16,
+    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+  },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
 });
