@@ -30,7 +30,11 @@ export const ABSTRACT_CATEGORIES = [
 /** An abstract as the list shows it. */
 export type AbstractRecord = Members<'id' | 'title' | 'code' | 'background' | 'reviewers'>;
 
-interface AbstractPage {
+/** The list request of one page of a category and search. */
+export const abstractPagePath = (page: number, categoryId: number, search: string): string =>
+  `abstract-list?page=${page}&abstract_category_id=${categoryId}&search=${queryValue(search)}`;
+
+export interface AbstractPage {
   records: AbstractRecord[];
   currentPage: number;
   lastPage: number;
@@ -45,7 +49,7 @@ function integerAt(record: Members<string>, key: string): number {
 }
 
 /** One page of the list answer; an answer without the list or its page numbers is a failure. */
-function abstractPageOf(answer: JsonValue): AbstractPage {
+export function abstractPageOf(answer: JsonValue): AbstractPage {
   const meta = asRecord(dataOf<'meta'>(answer).meta);
   return {
     records: pageListOf<keyof AbstractRecord>(answer),
@@ -116,10 +120,7 @@ export class AbstractController extends Controller {
   }
 
   private pagePath(page: number): string {
-    return (
-      `abstract-list?page=${page}&abstract_category_id=${this.categoryId.value}` +
-      `&search=${queryValue(this.search)}`
-    );
+    return abstractPagePath(page, this.categoryId.value, this.search);
   }
 
   async getList(): Promise<void> {

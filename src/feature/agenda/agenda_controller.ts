@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { agenda } from '../../shared/agenda';
+import { offlineSave } from '../offlineSave/offlineSave_controller';
 
 export class MyAgendaController extends Controller {
   readonly sessions = agenda.sessions;
@@ -8,6 +9,8 @@ export class MyAgendaController extends Controller {
   override onInit(): void {
     super.onInit();
     void agenda.store.follow();
+    // Opened by the side menu's "Save for offline use": the participant asked for the save.
+    if (navigation.argumentsOf('/myAgenda')?.save) void offlineSave.start();
   }
 
   openDetail(id: string): void {

@@ -8,6 +8,7 @@ import { jakartaClockText, jakartaMoment } from '../../shared/helper';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { MyAgendaController } from './agenda_controller';
+import { OfflineSaveLine } from './offline_save_line';
 
 const controller = () => find(MyAgendaController);
 
@@ -21,6 +22,7 @@ export function MyAgendaPage() {
       title="My agenda"
       empty={days.length === 0}
       emptyText="No sessions in your agenda yet. Tap the star on a session to add it."
+      header={<OfflineSaveLine />}
     >
       {days.map((day) => (
         <View key={day.key} style={styles.day}>

@@ -79,6 +79,11 @@ export function MenuScreenEntries() {
         title="My agenda"
         onPress={() => navigation.offNamed('/myAgenda')}
       />
+      <MenuEntry
+        icon="icon_agenda"
+        title="Save for offline use"
+        onPress={() => navigation.offNamed('/myAgenda', { save: true })}
+      />
       <MessagesEntry />
     </>
   );
