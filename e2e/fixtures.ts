@@ -170,6 +170,8 @@ export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   // The agenda and the messages of each participant, under their id.
   /^tavo\.agenda\.\S+$/,
   /^tavo\.messages\.\S+$/,
+  // What a participant saved for use without a network: an index and one key per answer.
+  /^tavo\.saved\.\S+$/,
 ];
 
 /** Texts that must never show in a log: the tokens the sandbox issued and the demo password. */

@@ -116,7 +116,11 @@ export async function fetchSiteJsonCached<T>(
   } catch (error) {
     const kept = await keptAnswer(owner, url);
     if (kept === undefined) throw error;
-    return { value: read(kept.answer), savedAt: kept.savedAt, fromSave: kept.fromSave };
+    return {
+      value: read(kept.answer),
+      savedAt: kept.savedAt,
+      ...(kept.fromSave && { fromSave: true }),
+    };
   }
   const file = siteJsonOf(answer);
   const value = read(file);

@@ -140,7 +140,11 @@ export class RestApi {
       const offline = kept === undefined ? standIn() : { ...kept, value: read(kept.answer) };
       if (offline !== undefined) {
         logFailure(reply.error, `Offline, showing what is kept of ${path}`);
-        return { value: offline.value, savedAt: offline.savedAt, fromSave: offline.fromSave };
+        return {
+          value: offline.value,
+          savedAt: offline.savedAt,
+          ...(offline.fromSave === true && { fromSave: true }),
+        };
       }
     }
     const answer = this.settle(reply, path, sentToken, LOAD_FAILED);
