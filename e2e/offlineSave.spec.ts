@@ -1,5 +1,14 @@
-import { openMenuEntry, signIn } from './app';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openLogin, openMenuEntry, signInOnLogin } from './app';
 import { expect, test } from './fixtures';
+
+const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+/** The script of the build that carries the search library: the one with its own error text. */
+const searchChunk = (): string | undefined =>
+  readdirSync(SCRIPTS)
+    .filter((name) => name.endsWith('.js'))
+    .find((name) => readFileSync(join(SCRIPTS, name), 'utf8').includes('MiniSearch: duplicate ID'));
 
 const LAST_SAVED = /^Last saved \d{2} [A-Z][a-z]{2} \d{2}:\d{2} WIB/;
 
@@ -8,7 +17,14 @@ test('saved for offline use: without a network a day never opened shows its sess
   context,
   sandbox,
 }) => {
-  await signIn(page);
+  const scripts: string[] = [];
+  page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
+  await openLogin(page);
+  // The search library is a script of its own, fetched only once a saved abstract is searched.
+  const chunk = searchChunk();
+  expect(chunk).toBeDefined();
+  expect(scripts.filter((path) => path.endsWith(chunk ?? ''))).toEqual([]);
+  await signInOnLogin(page);
   await expect(page.getByTestId('registered-events')).not.toHaveText('');
   await sandbox.clearRequests();
 
@@ -39,4 +55,23 @@ test('saved for offline use: without a network a day never opened shows its sess
     LAST_SAVED,
   );
   await page.screenshot({ path: test.info().outputPath('offline-day.png') });
+
+  // The abstracts: a search answered on the device, ranked, within the chosen category.
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('abstract-category-2').click();
+  await expect(page.getByText('Offline results from your saved abstracts')).toBeVisible();
+  await page.getByTestId('abstract-search').fill('amyloidosis');
+  const cards = page.locator('[data-testid^="abstract-card-"]').filter({ visible: true });
+  await expect(cards.first()).toContainText(/amyloidosis/i, { timeout: 15_000 });
+  await expect(cards.first()).toContainText('CR-');
+  await page.screenshot({ path: test.info().outputPath('offline-search.png') });
+  expect(scripts.filter((path) => path.endsWith(chunk ?? ''))).toHaveLength(1);
+  const code = /CR-\d+/.exec((await cards.first().textContent()) ?? '')?.[0] ?? 'no code';
+  await cards.first().click();
+  await expect(page.getByTestId('abstract-detail')).toContainText(code);
+  await expect(page.getByTestId('abstract-detail')).toContainText(/amyloidosis/i);
+  await expect(page.getByTestId('offline-strip').filter({ visible: true })).toContainText(
+    LAST_SAVED,
+  );
+  await page.screenshot({ path: test.info().outputPath('offline-abstract.png') });
 });

@@ -87,11 +87,16 @@ export class SavedAnswers {
   }
 
   /** Every saved answer of `owner` whose address `wanted` accepts, in the order they were saved. */
-  async findAll(owner: string, wanted: (url: string) => boolean): Promise<KeptAnswer[]> {
+  async findAll(
+    owner: string,
+    wanted: (url: string) => boolean,
+  ): Promise<(KeptAnswer & { url: string })[]> {
     const urls = (await this.index(owner)).urls.filter(wanted);
-    const keys = urls.map((url) => this.answerKey(owner, url));
-    const saved = await this.persistence.loadAll(keys);
-    return keys.flatMap((key) => parseAnswer(saved[key]) ?? []);
+    const saved = await this.persistence.loadAll(urls.map((url) => this.answerKey(owner, url)));
+    return urls.flatMap((url) => {
+      const kept = parseAnswer(saved[this.answerKey(owner, url)]);
+      return kept ? [{ ...kept, url }] : [];
+    });
   }
 
   /** Marks the start of a run, or the continuation of the one unfinished. */
