@@ -13,6 +13,12 @@ export class MyAgendaController extends Controller {
     if (navigation.argumentsOf('/myAgenda')?.save) void offlineSave.start();
   }
 
+  /** Leaving My agenda: the changes it listed have been seen. */
+  override onClose(): void {
+    void agenda.changesSeen();
+    super.onClose();
+  }
+
   openDetail(id: string): void {
     navigation.toNamed('/detailSchedule', { id });
   }

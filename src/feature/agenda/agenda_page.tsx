@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
-import { agendaByDay, overlappingIds, type StarredSession } from '../../shared/agenda';
+import {
+  agendaByDay,
+  overlappingIds,
+  unseenChanges,
+  type StarredSession,
+} from '../../shared/agenda';
+import { changeText } from './changes';
 import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
 import { StarButton } from '../../shared/component/starButton';
 import { jakartaClockText, jakartaMoment } from '../../shared/helper';
@@ -22,7 +28,12 @@ export function MyAgendaPage() {
       title="My agenda"
       empty={days.length === 0}
       emptyText="No sessions in your agenda yet. Tap the star on a session to add it."
-      header={<OfflineSaveLine />}
+      header={
+        <>
+          <ChangedSessions sessions={sessions} />
+          <OfflineSaveLine />
+        </>
+      }
     >
       {days.map((day) => (
         <View key={day.key} style={styles.day}>
@@ -41,6 +52,32 @@ export function MyAgendaPage() {
         </View>
       ))}
     </JakartaTimesScreen>
+  );
+}
+
+/** The starred sessions that moved or went since the participant last looked. */
+function ChangedSessions({ sessions }: { sessions: readonly StarredSession[] }) {
+  const changed = unseenChanges(sessions);
+  if (changed.length === 0) return null;
+  return (
+    <View style={styles.changes} role="alert" testID="agenda-changes">
+      <Text style={TextCustomStyle.labelMedium()} role="heading">
+        Changed since you last looked
+      </Text>
+      {changed.map((session) => (
+        <Pressable
+          key={session.id}
+          accessibilityRole="button"
+          onPress={() => controller().openDetail(session.id)}
+          style={({ pressed }) => [styles.change, pressed && styles.pressed]}
+        >
+          <Text style={TextCustomStyle.labelSmall()}>{session.name}</Text>
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.errorRed })}>
+            {changeText(session)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
@@ -97,5 +134,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   open: { flex: 1, gap: 4 },
+  changes: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.errorRed,
+    padding: 12,
+    gap: 8,
+  },
+  change: { gap: 2 },
   pressed: { opacity: 0.7 },
 });

@@ -5,6 +5,7 @@ import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
 import { asList, dataListOf, pageListOf, textOf, type JsonValue } from '../../base/json';
 import { logFailure } from '../../base/log';
 import { settings } from '../../config/settings';
+import { agenda } from '../../shared/agenda';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { cacheOwner } from '../../shared/storage/readCache';
 import { savedAnswers } from '../../shared/storage/savedAnswers';
@@ -32,6 +33,8 @@ interface Step {
   fetch: () => Promise<JsonValue | SignedOut>;
   /** Checks the answer (throws when it is malformed) and names what it leads to. */
   next: (answer: JsonValue) => Step[];
+  /** Runs with a fresh answer once it is saved. */
+  saved?: (answer: JsonValue) => void;
 }
 
 interface Run {
@@ -198,6 +201,7 @@ export class OfflineSave {
       return { message: NO_ROOM_MESSAGE };
     }
     run.saved.add(step.url);
+    step.saved?.(answer);
     return next;
   }
 
@@ -222,11 +226,18 @@ export class OfflineSave {
       fetch: () => api.get(path),
       next,
     });
-    const entries = (eventId: number, eventName: string, day: string) =>
-      apiStep(entriesPath(eventId, day), `The schedule of ${day} (${eventName})`, (answer) => {
+    const entries = (eventId: number, eventName: string, day: string): Step => ({
+      ...apiStep(entriesPath(eventId, day), `The schedule of ${day} (${eventName})`, (answer) => {
         pageListOf(answer);
         return [];
-      });
+      }),
+      // The starred sessions follow the programme saved, as they follow the schedule's answers.
+      saved: (answer) =>
+        void agenda.reconcile(pageListOf(answer), {
+          day,
+          eventName: eventId === 0 ? null : eventName,
+        }),
+    });
     const abstracts = (categoryId: number, label: string, page: number, pageSize: string): Step =>
       apiStep(
         `${abstractPagePath(page, categoryId, '')}${pageSize}`,

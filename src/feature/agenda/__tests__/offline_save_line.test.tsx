@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { offlineSave, type SaveState } from '../../offlineSave/offlineSave_controller';
 import { OfflineSaveLine } from '../offline_save_line';
 
@@ -52,7 +52,7 @@ describe('the save line of My agenda', () => {
     const { rerender } = render(<OfflineSaveLine />);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(cancel).toHaveBeenCalledTimes(1);
-    showing('failed', 'The list of days could not be saved.');
+    act(() => showing('failed', 'The list of days could not be saved.'));
     rerender(<OfflineSaveLine />);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(start).toHaveBeenCalledTimes(1);

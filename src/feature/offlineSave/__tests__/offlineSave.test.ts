@@ -9,6 +9,7 @@ import { startTestServer, type Reply, type TestServer } from '../../../testing/t
 import type { DeviceStore } from '../../../shared/storage/deviceStore';
 import { NO_ROOM_MESSAGE, OfflineSave } from '../offlineSave_controller';
 import { ScheduleController } from '../../schedule/schedule_controller';
+import { agenda } from '../../../shared/agenda';
 
 const DAYS = [
   { start_schedule_date: '2024-11-07', event: [{ id: 101, name: 'Workshop A' }] },
@@ -274,5 +275,50 @@ describe('the schedule without a network', () => {
     await waitFor(() => expect(schedule.listSchedule.value).toEqual([{ id: SCHEDULE_PATHS[3] }]));
     expect(schedule.offline.oldestFromSave.value).toBe(true);
     expect(schedule.offline.oldest.value).not.toBeNull();
+  });
+});
+
+describe('the starred sessions after a save', () => {
+  it('tells a starred session that moved, as the schedule answer would', async () => {
+    await agenda.store.follow();
+    await agenda.store.update(() => [
+      {
+        id: 'SCH-9',
+        name: 'Heart failure update',
+        event: 'Workshop A',
+        location: 'Merak',
+        start_date: '2024-11-07 10:00:00',
+        end_date: '2024-11-07 11:00:00',
+        vanished: false,
+      },
+    ]);
+    const moved = { id: 'SCH-9', name: 'Heart failure update', event: 'Workshop A' };
+    // The day's answer and its event's both hold it, moved.
+    const answer: Reply = {
+      json: {
+        data: {
+          data: [
+            {
+              ...moved,
+              location: 'Kenari',
+              start_date: '2024-11-07 11:00:00',
+              end_date: '2024-11-07 12:00:00',
+            },
+          ],
+        },
+      },
+    };
+    faults[SCHEDULE_PATHS[1] as string] = answer;
+    faults[SCHEDULE_PATHS[2] as string] = answer;
+    await saved();
+    await waitFor(() =>
+      expect(agenda.sessions.value[0]?.unseen).toEqual({
+        kind: 'moved',
+        location: 'Merak',
+        start_date: '2024-11-07 10:00:00',
+        end_date: '2024-11-07 11:00:00',
+      }),
+    );
+    expect(agenda.sessions.value[0]).toMatchObject({ location: 'Kenari', vanished: false });
   });
 });
