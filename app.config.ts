@@ -116,6 +116,9 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // expo-brightness asks for it to change the system's brightness; the app sets only its
+      // own window's while a QR code is shown.
+      'android.permission.WRITE_SETTINGS',
     ],
     ...(firebaseAndroidFile !== null && { googleServicesFile: firebaseAndroidFile }),
   },
