@@ -21,6 +21,7 @@ export interface AppRoutes {
   /** `save`: start "Save for offline use" as the agenda opens. */
   '/myAgenda': { save: boolean } | undefined;
   '/messages': undefined;
+  '/nowNext': undefined;
 }
 
 export type RouteName = keyof AppRoutes;

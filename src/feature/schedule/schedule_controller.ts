@@ -165,6 +165,11 @@ export class ScheduleController extends Controller {
     navigation.toNamed('/myAgenda');
   }
 
+  /** "Now and next", beside it. */
+  openNowNext(): void {
+    navigation.toNamed('/nowNext');
+  }
+
   /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */
   private async getRoomFile(): Promise<void> {
     await this.roomFile.run(
