@@ -75,3 +75,20 @@ test('saved for offline use: without a network a day never opened shows its sess
   );
   await page.screenshot({ path: test.info().outputPath('offline-abstract.png') });
 });
+
+test('now and next: at 09:20 WIB on the first day, what runs in each room and what follows', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signInOnLogin(page);
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('day-chip-2024-11-07')).toBeVisible();
+  await expect(page.locator('[data-testid^="schedule-card-"]').first()).toBeVisible();
+  await page.clock.setFixedTime(new Date('2024-11-07T02:20:00Z'));
+  await page.getByTestId('now-next-chip').click();
+  const rooms = page.locator('[data-testid^="now-next-"]').filter({ visible: true });
+  await expect(rooms.first()).toContainText('Now 08:45 - 09:25');
+  await expect(rooms.first()).toContainText('Next 09:30 - 10:10');
+  await expect(page.getByText('All times WIB (Jakarta, UTC+7)')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('now-next.png') });
+});
