@@ -92,3 +92,34 @@ test('now and next: at 09:20 WIB on the first day, what runs in each room and wh
   await expect(page.getByText('All times WIB (Jakarta, UTC+7)')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('now-next.png') });
 });
+
+// A server failure, and a page that never answers (the tests' build gives up after 4 s).
+for (const [name, fault] of [
+  ['a 500', { status: 500 }],
+  ['no answer', { hang: true }],
+] as const) {
+  test(`a save that gets ${name} at a page names it, and "Try again" goes on from there`, async ({
+    page,
+    sandbox,
+  }) => {
+    const failing = 'abstract-list?page=3&abstract_category_id=2&search=&per_page=100';
+    await sandbox.fault({ path: failing, ...fault });
+    await openLogin(page);
+    await signInOnLogin(page);
+    await openMenuEntry(page, 'Save for offline use');
+    const line = page.getByTestId('offline-save');
+    await expect(line.getByRole('alert')).toHaveText(
+      'Abstracts: Case Report, page 3 could not be saved.',
+      { timeout: 60_000 },
+    );
+    await page.screenshot({ path: test.info().outputPath('save-failed.png') });
+    await sandbox.clearRequests();
+    await line.getByRole('button', { name: 'Try again' }).click();
+    await expect(line.getByRole('status')).toContainText(LAST_SAVED, { timeout: 60_000 });
+    // Only what was not saved yet was asked for again.
+    const asked = (await sandbox.apiRequests()).map((r) => r.apiPath);
+    expect(asked).toContain(failing);
+    expect(asked).not.toContain('get-schedule');
+    expect(asked).not.toContain('abstract-list?page=1&abstract_category_id=1&search=&per_page=100');
+  });
+}

@@ -4,7 +4,7 @@ import { useObservable } from '../../core/observable';
 import { jakartaTimeText } from '../../shared/helper';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { offlineSave } from '../offlineSave/offlineSave_controller';
+import { offlineSave, type SaveState } from '../offlineSave/offlineSave_controller';
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -17,6 +17,12 @@ function Action({ label, onPress }: { label: string; onPress: () => void }) {
       <Text style={TextCustomStyle.labelSmall({ color: colors.white })}>{label}</Text>
     </Pressable>
   );
+}
+
+/** Where the save stands when it is not running: how far a stopped run got, or when it ended. */
+function statusText(state: SaveState, done: number, total: number, lastSaved: number | null) {
+  if (state === 'failed' && total > 0) return `${done} of ${total} saved`;
+  return lastSaved === null ? 'Not saved yet' : `Last saved ${jakartaTimeText(lastSaved)}`;
 }
 
 /** "Save for offline use": the action, its progress while it runs, and when it last ended. */
@@ -59,7 +65,7 @@ export function OfflineSaveLine() {
       ) : (
         <View style={styles.row}>
           <Text style={TextCustomStyle.bodyMedium({ color: colors.text })} role="status">
-            {lastSaved === null ? 'Not saved yet' : `Last saved ${jakartaTimeText(lastSaved)}`}
+            {statusText(state, done, total, lastSaved)}
           </Text>
           {state === 'failed' || state === 'stopped' ? (
             <Action label="Try again" onPress={start} />

@@ -23,7 +23,7 @@ describe('the save line of My agenda', () => {
     [
       'failed',
       'Abstracts: Case Report, page 3 could not be saved.',
-      ['Abstracts: Case Report, page 3 could not be saved.', 'Last saved 07 Nov 08:05 WIB'],
+      ['Abstracts: Case Report, page 3 could not be saved.', '3 of 9 saved'],
       'Try again',
     ],
     [
