@@ -117,6 +117,9 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-brightness asks for it to change the system's brightness; the app sets only its
+      // own window's while a QR code is shown.
+      'android.permission.WRITE_SETTINGS',
     ],
     ...(firebaseAndroidFile !== null && { googleServicesFile: firebaseAndroidFile }),
   },

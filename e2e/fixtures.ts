@@ -178,6 +178,8 @@ export const ALLOWED_STORAGE_KEYS: readonly RegExp[] = [
   /^tavo\.messages\.\S+$/,
   // Tokens of sign-outs the server did not hear of, until it is told.
   /^tavo\.endedTokens$/,
+  // What a participant saved for use without a network: an index and one key per answer.
+  /^tavo\.saved\.\S+$/,
 ];
 /** The keys whose values are tokens on purpose. */
 const TOKEN_KEYS = new Set(['tavo.token', 'tavo.endedTokens']);

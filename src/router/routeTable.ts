@@ -18,8 +18,10 @@ export interface AppRoutes {
   '/sponsorPage': undefined;
   /** `id`: the schedule entry's id; empty when its record holds no text id. */
   '/detailSchedule': { id: string };
-  '/myAgenda': undefined;
+  /** `save`: start "Save for offline use" as the agenda opens. */
+  '/myAgenda': { save: boolean } | undefined;
   '/messages': undefined;
+  '/nowNext': undefined;
 }
 
 export type RouteName = keyof AppRoutes;

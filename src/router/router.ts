@@ -93,6 +93,10 @@ export class AppRouter {
         binding: new m.MessagesBindings(),
         page: m.MessagesPage,
       })),
+      '/nowNext': signedInRoute((m) => ({
+        binding: new m.NowNextBindings(),
+        page: m.NowNextPage,
+      })),
     });
     return AppRouter.list;
   }

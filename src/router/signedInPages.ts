@@ -17,6 +17,8 @@ export { MyAgendaBindings } from '../feature/agenda/agenda_bindings';
 export { MyAgendaPage } from '../feature/agenda/agenda_page';
 export { MessagesBindings } from '../feature/messages/messages_bindings';
 export { MessagesPage } from '../feature/messages/messages_page';
+export { NowNextBindings } from '../feature/nowNext/nowNext_bindings';
+export { NowNextPage } from '../feature/nowNext/nowNext_page';
 export { AbstractDetailBindings } from '../feature/abstract/abstract_detail/abstract_detail_bindings';
 export { AbstractDetailPage } from '../feature/abstract/abstract_detail/abstract_detail_page';
 export { BottomNavigationBindings } from '../feature/bottomNavigation/bottomNavigation_bindings';

@@ -21,7 +21,27 @@ export interface StarredSession {
   end_date: string;
   /** The schedule's answers no longer hold it; it stays listed until the participant removes it. */
   vanished: boolean;
+  /** A change the participant has not seen yet: where and when it was, or that it went. */
+  unseen?: UnseenChange;
 }
+
+/** Where and when a session was before it moved; the members are those of the session. */
+export interface WhereAndWhen {
+  start_date: string;
+  end_date: string;
+  location: string;
+}
+
+export type UnseenChange = ({ kind: 'moved' } & WhereAndWhen) | ({ kind: 'gone' } & WhereAndWhen);
+
+const whereAndWhen = (session: WhereAndWhen): WhereAndWhen => ({
+  start_date: session.start_date,
+  end_date: session.end_date,
+  location: session.location,
+});
+
+const sameWhereAndWhen = (a: WhereAndWhen, b: WhereAndWhen): boolean =>
+  a.start_date === b.start_date && a.end_date === b.end_date && a.location === b.location;
 
 /** Which entries an answer of the schedule covers: one day, of one event or (null) of all. */
 export interface ScheduleScope {
@@ -53,12 +73,19 @@ export function starredFrom(entry: AgendaEntry): StarredSession | undefined {
   };
 }
 
+const hasTexts = (value: Record<string, unknown>, keys: readonly string[]): boolean =>
+  keys.every((key) => typeof value[key] === 'string');
+
+const isUnseen = (value: unknown): value is UnseenChange =>
+  isRecord(value) &&
+  (value.kind === 'moved' || value.kind === 'gone') &&
+  hasTexts(value, ['start_date', 'end_date', 'location']);
+
 const isStarred = (value: unknown): value is StarredSession =>
   isRecord(value) &&
-  ['id', 'name', 'event', 'location', 'start_date', 'end_date'].every(
-    (key) => typeof value[key] === 'string',
-  ) &&
-  typeof value.vanished === 'boolean';
+  hasTexts(value, ['id', 'name', 'event', 'location', 'start_date', 'end_date']) &&
+  typeof value.vanished === 'boolean' &&
+  (value.unseen === undefined || isUnseen(value.unseen));
 
 function parseSessions(saved: unknown): StarredSession[] {
   return Array.isArray(saved) ? saved.filter(isStarred) : [];
@@ -125,7 +152,37 @@ export function agendaByDay(sessions: readonly StarredSession[]): AgendaDay[] {
 }
 
 const sameSession = (a: StarredSession, b: StarredSession): boolean =>
-  (Object.keys(a) as (keyof StarredSession)[]).every((key) => a[key] === b[key]);
+  a.id === b.id &&
+  a.name === b.name &&
+  a.event === b.event &&
+  a.vanished === b.vanished &&
+  sameWhereAndWhen(a, b) &&
+  (a.unseen === b.unseen ||
+    (a.unseen !== undefined &&
+      b.unseen !== undefined &&
+      a.unseen.kind === b.unseen.kind &&
+      sameWhereAndWhen(a.unseen, b.unseen)));
+
+/**
+ * The session as the schedule now holds it (`found`), or gone from it: a move of day, time or
+ * room, or the going, is kept as unseen until the participant has seen it. Where it was is the
+ * first place the participant knew; a session back where it was has nothing left to tell.
+ */
+function withChange(session: StarredSession, found: StarredSession | 'gone'): StarredSession {
+  const known = whereAndWhen(session.unseen?.kind === 'moved' ? session.unseen : session);
+  if (found === 'gone') {
+    if (session.vanished) return session;
+    return { ...session, vanished: true, unseen: { kind: 'gone', ...known } };
+  }
+  const { unseen: _unseen, ...current } = found;
+  void _unseen;
+  if (session.vanished || sameWhereAndWhen(known, found)) return current;
+  return { ...current, unseen: { kind: 'moved', ...known } };
+}
+
+/** The sessions that moved or went since the participant last looked. */
+export const unseenChanges = (sessions: readonly StarredSession[]): StarredSession[] =>
+  sessions.filter((session) => session.unseen !== undefined);
 
 /** Whether an answer of `scope` would hold `session` where it was last seen. */
 const inScope = (session: StarredSession, scope: ScheduleScope | null): boolean =>
@@ -151,7 +208,11 @@ export function reconciled(
   let changed = false;
   const next = sessions.map((session) => {
     const found = current.get(session.id);
-    const updated = found ?? (inScope(session, scope) ? { ...session, vanished: true } : session);
+    const updated = found
+      ? withChange(session, found)
+      : inScope(session, scope)
+        ? withChange(session, 'gone')
+        : session;
     if (!sameSession(updated, session)) changed = true;
     return updated;
   });
@@ -304,6 +365,18 @@ export class Agenda {
     );
     const found = await Promise.all(missing.map((session) => sessionNow(session.id)));
     return found.filter((entry): entry is AgendaEntry => entry !== undefined);
+  }
+
+  /** The participant has seen the changes listed: they are told no more. */
+  async changesSeen(): Promise<void> {
+    await this.store.update((sessions) =>
+      unseenChanges(sessions).length === 0
+        ? sessions
+        : sessions.map(({ unseen: _unseen, ...session }) => {
+            void _unseen;
+            return session;
+          }),
+    );
   }
 
   /** The participant signs out: no reminder of theirs shows to whoever uses the device next. */

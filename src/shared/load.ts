@@ -69,7 +69,7 @@ export class Load<S> {
    */
   async run<T>(
     request: () => Promise<Kept<T> | typeof SignedOut>,
-    apply: (value: T, savedAt: number | null) => void,
+    apply: (value: T, savedAt: number | null, fromSave: boolean) => void,
     filter = '',
   ): Promise<void> {
     const run = ++this.latest;
@@ -82,8 +82,9 @@ export class Load<S> {
         this.enter(this.rest);
         return;
       }
-      apply(answer.value, answer.savedAt);
-      offline?.marks.mark(offline.part, answer.savedAt);
+      const fromSave = answer.fromSave === true;
+      apply(answer.value, answer.savedAt, fromSave);
+      offline?.marks.mark(offline.part, answer.savedAt, fromSave);
       this.shownFilter = filter;
       this.failure.value = null;
       this.enter(this.options.states?.success);

@@ -7,12 +7,18 @@ import { Observable } from '../core/observable';
 export class OfflineMarks {
   /** When the oldest kept answer shown arrived; null when every part is fresh. */
   readonly oldest = new Observable<number | null>(null);
-  private readonly parts = new Map<string, number>();
+  /** Whether that oldest answer is one the participant saved for use without a network. */
+  readonly oldestFromSave = new Observable<boolean>(false);
+  private readonly parts = new Map<string, { savedAt: number; fromSave: boolean }>();
 
   /** `part` now shows an answer kept since `savedAt`, or a fresh one (null). */
-  mark(part: string, savedAt: number | null): void {
+  mark(part: string, savedAt: number | null, fromSave = false): void {
     if (savedAt === null) this.parts.delete(part);
-    else this.parts.set(part, savedAt);
-    this.oldest.value = this.parts.size === 0 ? null : Math.min(...this.parts.values());
+    else this.parts.set(part, { savedAt, fromSave });
+    let oldest: { savedAt: number; fromSave: boolean } | null = null;
+    for (const kept of this.parts.values())
+      if (!oldest || kept.savedAt < oldest.savedAt) oldest = kept;
+    this.oldestFromSave.value = oldest?.fromSave ?? false;
+    this.oldest.value = oldest?.savedAt ?? null;
   }
 }

@@ -9,6 +9,7 @@ import { agenda } from './agenda';
 import { receivedMessages } from './receivedMessages';
 import { cacheOwner, readCache } from './storage/readCache';
 import { EndedSignIns } from './storage/endedSignIns';
+import { savedAnswers } from './storage/savedAnswers';
 
 /** The signed-in participant's record as kept under `user`. */
 export type UserRecord = Members<
@@ -107,7 +108,7 @@ export class Session {
   }
 
   /**
-   * Removes `token` and `user`, forgets the answers kept for offline use and the messages
+   * Removes `token` and `user`, forgets the answers kept and saved for offline use and the messages
    * received, cancels the agenda's reminders (the agenda itself stays for the participant's next
    * sign-in) and shows "/" in place of every screen; the overlays of those screens close with
    * them. A sign-in that has ended already is not ended again, so several refusals at once show
@@ -118,6 +119,7 @@ export class Session {
     // Another tab's sign-in is not this tab's to end; this tab has followed it already.
     if (!store.keepsSignIn()) return;
     readCache().clear();
+    void savedAnswers().forget(cacheOwner());
     receivedMessages.store.forget(cacheOwner());
     agenda.signedOut();
     if (!store.has('token') && !store.has('user')) return;

@@ -6,6 +6,9 @@ import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '../.
 import { fresh, Load } from '../../shared/load';
 import { logDebug, logDiagnostic, logFailure } from '../../base/log';
 import { ScrollController } from '../../shared/scrollController';
+import { OfflineMarks } from '../../shared/offlineMarks';
+import type { Kept } from '../../shared/storage/readCache';
+import { OfflineAbstracts } from './offline_abstracts';
 import { TextEditingController } from '../../shared/textController';
 
 export enum GetListState {
@@ -21,6 +24,8 @@ export enum GetLoadMoreState {
 }
 
 export const SEARCH_DELAY_MS = 3000;
+/** How many saved abstracts the list shows at a time without a network, as a page would. */
+export const OFFLINE_PAGE_SIZE = 10;
 
 export const ABSTRACT_CATEGORIES = [
   { id: 1, label: 'Original Research' },
@@ -30,7 +35,17 @@ export const ABSTRACT_CATEGORIES = [
 /** An abstract as the list shows it. */
 export type AbstractRecord = Members<'id' | 'title' | 'code' | 'background' | 'reviewers'>;
 
-interface AbstractPage {
+/** The list request of one page of a category and search. */
+export const abstractPagePath = (page: number, categoryId: number, search: string): string =>
+  `abstract-list?page=${page}&abstract_category_id=${categoryId}&search=${queryValue(search)}`;
+
+/** A first page, and all the saved abstracts it begins when it was answered from them. */
+interface ListAnswer {
+  page: AbstractPage;
+  offline: AbstractRecord[] | null;
+}
+
+export interface AbstractPage {
   records: AbstractRecord[];
   currentPage: number;
   lastPage: number;
@@ -45,7 +60,7 @@ function integerAt(record: Members<string>, key: string): number {
 }
 
 /** One page of the list answer; an answer without the list or its page numbers is a failure. */
-function abstractPageOf(answer: JsonValue): AbstractPage {
+export function abstractPageOf(answer: JsonValue): AbstractPage {
   const meta = asRecord(dataOf<'meta'>(answer).meta);
   return {
     records: pageListOf<keyof AbstractRecord>(answer),
@@ -53,6 +68,11 @@ function abstractPageOf(answer: JsonValue): AbstractPage {
     lastPage: integerAt(meta, 'last_page'),
   };
 }
+
+/** The abstracts saved for use without a network, for the list and the detail. */
+export const offlineAbstracts = new OfflineAbstracts(
+  (answer) => abstractPageOf(answer as JsonValue).records,
+);
 
 /** A failed first page as the list tells it: the REST client's failure, else the general one. */
 const listError = (error: unknown): unknown =>
@@ -72,8 +92,11 @@ export class AbstractController extends Controller {
   search = '';
   readonly listState = new Observable<GetListState>(GetListState.init);
   readonly loadMoreState = new Observable<GetLoadMoreState>(GetLoadMoreState.init);
+  /** Whether the list shows the abstracts saved on the device, and since when. */
+  readonly offline = new OfflineMarks();
   private readonly firstPage = new Load({
     state: this.listState,
+    offline: { marks: this.offline, part: 'list' },
     states: {
       loading: GetListState.loading,
       success: GetListState.success,
@@ -94,6 +117,8 @@ export class AbstractController extends Controller {
 
   // Each first-page load starts a new list; further pages for an older list are dropped.
   private listGeneration = 0;
+  // Without a network: every saved abstract that answers the list, shown a page at a time.
+  private offlineResults: AbstractRecord[] | null = null;
   // The list generation a further page is being fetched for, if any.
   private moreFor: number | undefined;
   private stopListeners: (() => void)[] = [];
@@ -116,17 +141,17 @@ export class AbstractController extends Controller {
   }
 
   private pagePath(page: number): string {
-    return (
-      `abstract-list?page=${page}&abstract_category_id=${this.categoryId.value}` +
-      `&search=${queryValue(this.search)}`
-    );
+    return abstractPagePath(page, this.categoryId.value, this.search);
   }
 
   async getList(): Promise<void> {
     this.listGeneration += 1;
+    const categoryId = this.categoryId.value;
+    const search = this.search;
     await this.firstPage.run(
-      async () => fresh(await this.restApi.get(this.pagePath(1)), abstractPageOf),
-      (page) => {
+      () => this.firstPageOf(categoryId, search),
+      ({ page, offline }) => {
+        this.offlineResults = offline;
         this.abstracts.value = page.records;
         this.nextPage = page.currentPage + 1;
         this.lastPage = page.lastPage;
@@ -136,6 +161,34 @@ export class AbstractController extends Controller {
     );
   }
 
+  /**
+   * The server's first page; when the server cannot answer (no network, time-out, its own
+   * failure) and abstracts were saved, the saved ones that answer the category and search.
+   */
+  private async firstPageOf(
+    categoryId: number,
+    search: string,
+  ): Promise<Kept<ListAnswer> | typeof SignedOut> {
+    try {
+      return fresh(await this.restApi.get(this.pagePath(1)), (answer) => ({
+        page: abstractPageOf(answer),
+        offline: null,
+      }));
+    } catch (error) {
+      const saved =
+        error instanceof GeneralError ? await offlineAbstracts.list(categoryId, search) : undefined;
+      if (saved === undefined) throw error;
+      logFailure(error, 'Abstract list offline, answered from the saved abstracts');
+      const records = saved.value;
+      const page = {
+        records: records.slice(0, OFFLINE_PAGE_SIZE),
+        currentPage: 1,
+        lastPage: Math.ceil(records.length / OFFLINE_PAGE_SIZE),
+      };
+      return { value: { page, offline: records }, savedAt: saved.savedAt, fromSave: true };
+    }
+  }
+
   async onScroll(): Promise<void> {
     logDebug(String(this.nextPage));
     logDebug(String(this.lastPage));
@@ -143,6 +196,10 @@ export class AbstractController extends Controller {
     // A first page on its way replaces the list, and a further page already asked for is
     // the one this arrival would ask for again.
     if (this.listState.value === GetListState.loading) return;
+    if (this.offlineResults) {
+      this.showOfflinePage(this.offlineResults);
+      return;
+    }
     const generation = this.listGeneration;
     if (this.moreFor === generation) return;
     this.moreFor = generation;
@@ -164,6 +221,15 @@ export class AbstractController extends Controller {
     if (this.moreFor !== generation) return;
     this.moreFor = undefined;
     this.loadMoreState.value = GetLoadMoreState.init;
+  }
+
+  private showOfflinePage(records: AbstractRecord[]): void {
+    const start = (this.nextPage - 1) * OFFLINE_PAGE_SIZE;
+    this.abstracts.value = [
+      ...this.abstracts.value,
+      ...records.slice(start, start + OFFLINE_PAGE_SIZE),
+    ];
+    this.nextPage += 1;
   }
 
   changeTabCategory(id: number): void {

@@ -13,6 +13,7 @@ import { find } from '../../core/registry';
 import { DOCKED_BUTTON_OVERHANG } from '../../shared/component/dockedButton';
 import { LiveStatus } from '../../shared/component/liveStatus';
 import { LoadFailure } from '../../shared/component/loadFailure';
+import { OfflineStrip } from '../../shared/component/offlineStrip';
 import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
 import { PillTabList, TabPanel } from '../../shared/component/pillTabs';
 import { ShimmerComponet } from '../../shared/component/shimmerComponet';
@@ -53,12 +54,29 @@ export function AbstractPage() {
           testID="abstract-search"
         />
       </View>
+      <OfflineResults />
       <CategoryPanel panel={panel}>
         <AbstractList />
       </CategoryPanel>
       <LoadMoreIndicator />
       <AbstractStatus />
     </View>
+  );
+}
+
+/** Marks a list answered from the abstracts saved on the device, with a way to ask the server. */
+function OfflineResults() {
+  const c = controller();
+  const savedAt = useObservable(c.offline.oldest);
+  return (
+    <>
+      <OfflineStrip marks={c.offline} onRetry={() => void controller().getList()} />
+      {savedAt !== null && (
+        <Text style={[TextCustomStyle.bodyMedium({ color: colors.darkBlue }), styles.offline]}>
+          Offline results from your saved abstracts
+        </Text>
+      )}
+    </>
   );
 }
 
@@ -235,6 +253,7 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16 },
   tabs: { paddingHorizontal: 16, paddingTop: 12 },
   search: { paddingHorizontal: 16 },
+  offline: { paddingHorizontal: 16, paddingTop: 8 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4 },
   empty: { textAlign: 'center', marginTop: 24 },

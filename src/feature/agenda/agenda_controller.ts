@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { logFailure } from '../../base/log';
 import { agenda } from '../../shared/agenda';
+import { offlineSave } from '../offlineSave/offlineSave_controller';
 
 export class MyAgendaController extends Controller {
   readonly sessions = agenda.sessions;
@@ -17,10 +18,14 @@ export class MyAgendaController extends Controller {
     this.returns = AppState.addEventListener('change', (state) => {
       if (state === 'active') this.refreshReminderStatus();
     });
+    // Opened by the side menu's "Save for offline use": the participant asked for the save.
+    if (navigation.argumentsOf('/myAgenda')?.save) void offlineSave.start();
   }
 
+  /** Leaving My agenda: the changes it listed have been seen. */
   override onClose(): void {
     this.returns?.remove();
+    void agenda.changesSeen();
     super.onClose();
   }
 

@@ -2,7 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
 import type { ReminderStatus } from '../../platform/notifications/types';
-import { agendaByDay, overlappingIds, type StarredSession } from '../../shared/agenda';
+import {
+  agendaByDay,
+  overlappingIds,
+  unseenChanges,
+  type StarredSession,
+} from '../../shared/agenda';
+import { changeText } from './changes';
 import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
 import { StarButton } from '../../shared/component/starButton';
 import { jakartaClockText, jakartaMoment } from '../../shared/helper';
@@ -10,6 +16,7 @@ import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { MyAgendaController } from './agenda_controller';
 import { SectionHeading } from '../../shared/component/sectionHeading';
+import { OfflineSaveLine } from './offline_save_line';
 
 const controller = () => find(MyAgendaController);
 
@@ -24,6 +31,12 @@ export function MyAgendaPage() {
       title="My agenda"
       empty={days.length === 0}
       emptyText="No sessions in your agenda yet. Tap the star on a session to add it."
+      header={
+        <>
+          <ChangedSessions sessions={sessions} />
+          <OfflineSaveLine />
+        </>
+      }
     >
       {days.length > 0 && <ReminderNotice status={reminderStatus} />}
       {days.map((day) => (
@@ -71,6 +84,32 @@ function ReminderNotice({ status }: { status: ReminderStatus }) {
           {notice.action}
         </Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** The starred sessions that moved or went since the participant last looked. */
+function ChangedSessions({ sessions }: { sessions: readonly StarredSession[] }) {
+  const changed = unseenChanges(sessions);
+  if (changed.length === 0) return null;
+  return (
+    <View style={styles.changes} role="alert" testID="agenda-changes">
+      <Text style={TextCustomStyle.labelMedium()} role="heading">
+        Changed since you last looked
+      </Text>
+      {changed.map((session) => (
+        <Pressable
+          key={session.id}
+          accessibilityRole="button"
+          onPress={() => controller().openDetail(session.id)}
+          style={({ pressed }) => [styles.change, pressed && styles.pressed]}
+        >
+          <Text style={TextCustomStyle.labelSmall()}>{session.name}</Text>
+          <Text style={TextCustomStyle.bodyMedium({ color: colors.errorRed })}>
+            {changeText(session)}
+          </Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -130,5 +169,14 @@ const styles = StyleSheet.create({
   open: { flex: 1, gap: 4 },
   notice: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
   noticeAction: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  changes: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.errorRed,
+    padding: 12,
+    gap: 8,
+  },
+  change: { gap: 2 },
   pressed: { opacity: 0.7 },
 });

@@ -40,6 +40,15 @@ export type RoomDayRecord = Members<'date' | 'data'>;
 /** A room of the room file. */
 export type RoomRecord = Members<'room' | 'image'>;
 
+/** The entries request of one day and event (0: every event of the day). */
+export function entriesPath(eventId: number, day: string): string {
+  const date = queryValue(day);
+  return (
+    `event-ticket?page=1&event_id=${queryValue(eventId)}` +
+    `&start_date=${date}&end_date=${date}&per_page=${PER_PAGE}`
+  );
+}
+
 /** A member that must hold a list; anything else is a malformed answer, not an empty one. */
 function listOf<K extends string>(value: unknown, what: string): Members<K>[] {
   if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
@@ -97,9 +106,9 @@ export class ScheduleController extends Controller {
     };
     await this.days.run(
       () => this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>),
-      (days, savedAt) => {
+      (days, savedAt, fromSave) => {
         try {
-          this.showDays(days, savedAt);
+          this.showDays(days, savedAt, fromSave);
         } finally {
           follow();
         }
@@ -110,9 +119,9 @@ export class ScheduleController extends Controller {
   }
 
   /** The days of an answer, the first one selected with its events and rooms. */
-  private showDays(days: DayRecord[], savedAt: number | null): void {
+  private showDays(days: DayRecord[], savedAt: number | null, fromSave: boolean): void {
     this.listDate.value = days;
-    this.offline.mark('days', savedAt);
+    this.offline.mark('days', savedAt, fromSave);
     const first = days[0];
     if (!first) throw new Error('The day list is empty');
     this.listEvent.value = listOf<keyof EventRecord>(first.event, 'The event list');
@@ -129,10 +138,7 @@ export class ScheduleController extends Controller {
 
   async getList(): Promise<void> {
     void this.getRoomFile();
-    const day = queryValue(this.selectedDate.value);
-    const path =
-      `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
-      `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
+    const path = entriesPath(this.tabEvent.value, this.selectedDate.value);
     const scope = this.scopeOfList();
     await this.entries.run(
       () => this.restApi.getCached(path, pageListOf<keyof EntryRecord>),
@@ -159,6 +165,11 @@ export class ScheduleController extends Controller {
     navigation.toNamed('/myAgenda');
   }
 
+  /** "Now and next", beside it. */
+  openNowNext(): void {
+    navigation.toNamed('/nowNext');
+  }
+
   /** The room file beside the entries; once it arrives, the selected day's rooms follow it. */
   private async getRoomFile(): Promise<void> {
     await this.roomFile.run(
@@ -166,9 +177,9 @@ export class ScheduleController extends Controller {
         fetchSiteJsonCached(`${settings.siteUrl}${ROOM_FILE}`, (json) =>
           listOf<keyof RoomDayRecord>(json, 'The room file'),
         ),
-      (file, savedAt) => {
+      (file, savedAt, fromSave) => {
         this.listRoomFile = file;
-        this.offline.mark('rooms', savedAt);
+        this.offline.mark('rooms', savedAt, fromSave);
         this.getRoom(this.selectedDate.value);
       },
     );

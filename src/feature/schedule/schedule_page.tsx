@@ -46,6 +46,12 @@ export function SchedulePage() {
             My agenda
           </Text>
         </PillButton>
+        <PillButton testID="now-next-chip" onPress={() => controller().openNowNext()}>
+          <Icon name="clock-outline" size={16} color={colors.brandBlue} />
+          <Text style={TextCustomStyle.labelSmall({ color: colors.brandBlue, fontWeight: '600' })}>
+            Now and next
+          </Text>
+        </PillButton>
       </View>
       <DayChips />
       <EventChips />
@@ -228,7 +234,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, alignSelf: 'stretch' },
   title: { paddingHorizontal: 16, paddingTop: 16 },
   chips: { paddingHorizontal: 16, paddingVertical: 8 },
-  agendaRow: { flexDirection: 'row' },
+  agendaRow: { flexDirection: 'row', gap: 8 },
   // Text styles made once: a style object made on every drawing is compiled on every drawing.
   weekday: {
     ...TextCustomStyle.bodyLarge({ color: colors.brandBlue, fontWeight: '700' }),

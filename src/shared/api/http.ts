@@ -9,6 +9,7 @@ import { transfer } from '../../platform/transfer/transfer';
 import type { TransferInit } from '../../platform/transfer/types';
 import { deviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
+import { keptAnswer } from '../storage/keptAnswer';
 
 /** 30 s unless the build sets TAVO_REQUEST_TIMEOUT_MS. */
 export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
@@ -113,9 +114,13 @@ export async function fetchSiteJsonCached<T>(
   try {
     answer = await httpRequest(url, { method: 'GET' });
   } catch (error) {
-    const kept = await readCache().find(owner, url);
+    const kept = await keptAnswer(owner, url);
     if (kept === undefined) throw error;
-    return { value: read(kept.answer), savedAt: kept.savedAt };
+    return {
+      value: read(kept.answer),
+      savedAt: kept.savedAt,
+      ...(kept.fromSave && { fromSave: true }),
+    };
   }
   const file = siteJsonOf(answer);
   const value = read(file);

@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import type { JsonValue } from '../../base/json';
 import { deviceStore, type DeviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
+import { keptAnswer } from '../storage/keptAnswer';
 import { logFailure } from '../../base/log';
 import { GeneralError, ServerMessageError } from './errors';
 import { httpRequest, isSuccess, parseJson, RequestTimeoutError, type HttpAnswer } from './http';
@@ -146,12 +147,16 @@ export class RestApi {
     const owner = cacheOwner();
     const reply = await this.transport(path, { method: 'GET', headers: this.getHeaders() });
     if (reply instanceof Unreachable && !this.outlived(path, sentToken)) {
-      const kept = await readCache().find(owner, `${this.baseUrl}/${path}`);
+      const kept = await keptAnswer(owner, `${this.baseUrl}/${path}`);
       if (this.outlived(path, sentToken)) return SignedOut;
-      const offline = kept === undefined ? standIn() : { value: read(kept.answer), ...kept };
+      const offline = kept === undefined ? standIn() : { ...kept, value: read(kept.answer) };
       if (offline !== undefined) {
         logFailure(reply.error, `Offline, showing what is kept of ${path}`);
-        return { value: offline.value, savedAt: offline.savedAt };
+        return {
+          value: offline.value,
+          savedAt: offline.savedAt,
+          ...(offline.fromSave === true && { fromSave: true }),
+        };
       }
     }
     const answer = this.settle(reply, path, sentToken, LOAD_FAILED);

@@ -13,9 +13,12 @@ export function JakartaTimesScreen({
   title,
   empty,
   emptyText,
+  header,
   children,
 }: {
   title: string;
+  /** Shown above the list, also when it is empty. */
+  header?: ReactNode;
   empty: boolean;
   emptyText: string;
   children: ReactNode;
@@ -26,6 +29,7 @@ export function JakartaTimesScreen({
         <View style={styles.screen}>
           <HeaderComponent title={title} />
           <ScrollView contentContainerStyle={styles.content}>
+            {header}
             {empty ? (
               <Text style={[TextCustomStyle.labelSmall(), styles.centred]}>{emptyText}</Text>
             ) : (

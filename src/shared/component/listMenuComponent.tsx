@@ -15,9 +15,13 @@ interface Entry {
  * Opens a screen of the participant's own over the one the menu belongs to, so that every back
  * (its arrow, the browser's, the phone's) returns there; the panel closes first.
  */
-function openOver(name: '/myAgenda' | '/messages'): void {
+function openOver(name: '/myAgenda', args?: { save: boolean }): void;
+function openOver(name: '/messages'): void;
+function openOver(name: '/myAgenda' | '/messages', args?: { save: boolean }): void {
   navigation.back();
-  if (navigation.currentRoute !== name) navigation.toNamed(name);
+  if (navigation.currentRoute === name) return;
+  if (name === '/myAgenda') navigation.toNamed(name, args);
+  else navigation.toNamed(name);
 }
 
 const home = (index: number) => () => navigation.offNamed('/bottomNavigation', { index });
@@ -84,6 +88,11 @@ export function MenuScreenEntries() {
     <>
       <Entries entries={SCREEN_ENTRIES} />
       <MenuEntry icon="icon_agenda" title="My agenda" onPress={() => openOver('/myAgenda')} />
+      <MenuEntry
+        icon="icon_agenda"
+        title="Save for offline use"
+        onPress={() => openOver('/myAgenda', { save: true })}
+      />
       <MessagesEntry />
     </>
   );

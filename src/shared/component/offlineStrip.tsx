@@ -8,17 +8,21 @@ import { TextCustomStyle } from '../../theme/textCustomStyle';
 export const offlineText = (savedAt: number): string =>
   `Offline - last updated ${jakartaTimeText(savedAt)}`;
 
+/** The strip's text for what the participant saved for use without a network. */
+export const lastSavedText = (savedAt: number): string => `Last saved ${jakartaTimeText(savedAt)}`;
+
 /**
  * Shown above a screen whose answers came from the device because the network could not be
  * reached; nothing when every answer shown is fresh. "Try again" repeats the screen's loads.
  */
 export function OfflineStrip({ marks, onRetry }: { marks: OfflineMarks; onRetry: () => void }) {
   const savedAt = useObservable(marks.oldest);
+  const fromSave = useObservable(marks.oldestFromSave);
   if (savedAt === null) return null;
   return (
     <View style={styles.strip} testID="offline-strip" role="status" aria-live="polite">
       <Text style={[TextCustomStyle.labelSmall({ color: colors.text }), styles.text]}>
-        {offlineText(savedAt)}
+        {fromSave ? lastSavedText(savedAt) : offlineText(savedAt)}
       </Text>
       <Pressable
         accessibilityRole="button"

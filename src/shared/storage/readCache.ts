@@ -15,6 +15,8 @@ export interface Kept<T> {
   value: T;
   /** null for a fresh answer; the time the kept answer arrived when the network could not be reached. */
   savedAt: number | null;
+  /** True when the kept answer is one the participant saved for use without a network. */
+  fromSave?: boolean;
 }
 
 interface Container {

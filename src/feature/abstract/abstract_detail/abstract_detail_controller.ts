@@ -4,6 +4,9 @@ import { Observable } from '../../../core/observable';
 import { pathSegment, RestApi } from '../../../shared/api/restApi';
 import { asList, dataOf, type Members } from '../../../base/json';
 import { fresh, Load } from '../../../shared/load';
+import { GeneralError } from '../../../shared/api/errors';
+import { OfflineMarks } from '../../../shared/offlineMarks';
+import { offlineAbstracts } from '../abstract_controller';
 
 export enum GetDetailState {
   init = 'init',
@@ -29,8 +32,11 @@ export class AbstractDetailController extends Controller {
   readonly detail = new Observable<AbstractDetailRecord>({});
   readonly authors = new Observable<AuthorRecord[]>([]);
   readonly detailState = new Observable<GetDetailState>(GetDetailState.init);
+  /** Whether the abstract shown is the one saved on the device, and since when. */
+  readonly offline = new OfflineMarks();
   private readonly load = new Load({
     state: this.detailState,
+    offline: { marks: this.offline, part: 'detail' },
     // Whatever the outcome, the load has ended: the failure tells the rest.
     states: {
       loading: GetDetailState.loading,
@@ -56,11 +62,23 @@ export class AbstractDetailController extends Controller {
 
   async getDetail(id: string): Promise<void> {
     await this.load.run(
-      async () =>
-        fresh(
-          await this.restApi.get(`abstract-list/${pathSegment(id)}`),
-          dataOf<keyof AbstractDetailRecord>,
-        ),
+      async () => {
+        try {
+          return fresh(
+            await this.restApi.get(`abstract-list/${pathSegment(id)}`),
+            dataOf<keyof AbstractDetailRecord>,
+          );
+        } catch (error) {
+          // Without the server, the abstract as it was saved with its list page, if it was.
+          const saved = error instanceof GeneralError ? await offlineAbstracts.byId(id) : undefined;
+          if (saved === undefined) throw error;
+          return {
+            value: saved.value as AbstractDetailRecord,
+            savedAt: saved.savedAt,
+            fromSave: true,
+          };
+        }
+      },
       (detail) => {
         this.detail.value = detail;
         this.authors.value = asList<keyof AuthorRecord>(detail.authors);

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useObservable } from '../../../core/observable';
 import { find } from '../../../core/registry';
 import { DetailLoading } from '../../../shared/component/detailLoading';
+import { OfflineStrip } from '../../../shared/component/offlineStrip';
 import { HeaderComponent } from '../../../shared/component/headerComponent';
 import { DetailLoadFailure } from '../../../shared/component/loadFailure';
 import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
@@ -43,6 +44,7 @@ export function AbstractDetailPage() {
     body = (
       <View style={styles.page}>
         <HeaderComponent title={TITLE} />
+        <OfflineStrip marks={c.offline} onRetry={() => controller().loadDetail()} />
         <AbstractText detail={detail} />
       </View>
     );

@@ -97,3 +97,34 @@ describe('when reminders would not reach the participant on time', () => {
     expect(screen.queryByTestId('reminder-notice')).toBeNull();
   });
 });
+
+it('lists at the top what moved or went until the participant leaves the agenda', async () => {
+  const was = {
+    start_date: '2024-11-08 10:00:00',
+    end_date: '2024-11-08 11:00:00',
+    location: 'Merak',
+  };
+  await starred([
+    {
+      ...session('moved', '2024-11-08 11:00:00', '2024-11-08 12:00:00'),
+      location: 'Kenari',
+      unseen: { kind: 'moved', ...was },
+    },
+    {
+      ...session('gone', '2024-11-08 10:00:00', '2024-11-08 11:00:00', true),
+      unseen: { kind: 'gone', ...was, location: 'Plenary Hall' },
+    },
+    session('same', '2024-11-08 13:00:00', '2024-11-08 14:00:00'),
+  ]);
+  const changes = within(screen.getByTestId('agenda-changes'));
+  expect(changes.getByText('Moved: was 10:00 Merak, now 11:00 Kenari')).toBeTruthy();
+  expect(changes.getByText('Removed from the schedule: was 10:00 Plenary Hall')).toBeTruthy();
+  expect(changes.queryByText('Session same')).toBeNull();
+
+  await act(async () => {
+    new MyAgendaController().onClose();
+    await agenda.store.follow();
+  });
+  expect(screen.queryByTestId('agenda-changes')).toBeNull();
+  expect(agenda.sessions.value.map((s) => s.id)).toEqual(['moved', 'gone', 'same']);
+});

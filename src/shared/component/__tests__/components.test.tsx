@@ -113,8 +113,16 @@ describe('QrCode', () => {
     render(<QrCode value="1024" size={200} />);
     expect(screen.getByLabelText('QR code 1024')).toBeTruthy();
     expect(screen.queryByText('QR code not available')).toBeNull();
-    // The quiet zone of 10 lies inside the 200 square, as the code's own margin.
-    expect(screen.getByTestId('qr-symbol').props).toMatchObject({ width: 200, height: 200 });
+    // The quiet zone of four modules lies inside the 200 square, as the code's own margin: a
+    // 21-module code and 4 on each side (react-native-svg's own reading of the view box).
+    expect(screen.getByTestId('qr-symbol').props).toMatchObject({
+      width: 200,
+      height: 200,
+      minX: -4,
+      minY: -4,
+      vbWidth: 29,
+      vbHeight: 29,
+    });
   });
 
   it.each([
