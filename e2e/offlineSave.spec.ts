@@ -48,7 +48,9 @@ test('saved for offline use: without a network a day never opened shows its sess
   );
 
   await context.setOffline(true);
-  await openMenuEntry(page, 'Schedule');
+  // Back from My agenda to the home shell it was opened over, then its schedule.
+  await page.goBack();
+  await page.getByTestId('tab-2').click();
   await page.getByTestId('day-chip-2024-11-10').click();
   await expect(page.getByText('Symposium Day 3').first()).toBeVisible();
   await expect(page.getByTestId('offline-strip').filter({ visible: true })).toContainText(

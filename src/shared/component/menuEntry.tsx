@@ -37,8 +37,9 @@ export function MenuEntry({
 }
 
 const styles = StyleSheet.create({
-  // 48 high, a full tap target: the menu's foot, SIGN OUT and the help line, fits a 780 px screen.
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  // 44 high, a full tap target, so that with every entry the menu's foot, SIGN OUT and the help
+  // line, fits a 780 px screen.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   pressed: { backgroundColor: colors.background },
   title: { marginLeft: 16, flex: 1 },
   badge: {
