@@ -10,8 +10,6 @@ import { Load } from '../../shared/load';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import type { Kept } from '../../shared/storage/readCache';
-// The page uses this controller only while drawing, so the two modules may load in either order.
-import { TicketDetailPage } from './ticket_detail_page';
 
 export enum GetListState {
   init = 'init',
@@ -180,10 +178,5 @@ export class TicketController extends Controller {
   openDetail(ticket: TicketRecord, page: ComponentType): void {
     void this.getDetailTicket(textOf(ticket.id));
     navigation.to(page);
-  }
-
-  /** Opens the event ticket's screen: how other screens show a ticket, without its page. */
-  openEventDetail(ticket: TicketRecord): void {
-    this.openDetail(ticket, TicketDetailPage);
   }
 }
