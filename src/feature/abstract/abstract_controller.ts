@@ -1,7 +1,8 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { GeneralError, ServerMessageError } from '../../shared/api/errors';
-import { LOAD_FAILED, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
+import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '../../base/json';
 import { fresh, Load } from '../../shared/load';
 import { logDebug, logDiagnostic, logFailure } from '../../base/log';
@@ -116,10 +117,7 @@ export class AbstractController extends Controller {
   }
 
   private pagePath(page: number): string {
-    return (
-      `abstract-list?page=${page}&abstract_category_id=${this.categoryId.value}` +
-      `&search=${queryValue(this.search)}`
-    );
+    return endpoints.abstracts.path(page, this.categoryId.value, this.search);
   }
 
   async getList(): Promise<void> {

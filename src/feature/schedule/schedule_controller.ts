@@ -3,7 +3,8 @@ import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { agenda, type ScheduleScope } from '../../shared/agenda';
 import { fetchSiteJsonCached } from '../../shared/api/http';
-import { queryValue, RestApi } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../base/json';
 import { Load } from '../../shared/load';
 import { logDiagnostic, logFailure } from '../../base/log';
@@ -96,7 +97,7 @@ export class ScheduleController extends Controller {
       then();
     };
     await this.days.run(
-      () => this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>),
+      () => this.restApi.getCached(endpoints.scheduleDays.path(), dataListOf<keyof DayRecord>),
       (days, savedAt) => {
         try {
           this.showDays(days, savedAt);
@@ -129,10 +130,11 @@ export class ScheduleController extends Controller {
 
   async getList(): Promise<void> {
     void this.getRoomFile();
-    const day = queryValue(this.selectedDate.value);
-    const path =
-      `event-ticket?page=1&event_id=${queryValue(this.tabEvent.value)}` +
-      `&start_date=${day}&end_date=${day}&per_page=${PER_PAGE}`;
+    const path = endpoints.scheduleEntries.path(
+      this.tabEvent.value,
+      this.selectedDate.value,
+      PER_PAGE,
+    );
     const scope = this.scopeOfList();
     await this.entries.run(
       () => this.restApi.getCached(path, pageListOf<keyof EntryRecord>),

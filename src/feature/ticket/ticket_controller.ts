@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '../../base/json';
@@ -101,10 +102,7 @@ export class TicketController extends Controller {
   }
 
   async getListData(): Promise<void> {
-    const path =
-      `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
-      `&schedule_start_date=${queryValue(this.startDate)}` +
-      `&schedule_end_date=${queryValue(this.endDate)}`;
+    const path = endpoints.myTickets.path(this.page.value, PER_PAGE, this.startDate, this.endDate);
     await this.list.run(
       () => this.restApi.getCached(path, pageListOf),
       (tickets, savedAt) => {
@@ -121,7 +119,7 @@ export class TicketController extends Controller {
     if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     await this.detail.run(
       () =>
-        this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () => this.listedTicket(id)),
+        this.restApi.getCached(endpoints.myTicket.path(id), dataOf, () => this.listedTicket(id)),
       (ticket) => (this.detailTicket.value = ticket),
     );
   }
