@@ -119,8 +119,8 @@ export class Session {
    */
   endSignIn(): void {
     const store = deviceStore();
-    // Another tab's sign-in is not this tab's to end; this tab has followed it already.
-    if (!store.keepsSignIn()) return;
+    // Another tab's sign-in is not this tab's to end; this tab follows it instead.
+    if (!store.followSavedSignIn()) return;
     readCache().clear();
     receivedMessages.store.forget(cacheOwner());
     agenda.signedOut();

@@ -97,10 +97,11 @@ export class RestApi {
 
   /**
    * Another tab has signed out or in since this one's sign-in began: this tab's screens belong
-   * to a sign-in that is over, so nothing of theirs is sent or kept. Sign-in itself starts anew.
+   * to a sign-in that is over, so nothing of theirs is sent or kept, and the tab follows the new
+   * one before it answers. Sign-in itself starts anew.
    */
   private replacedElsewhere(path: string): boolean {
-    return path !== LOGIN_PATH && !this.storage.keepsSignIn();
+    return path !== LOGIN_PATH && !this.storage.followSavedSignIn();
   }
 
   /**
