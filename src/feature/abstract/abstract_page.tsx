@@ -29,7 +29,7 @@ import {
 } from './abstract_controller';
 import { CardAbstract } from './cards/cardAbstract';
 import { ScreenTitle } from '../../shared/component/screenTitle';
-import { usePaintedOnce } from '../../shared/paintedOnce';
+import { usePaintedOnce } from '../../base/frameTiming';
 
 const controller = () => find(AbstractController);
 

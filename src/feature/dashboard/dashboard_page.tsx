@@ -26,7 +26,7 @@ import {
   WORKSHOP,
   type UpcomingEventRecord,
 } from './dashboard_controller';
-import { usePaintedOnce } from '../../shared/paintedOnce';
+import { usePaintedOnce } from '../../base/frameTiming';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 
 const controller = () => find(DashboardController);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { madeOnce } from '../../theme/madeOnce';
+import { madeOnce } from '../../base/frameTiming';
 
 export enum tipeBtn {
   elevated = 'elevated',
