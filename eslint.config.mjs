@@ -67,7 +67,25 @@ export default tseslint.config(
     rules: { 'react-native/no-raw-text': ['error', { skip: ['ScreenTitle', 'SectionHeading'] }] },
   },
   {
-    // The layers of src/ (scripts/layers.mjs); their folders form no cycle (npm run test:layers).
+    // Every path sent to the API is written in the endpoint table (src/shared/api/endpoints.ts),
+    // which the sandbox's test walks: a path written at the call would escape it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["[callee.object.property.name='restApi']", "[callee.object.callee.name='RestApi']"].map(
+          (client) => ({
+            selector: `CallExpression${client} > :matches(Literal, TemplateLiteral):first-child`,
+            message: 'Name the path through `endpoints` of src/shared/api/endpoints.ts.',
+          }),
+        ),
+      ],
+    },
+  },
+  {
+    // The layers of src/ (scripts/layers.mjs); neither their folders nor their files form a cycle
+    // (npm run test:layers).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { imports: layerImports } } },
     rules: { 'layers/imports': 'error' },

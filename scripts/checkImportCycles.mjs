@@ -1,10 +1,10 @@
 // @ts-check
-// Fails when folders of src/ import each other round in a circle.
+// Fails when folders, or files, of src/ import each other round in a circle.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { folderCycles, importEdges } from './layers.mjs';
+import { fileCycles, folderCycles, importEdges } from './layers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const files = execFileSync(
@@ -19,9 +19,14 @@ const files = execFileSync(
   .filter((file) => /\.tsx?$/.test(file) && !file.includes('/__tests__/'))
   .filter((file) => existsSync(join(root, file)));
 
-const cycles = folderCycles(importEdges(root, files));
-for (const { folders, imports } of cycles) {
-  console.error(`Import cycle between ${folders.join(', ')}:\n  ${imports.join('\n  ')}`);
+const edges = importEdges(root, files);
+const folders = folderCycles(edges);
+for (const { folders: names, imports } of folders) {
+  console.error(`Import cycle between ${names.join(', ')}:\n  ${imports.join('\n  ')}`);
 }
-if (cycles.length > 0) process.exit(1);
-console.log(`No import cycle between the folders of src/ (${files.length} files).`);
+const fileGroups = fileCycles(edges);
+for (const { files: names, imports } of fileGroups) {
+  console.error(`Import cycle between ${names.join(', ')}:\n  ${imports.join('\n  ')}`);
+}
+if (folders.length > 0 || fileGroups.length > 0) process.exit(1);
+console.log(`No import cycle between the folders or the files of src/ (${files.length} files).`);

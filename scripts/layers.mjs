@@ -1,6 +1,6 @@
 // @ts-check
 // The app's layers: which folder of src/ may import which. Read by the lint rule (eslint.config.mjs)
-// and by the folder cycle check (scripts/checkImportCycles.mjs).
+// and by the cycle check (scripts/checkImportCycles.mjs).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, sep } from 'node:path';
 import ts from 'typescript';
@@ -101,17 +101,18 @@ export function importsOf(text) {
 }
 
 /**
- * The groups of folders that import each other round in a circle (strongly connected parts of
- * the folder graph with more than one folder), each sorted, with the imports that close it.
+ * The groups of nodes that import each other round in a circle (strongly connected parts of the
+ * graph with more than one node), each sorted, with one import per link that closes it.
  * @param {readonly { from: string, to: string }[]} edges file-level imports, relative to the root
- * @returns {{ folders: string[], imports: string[] }[]}
+ * @param {(file: string) => string} nodeOf the node a file counts as
+ * @returns {{ nodes: string[], imports: string[] }[]}
  */
-export function folderCycles(edges) {
-  /** @type {Map<string, Map<string, string>>} folder -> folder -> one example import */
+function circles(edges, nodeOf) {
+  /** @type {Map<string, Map<string, string>>} node -> node -> one example import */
   const graph = new Map();
   for (const { from, to } of edges) {
-    const a = folderOf(from);
-    const b = folderOf(to);
+    const a = nodeOf(from);
+    const b = nodeOf(to);
     if (a === b) continue;
     if (!graph.has(a)) graph.set(a, new Map());
     if (!graph.has(b)) graph.set(b, new Map());
@@ -155,12 +156,31 @@ export function folderCycles(edges) {
   };
   for (const v of [...graph.keys()].sort()) if (!seen.has(v)) visit(v);
   groups.sort((a, b) => ((a[0] ?? '') < (b[0] ?? '') ? -1 : 1));
-  return groups.map((folders) => ({
-    folders,
-    imports: folders.flatMap((a) =>
-      [...(graph.get(a) ?? [])].filter(([b]) => folders.includes(b)).map(([, example]) => example),
+  return groups.map((nodes) => ({
+    nodes,
+    imports: nodes.flatMap((a) =>
+      [...(graph.get(a) ?? [])].filter(([b]) => nodes.includes(b)).map(([, example]) => example),
     ),
   }));
+}
+
+/**
+ * The groups of folders that import each other round in a circle, a screen family counting as one.
+ * @param {readonly { from: string, to: string }[]} edges
+ * @returns {{ folders: string[], imports: string[] }[]}
+ */
+export function folderCycles(edges) {
+  return circles(edges, folderOf).map(({ nodes, imports }) => ({ folders: nodes, imports }));
+}
+
+/**
+ * The groups of files that import each other round in a circle, type-only imports included: a
+ * circle of types still ties the files' order and their tests together.
+ * @param {readonly { from: string, to: string }[]} edges
+ * @returns {{ files: string[], imports: string[] }[]}
+ */
+export function fileCycles(edges) {
+  return circles(edges, (file) => file).map(({ nodes, imports }) => ({ files: nodes, imports }));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { nextTask } from './base/nextTask';
+import { nextTask } from './base/frameTiming';
 
 /**
  * The browser: the root application is a script of its own, fetched while the environment answer

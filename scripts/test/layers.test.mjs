@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { folderCycles, resolveImport } from '../layers.mjs';
+import { fileCycles, folderCycles, resolveImport } from '../layers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -134,5 +134,43 @@ describe('folder cycles', () => {
         ],
       },
     ]);
+  });
+});
+
+describe('file cycles', () => {
+  /** @param {...[string, string]} pairs */
+  const edges = (...pairs) => pairs.map(([from, to]) => ({ from, to }));
+
+  it('a circle inside one folder, which the folder check cannot see', () => {
+    const imports = edges(
+      ['src/feature/ticket/ticket_controller.ts', 'src/feature/ticket/ticket_detail_page.tsx'],
+      ['src/feature/ticket/ticket_detail_page.tsx', 'src/feature/ticket/ticket_detail_state.tsx'],
+      ['src/feature/ticket/ticket_detail_state.tsx', 'src/feature/ticket/ticket_controller.ts'],
+      ['src/feature/ticket/ticket_page.tsx', 'src/feature/ticket/ticket_controller.ts'],
+    );
+    assert.deepEqual(folderCycles(imports), []);
+    assert.deepEqual(fileCycles(imports), [
+      {
+        files: [
+          'src/feature/ticket/ticket_controller.ts',
+          'src/feature/ticket/ticket_detail_page.tsx',
+          'src/feature/ticket/ticket_detail_state.tsx',
+        ],
+        imports: [
+          'src/feature/ticket/ticket_controller.ts -> src/feature/ticket/ticket_detail_page.tsx',
+          'src/feature/ticket/ticket_detail_page.tsx -> src/feature/ticket/ticket_detail_state.tsx',
+          'src/feature/ticket/ticket_detail_state.tsx -> src/feature/ticket/ticket_controller.ts',
+        ],
+      },
+    ]);
+  });
+
+  it('none where files import one way, the twins of one module included', () => {
+    const imports = edges(
+      ['src/platform/webView/webView.tsx', 'src/platform/webView/webViewController.ts'],
+      ['src/platform/webView/webView.native.tsx', 'src/platform/webView/webViewController.ts'],
+      ['src/platform/webView/webViewController.ts', 'src/platform/webView/types.ts'],
+    );
+    assert.deepEqual(fileCycles(imports), []);
   });
 });

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-import { nextTask } from '../base/nextTask';
-import { whenIdle } from '../base/idle';
+import { nextTask, whenIdle } from '../base/frameTiming';
 import { logFailure } from '../base/log';
 
 export type SignedInScreens = typeof import('./signedInPages');

@@ -1,7 +1,6 @@
 import { Helper } from '../shared/helper';
 import { logFailure } from '../base/log';
 import { whenLinkTextLoaded } from '../shared/linkParser';
-import type { SignedInScreens } from './signedInScreens';
 
 /**
  * The entry of the code after sign-in. Requiring every screen at once evaluates the whole chunk in
@@ -29,4 +28,4 @@ export const parts: readonly (() => unknown)[] = [
 ];
 
 /** Every screen after sign-in; what `parts` has not evaluated yet is evaluated now. */
-export const screens = (): SignedInScreens => require('./signedInPages');
+export const screens = (): typeof import('./signedInPages') => require('./signedInPages');

@@ -6,7 +6,8 @@ import type { ReminderStatus } from '../platform/notifications/types';
 import type { PersistentStore } from '../platform/secureStore/types';
 import { Observable } from '../core/observable';
 import { ParticipantStore } from './storage/participantStore';
-import { pathSegment, RestApi, SignedOut } from './api/restApi';
+import { RestApi, SignedOut } from './api/restApi';
+import { endpoints } from './api/endpoints';
 
 /** The members of a schedule entry that the agenda keeps, so that it lists it offline. */
 export type AgendaEntry = Members<'id' | 'name' | 'event' | 'location' | 'start_date' | 'end_date'>;
@@ -241,7 +242,7 @@ export function sessionOfReminder(reminderId: string): string | undefined {
 /** The schedule entry `id` as the server has it now; undefined when it has none (or cannot say). */
 async function sessionNow(id: string): Promise<AgendaEntry | undefined> {
   try {
-    const answer = await new RestApi().get(`event-detail/${pathSegment(id)}`);
+    const answer = await new RestApi().get(endpoints.scheduleEntry.path(id));
     const data = answer === SignedOut ? undefined : asRecord(answer).data;
     return isRecord(data) ? { ...data, id } : undefined;
   } catch (error) {

@@ -2,6 +2,7 @@ import { navigation } from '../core/navigation';
 import { Observable } from '../core/observable';
 import { settings } from '../config/settings';
 import { RestApi } from './api/restApi';
+import { endpoints } from './api/endpoints';
 import { textOf, type Members } from '../base/json';
 import { logFailure } from '../base/log';
 import { deviceStore, type ChangeElsewhere } from './storage/deviceStore';
@@ -83,7 +84,10 @@ export class Session {
     const stillThisSignIn = this.whileSignedIn();
     const token = deviceStore().read('token');
     try {
-      const answered = await answeredWithin(new RestApi().post('logout'), SIGN_OUT_LIMIT_MS);
+      const answered = await answeredWithin(
+        new RestApi().post(endpoints.logout.path()),
+        SIGN_OUT_LIMIT_MS,
+      );
       // The server may still accept the token: it is told again at the next start or sign-in.
       if (!answered && token !== undefined) await this.endedSignIns.remember(token);
       // A tab signed out or in meanwhile: that sign-in is not this one to end.
@@ -100,7 +104,7 @@ export class Session {
   logOutEnded(): Promise<void> {
     this.loggingOutEnded ??= (async () => {
       for (const token of await this.endedSignIns.tokens()) {
-        if (await new RestApi().postForEnded('logout', token))
+        if (await new RestApi().postForEnded(endpoints.logout.path(), token))
           await this.endedSignIns.forget(token);
       }
     })().finally(() => (this.loggingOutEnded = null));
@@ -116,8 +120,8 @@ export class Session {
    */
   endSignIn(): void {
     const store = deviceStore();
-    // Another tab's sign-in is not this tab's to end; this tab has followed it already.
-    if (!store.keepsSignIn()) return;
+    // Another tab's sign-in is not this tab's to end; this tab follows it instead.
+    if (!store.followSavedSignIn()) return;
     readCache().clear();
     void savedAnswers().forget(cacheOwner());
     receivedMessages.store.forget(cacheOwner());

@@ -1,7 +1,8 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { GeneralError, ServerMessageError } from '../../shared/api/errors';
-import { LOAD_FAILED, queryValue, RestApi, SignedOut } from '../../shared/api/restApi';
+import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '../../base/json';
 import { fresh, Load } from '../../shared/load';
 import { logDebug, logDiagnostic, logFailure } from '../../base/log';
@@ -9,6 +10,7 @@ import { ScrollController } from '../../shared/scrollController';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import type { Kept } from '../../shared/storage/readCache';
 import { OfflineAbstracts } from './offline_abstracts';
+import type { AbstractRecord } from './abstract_record';
 import { TextEditingController } from '../../shared/textController';
 
 export enum GetListState {
@@ -32,12 +34,7 @@ export const ABSTRACT_CATEGORIES = [
   { id: 2, label: 'Case Report' },
 ] as const;
 
-/** An abstract as the list shows it. */
-export type AbstractRecord = Members<'id' | 'title' | 'code' | 'background' | 'reviewers'>;
-
-/** The list request of one page of a category and search. */
-export const abstractPagePath = (page: number, categoryId: number, search: string): string =>
-  `abstract-list?page=${page}&abstract_category_id=${categoryId}&search=${queryValue(search)}`;
+export type { AbstractRecord } from './abstract_record';
 
 /** A first page, and all the saved abstracts it begins when it was answered from them. */
 interface ListAnswer {
@@ -141,7 +138,7 @@ export class AbstractController extends Controller {
   }
 
   private pagePath(page: number): string {
-    return abstractPagePath(page, this.categoryId.value, this.search);
+    return endpoints.abstracts.path(page, this.categoryId.value, this.search);
   }
 
   async getList(): Promise<void> {

@@ -30,7 +30,7 @@ import {
 } from './abstract_controller';
 import { CardAbstract } from './cards/cardAbstract';
 import { ScreenTitle } from '../../shared/component/screenTitle';
-import { usePaintedOnce } from '../../shared/paintedOnce';
+import { usePaintedOnce } from '../../base/frameTiming';
 import { Progress } from '../../shared/component/progress';
 
 const controller = () => find(AbstractController);

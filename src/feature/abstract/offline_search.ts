@@ -1,7 +1,7 @@
 import type MiniSearch from 'minisearch';
 import type { SearchResult } from 'minisearch';
 import { asList, idTextOf, textOf, type Members } from '../../base/json';
-import type { AbstractRecord } from './abstract_controller';
+import type { AbstractRecord } from './abstract_record';
 
 /** A saved abstract with the category of the list page it was saved from. */
 export interface SavedAbstract {

@@ -1,8 +1,7 @@
 import { Activity, memo, useEffect, useId, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { whenIdle } from '../../base/idle';
-import { afterPaint } from '../../core/afterPaint';
+import { afterPaint, DrawnAfterPaint, whenIdle } from '../../base/frameTiming';
 import { useObservable } from '../../core/observable';
 import { find, obtainWhileDrawing } from '../../core/registry';
 import { TapTarget } from '../../platform/press/tapTarget';
@@ -19,7 +18,6 @@ import { QrCode } from '../../shared/component/qrCode';
 import { SectionLogout } from '../../shared/component/sectionLogoutComponent';
 import { SectionProfile } from '../../shared/component/sectionProfileComponent';
 import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
-import { DrawnAfterPaint } from '../../shared/paintedOnce';
 import { fullName, textOf } from '../../base/json';
 import { colors } from '../../theme/colors';
 import { roboto } from '../../theme/fonts';

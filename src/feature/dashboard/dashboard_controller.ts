@@ -4,7 +4,8 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { findOrPut } from '../../core/registry';
 import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { queryValue, RestApi } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
 import {
   dataOf,
@@ -161,7 +162,7 @@ export class DashboardController extends Controller {
     // Expected diagnostic lines, here and below.
     logDiagnostic('Dashboard di get');
     await this.dashboard.run(
-      () => this.restApi.getCached('dashboard', dataOf),
+      () => this.restApi.getCached(endpoints.dashboard.path(), dataOf),
       (record) => (this.dataDashboard.value = record),
     );
   }
@@ -170,10 +171,7 @@ export class DashboardController extends Controller {
     await this.upcoming.run(
       () => {
         logDiagnostic('upcomming di get');
-        return this.restApi.getCached(
-          `dashboard/upcoming-events?event_id=${queryValue(eventId)}`,
-          pageListOf,
-        );
+        return this.restApi.getCached(endpoints.upcomingEvents.path(eventId), pageListOf);
       },
       (events) => (this.listUpcoming.value = events),
       String(eventId),
@@ -182,21 +180,21 @@ export class DashboardController extends Controller {
 
   async getNotifMobile(): Promise<void> {
     await this.notification.run(
-      () => this.restApi.getCached('mobile-notification', notifRecordOf),
+      () => this.restApi.getCached(endpoints.notification.path(), notifRecordOf),
       (record) => (this.dataNotif.value = record),
     );
   }
 
   async getTicketSymposium(): Promise<void> {
     await this.symposium.run(
-      () => this.restApi.getCached('dashboard/my-symposium', dataOf),
+      () => this.restApi.getCached(endpoints.mySymposium.path(), dataOf),
       (record) => (this.dataTicketSympo.value = record),
     );
   }
 
   async getInformation(): Promise<void> {
     await this.information.run(
-      () => this.restApi.getCached('information', dataOf),
+      () => this.restApi.getCached(endpoints.information.path(), dataOf),
       (record) => (this.dataInformation.value = record),
     );
   }

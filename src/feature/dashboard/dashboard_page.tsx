@@ -27,7 +27,7 @@ import {
   WORKSHOP,
   type UpcomingEventRecord,
 } from './dashboard_controller';
-import { usePaintedOnce } from '../../shared/paintedOnce';
+import { usePaintedOnce } from '../../base/frameTiming';
 import { ScreenTitle } from '../../shared/component/screenTitle';
 import { cardEdge } from '../../shared/component/cardEdge';
 import { SectionHeading } from '../../shared/component/sectionHeading';

@@ -3,6 +3,7 @@ import { Observable } from '../../core/observable';
 import { pushService } from '../../platform/push/push';
 import { failureText } from '../../shared/api/errors';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { dataOf } from '../../base/json';
 import { agenda } from '../../shared/agenda';
 import { deviceStore, NotKeptError } from '../../shared/storage/deviceStore';
@@ -34,13 +35,13 @@ export class LoginController extends Controller {
     this.loginState.value = LoginState.loading;
     let tokenStored = false;
     try {
-      const answer = await this.restApi.post('login', { data: { email, password } });
+      const answer = await this.restApi.post(endpoints.login.path(), { data: { email, password } });
       // Sign-in is never answered SignedOut (its 401 carries the server's message).
       const token = answer === SignedOut ? undefined : dataOf<'token'>(answer).token;
       if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
       if (!(await this.storage.write('token', token))) throw new NotKeptError(SIGN_IN_NOT_KEPT);
       tokenStored = true;
-      const profile = await this.restApi.get('profile');
+      const profile = await this.restApi.get(endpoints.profile.path());
       if (profile === SignedOut) throw new Error('The sign-in was refused');
       if (!(await this.storage.write('user', dataOf(profile))))
         throw new NotKeptError(SIGN_IN_NOT_KEPT);

@@ -2,6 +2,7 @@ import { Observable } from '../../core/observable';
 import { GeneralError, ServerMessageError } from '../../shared/api/errors';
 import { fetchSiteJson } from '../../shared/api/http';
 import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { asList, dataListOf, pageListOf, textOf, type JsonValue } from '../../base/json';
 import { logFailure } from '../../base/log';
 import { settings } from '../../config/settings';
@@ -10,11 +11,7 @@ import { deviceStore } from '../../shared/storage/deviceStore';
 import { cacheOwner } from '../../shared/storage/readCache';
 import { savedAnswers } from '../../shared/storage/savedAnswers';
 import { entriesPath, ROOM_FILE } from '../schedule/schedule_controller';
-import {
-  ABSTRACT_CATEGORIES,
-  abstractPageOf,
-  abstractPagePath,
-} from '../abstract/abstract_controller';
+import { ABSTRACT_CATEGORIES, abstractPageOf } from '../abstract/abstract_controller';
 
 /** Requests in flight at once: enough to keep a slow link busy, too few to flood it. */
 export const SAVE_CONCURRENCY = 2;
@@ -240,7 +237,7 @@ export class OfflineSave {
     });
     const abstracts = (categoryId: number, label: string, page: number, pageSize: string): Step =>
       apiStep(
-        `${abstractPagePath(page, categoryId, '')}${pageSize}`,
+        `${endpoints.abstracts.path(page, categoryId, '')}${pageSize}`,
         `Abstracts: ${label}, page ${page}`,
         (answer): Step[] => {
           const { lastPage } = abstractPageOf(answer);
@@ -254,7 +251,7 @@ export class OfflineSave {
       );
     const roomUrl = `${settings.siteUrl}${ROOM_FILE}`;
     return [
-      apiStep('get-schedule', 'The list of days', (answer) =>
+      apiStep(endpoints.scheduleDays.path(), 'The list of days', (answer) =>
         dataListOf(answer).flatMap((day) => {
           const date = textOf(day.start_schedule_date);
           if (date === '') throw new Error('A day has no date');

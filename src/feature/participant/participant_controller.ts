@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { pageListOf, type Members } from '../../base/json';
 import { Load, fresh } from '../../shared/load';
 import { logFailure } from '../../base/log';
@@ -46,7 +47,8 @@ export class ParticipantController extends Controller {
 
   async getList(): Promise<void> {
     await this.list.run(
-      async () => fresh(await this.restApi.get('participants'), pageListOf<keyof Participant>),
+      async () =>
+        fresh(await this.restApi.get(endpoints.participants.path()), pageListOf<keyof Participant>),
       (participants) => (this.participantList.value = participants),
     );
   }
@@ -63,7 +65,7 @@ export class ParticipantController extends Controller {
   postAllowViewData(): void {
     if (this.consentSending) return;
     this.consentSending = true;
-    this.restApi.post('participants-publish/can-access', { data: { can_publish_data: 1 } }).then(
+    this.restApi.post(endpoints.publishConsent.path(), { data: { can_publish_data: 1 } }).then(
       (answer) => {
         this.consentSending = false;
         if (answer !== SignedOut) void this.getList();

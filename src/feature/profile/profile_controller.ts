@@ -8,6 +8,7 @@ import {
   type ImagePicker,
 } from '../../platform/imagePicker/imagePicker';
 import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { dataListOf, dataOf, textOf, type Members } from '../../base/json';
 import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { session, type UserRecord } from '../../shared/session';
@@ -105,7 +106,8 @@ export class ProfileController extends Controller {
   private async start(): Promise<void> {
     this.showStoredRecord();
     await this.titleLoad.run(
-      async () => fresh(await this.restApi.get('titles'), dataListOf<keyof TitleRecord>),
+      async () =>
+        fresh(await this.restApi.get(endpoints.titles.path()), dataListOf<keyof TitleRecord>),
       (titles) => (this.titles = titles),
     );
   }
@@ -145,7 +147,7 @@ export class ProfileController extends Controller {
   private async refreshProfile(): Promise<boolean> {
     let keeping: Promise<boolean> = Promise.resolve(true);
     await this.profileLoad.run(
-      async () => fresh(await this.restApi.get('profile'), dataOf<keyof UserRecord>),
+      async () => fresh(await this.restApi.get(endpoints.profile.path()), dataOf<keyof UserRecord>),
       (user: UserRecord) => {
         keeping = this.storage.write('user', user);
         session.showAvatarOf(user);
@@ -170,7 +172,7 @@ export class ProfileController extends Controller {
       title: this.titleId.value,
     };
     try {
-      const answer = await this.restApi.post('profile', { data: body });
+      const answer = await this.restApi.post(endpoints.saveProfile.path(), { data: body });
       // The sign-in ended meanwhile: its result is nobody's to see, and the form it came from
       // has gone with it.
       if (answer === SignedOut) {

@@ -1,7 +1,8 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { ServerMessageError } from '../../shared/api/errors';
-import { pathSegment, RestApi, SignedOut } from '../../shared/api/restApi';
+import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { asRecord, isRecord, type JsonRecord } from '../../base/json';
 import { logFailure } from '../../base/log';
 import { TextEditingController } from '../../shared/textController';
@@ -43,7 +44,7 @@ export class RedeemVoucherController extends Controller {
     if (this.getVoucherState.value === GetVoucherState.loading) return;
     this.getVoucherState.value = GetVoucherState.loading;
     try {
-      const answer = await this.restApi.get(`get-voucher/${pathSegment(code)}`);
+      const answer = await this.restApi.get(endpoints.voucher.path(code));
       // An ended sign-in's answer is nobody's to see: the screen now on top may be another
       // participant's.
       if (answer === SignedOut) {
@@ -67,7 +68,7 @@ export class RedeemVoucherController extends Controller {
     if (this.claimVoucherState.value === ClaimVoucherState.loading) return;
     this.claimVoucherState.value = ClaimVoucherState.loading;
     try {
-      const answer = await this.restApi.post('claim-voucher', { data: { code } });
+      const answer = await this.restApi.post(endpoints.claimVoucher.path(), { data: { code } });
       // Whatever the server decided belongs to a sign-in that is over: it is told to nobody.
       if (answer === SignedOut) {
         this.claimVoucherState.value = ClaimVoucherState.initial;

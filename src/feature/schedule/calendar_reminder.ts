@@ -1,5 +1,5 @@
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
-import { queryValue } from '../../shared/api/restApi';
+import { queryValue } from '../../shared/api/endpoints';
 import { Helper } from '../../shared/helper';
 import { settings } from '../../config/settings';
 

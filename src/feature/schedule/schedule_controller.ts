@@ -3,7 +3,8 @@ import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
 import { agenda, type ScheduleScope } from '../../shared/agenda';
 import { fetchSiteJsonCached } from '../../shared/api/http';
-import { queryValue, RestApi } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../base/json';
 import { Load } from '../../shared/load';
 import { logDiagnostic, logFailure } from '../../base/log';
@@ -41,13 +42,8 @@ export type RoomDayRecord = Members<'date' | 'data'>;
 export type RoomRecord = Members<'room' | 'image'>;
 
 /** The entries request of one day and event (0: every event of the day). */
-export function entriesPath(eventId: number, day: string): string {
-  const date = queryValue(day);
-  return (
-    `event-ticket?page=1&event_id=${queryValue(eventId)}` +
-    `&start_date=${date}&end_date=${date}&per_page=${PER_PAGE}`
-  );
-}
+export const entriesPath = (eventId: number, day: string): string =>
+  endpoints.scheduleEntries.path(eventId, day, PER_PAGE);
 
 /** A member that must hold a list; anything else is a malformed answer, not an empty one. */
 function listOf<K extends string>(value: unknown, what: string): Members<K>[] {
@@ -105,7 +101,7 @@ export class ScheduleController extends Controller {
       then();
     };
     await this.days.run(
-      () => this.restApi.getCached('get-schedule', dataListOf<keyof DayRecord>),
+      () => this.restApi.getCached(endpoints.scheduleDays.path(), dataListOf<keyof DayRecord>),
       (days, savedAt, fromSave) => {
         try {
           this.showDays(days, savedAt, fromSave);

@@ -23,8 +23,7 @@ import {
   type RoomRecord,
 } from './schedule_controller';
 import { ScreenTitle } from '../../shared/component/screenTitle';
-import { useGradualCount } from '../../shared/gradualCount';
-import { usePaintedOnce } from '../../shared/paintedOnce';
+import { useGradualCount, usePaintedOnce } from '../../base/frameTiming';
 import { SectionHeading } from '../../shared/component/sectionHeading';
 
 const controller = () => find(ScheduleController);

@@ -4,7 +4,7 @@ import { localNotifications } from '../../platform/notifications/notifications';
 import { pushService } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logDiagnostic, logFailure } from '../../base/log';
-import { nextTask } from '../../base/nextTask';
+import { nextTask } from '../../base/frameTiming';
 import { sessionOfReminder } from '../../shared/agenda';
 import { receivedMessages } from '../../shared/receivedMessages';
 import { pushBanner } from '../../shared/banners/statusBanners';

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Observable } from '../../core/observable';
-import { pathSegment, queryValue, RestApi } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
+import { endpoints } from '../../shared/api/endpoints';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '../../base/json';
@@ -10,8 +11,6 @@ import { Load } from '../../shared/load';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import type { Kept } from '../../shared/storage/readCache';
-// The page uses this controller only while drawing, so the two modules may load in either order.
-import { TicketDetailPage } from './ticket_detail_page';
 
 export enum GetListState {
   init = 'init',
@@ -103,10 +102,7 @@ export class TicketController extends Controller {
   }
 
   async getListData(): Promise<void> {
-    const path =
-      `my-ticket?page=${queryValue(this.page.value)}&per_page=${PER_PAGE}` +
-      `&schedule_start_date=${queryValue(this.startDate)}` +
-      `&schedule_end_date=${queryValue(this.endDate)}`;
+    const path = endpoints.myTickets.path(this.page.value, PER_PAGE, this.startDate, this.endDate);
     await this.list.run(
       () => this.restApi.getCached(path, pageListOf),
       (tickets, savedAt) => {
@@ -123,7 +119,7 @@ export class TicketController extends Controller {
     if (textOf(this.detailTicket.value.id) !== id) this.detailTicket.value = {};
     await this.detail.run(
       () =>
-        this.restApi.getCached(`my-ticket/${pathSegment(id)}`, dataOf, () => this.listedTicket(id)),
+        this.restApi.getCached(endpoints.myTicket.path(id), dataOf, () => this.listedTicket(id)),
       (ticket) => (this.detailTicket.value = ticket),
     );
   }
@@ -180,10 +176,5 @@ export class TicketController extends Controller {
   openDetail(ticket: TicketRecord, page: ComponentType): void {
     void this.getDetailTicket(textOf(ticket.id));
     navigation.to(page);
-  }
-
-  /** Opens the event ticket's screen: how other screens show a ticket, without its page. */
-  openEventDetail(ticket: TicketRecord): void {
-    this.openDetail(ticket, TicketDetailPage);
   }
 }

@@ -17,8 +17,7 @@ import { GetListState, isHotelTicket, TicketController } from './ticket_controll
 import { TicketDetailHotelPage } from './ticket_detail_hotel_page';
 import { TicketDetailPage } from './ticket_detail_page';
 import { ScreenTitle } from '../../shared/component/screenTitle';
-import { usePaintedOnce } from '../../shared/paintedOnce';
-import { useGradualCount } from '../../shared/gradualCount';
+import { useGradualCount, usePaintedOnce } from '../../base/frameTiming';
 import { cardEdge } from '../../shared/component/cardEdge';
 
 const controller = () => find(TicketController);

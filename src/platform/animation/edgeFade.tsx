@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { madeOnce } from '../../theme/madeOnce';
+import { madeOnce } from '../../base/frameTiming';
 import type { EdgeFadeProps } from './edgeFadeProps';
 
 const fadeStyle = madeOnce(

@@ -1,5 +1,3 @@
-import type { WebViewController } from './webViewController';
-
 export enum JavaScriptMode {
   disabled = 'disabled',
   unrestricted = 'unrestricted',
@@ -17,11 +15,4 @@ export interface WebViewSetup {
   backgroundColor: string;
   /** The address to show; null until a request is loaded. */
   url: string | null;
-}
-
-export interface WebViewWidgetProps {
-  controller: WebViewController;
-  /** What the embedded page is, for screen readers. */
-  title: string;
-  testID?: string;
 }

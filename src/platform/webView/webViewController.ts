@@ -75,3 +75,11 @@ export class WebViewController {
     this.setup.value = { ...this.setup.value, ...change };
   }
 }
+
+/** What both twins of the web view widget take. */
+export interface WebViewWidgetProps {
+  controller: WebViewController;
+  /** What the embedded page is, for screen readers. */
+  title: string;
+  testID?: string;
+}

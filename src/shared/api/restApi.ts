@@ -11,28 +11,12 @@ import { keptAnswer } from '../storage/keptAnswer';
 import { logFailure } from '../../base/log';
 import { GeneralError, ServerMessageError } from './errors';
 import { httpRequest, isSuccess, parseJson, RequestTimeoutError, type HttpAnswer } from './http';
+import { endpoints } from './endpoints';
 
 export const LOAD_FAILED = 'Failed to load data from API';
 export const POST_FAILED = 'Failed to post data to API';
-const UPLOAD_PATH = 'profile/upload-avatar';
-const LOGIN_PATH = 'login';
-
-/**
- * A value placed into a path as one segment: only letters, digits and "-._~" pass unchanged. "",
- * "." and ".." cannot be sent as one: every client resolves them (also percent-encoded) to another
- * path, so they are refused.
- */
-export function pathSegment(value: unknown): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..')
-    throw new RangeError(`Not a path segment: "${text}"`);
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-/** A value placed into a query string. */
-export const queryValue = (value: unknown): string => encodeURIComponent(String(value));
+const UPLOAD_PATH = endpoints.uploadAvatar.path();
+const LOGIN_PATH = endpoints.login.path();
 
 /**
  * What a request completes with when the sign-in it was sent under is over: the server refused
@@ -114,10 +98,11 @@ export class RestApi {
 
   /**
    * Another tab has signed out or in since this one's sign-in began: this tab's screens belong
-   * to a sign-in that is over, so nothing of theirs is sent or kept. Sign-in itself starts anew.
+   * to a sign-in that is over, so nothing of theirs is sent or kept, and the tab follows the new
+   * one before it answers. Sign-in itself starts anew.
    */
   private replacedElsewhere(path: string): boolean {
-    return path !== LOGIN_PATH && !this.storage.keepsSignIn();
+    return path !== LOGIN_PATH && !this.storage.followSavedSignIn();
   }
 
   /**

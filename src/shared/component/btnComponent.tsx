@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exposeDisabled } from '../../platform/focus/focus';
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { madeOnce } from '../../theme/madeOnce';
+import { madeOnce } from '../../base/frameTiming';
 import { Progress } from './progress';
 
 export enum tipeBtn {

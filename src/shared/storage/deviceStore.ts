@@ -39,8 +39,8 @@ export class DeviceStore {
 
   constructor(private readonly persistence: PersistentStore) {
     persistence.onChangeElsewhere?.((key) => {
-      if (key === null || key === 'token') this.keepsSignIn();
-      else if (key === 'user' && this.keepsSignIn()) {
+      if (key === null || key === 'token') this.followSavedSignIn();
+      else if (key === 'user' && this.followSavedSignIn()) {
         this.values = this.saved();
         tell('user');
       }
@@ -60,13 +60,20 @@ export class DeviceStore {
 
   /**
    * Whether the saved sign-in is still the one this holder shows. Where other holders share the
-   * storage (tabs), one of them may have signed out or in since: this holder then takes what is
-   * saved, tells its listeners, and answers false. Its own sign-in is over; it writes nothing of it.
+   * storage (tabs), one of them may have signed out or in since. Changes nothing, tells nobody.
    */
-  keepsSignIn(): boolean {
+  showsSavedSignIn(): boolean {
     const peek = this.persistence.peek;
-    if (!this.loaded || !peek || peek.call(this.persistence, 'token') === this.values.token)
-      return true;
+    return !this.loaded || !peek || peek.call(this.persistence, 'token') === this.values.token;
+  }
+
+  /**
+   * Where another holder has signed out or in since, takes what is saved and tells the listeners
+   * (the start-up's listener then opens that sign-in's screens). Answers whether this holder's own
+   * sign-in still stands; when it does not, it is over and nothing of it is written or sent.
+   */
+  followSavedSignIn(): boolean {
+    if (this.showsSavedSignIn()) return true;
     this.values = this.saved();
     tell('signIn');
     return false;
@@ -87,7 +94,7 @@ export class DeviceStore {
    * device keeps.
    */
   write<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<boolean> {
-    if (key !== 'token' && !this.keepsSignIn()) return Promise.resolve(false);
+    if (key !== 'token' && !this.followSavedSignIn()) return Promise.resolve(false);
     const before = this.values[key];
     this.values = { ...this.values, [key]: value };
     const text = typeof value === 'string' ? value : JSON.stringify(value);
@@ -107,7 +114,7 @@ export class DeviceStore {
 
   /** Only the saved sign-in's own holder removes it. */
   remove(key: StoreKey): void {
-    if (!this.keepsSignIn()) return;
+    if (!this.followSavedSignIn()) return;
     const next = { ...this.values };
     delete next[key];
     this.values = next;

@@ -1,7 +1,8 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import { pathSegment, RestApi } from '../../../shared/api/restApi';
+import { RestApi } from '../../../shared/api/restApi';
+import { endpoints } from '../../../shared/api/endpoints';
 import { asList, dataOf, type Members } from '../../../base/json';
 import { fresh, Load } from '../../../shared/load';
 import { GeneralError } from '../../../shared/api/errors';
@@ -65,7 +66,7 @@ export class AbstractDetailController extends Controller {
       async () => {
         try {
           return fresh(
-            await this.restApi.get(`abstract-list/${pathSegment(id)}`),
+            await this.restApi.get(endpoints.abstract.path(id)),
             dataOf<keyof AbstractDetailRecord>,
           );
         } catch (error) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { whenIdle } from '../../../base/idle';
+import { usePaintedOnce, whenIdle } from '../../../base/frameTiming';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { put, registry } from '../../../core/registry';
@@ -9,7 +9,6 @@ import { ProfileController } from '../../profile/profile_controller';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 import { BottomNavigationPage } from '../bottomNavigation_page';
 import { setTabScreens } from '../tab_screens';
-import { usePaintedOnce } from '../../../shared/paintedOnce';
 
 // The icon font loads asynchronously; glyphs play no part here.
 jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useObservable, type Observable } from '../../../core/observable';
-import { findOrPut } from '../../../core/registry';
 import { Icon } from '../../../shared/component/fontIcon';
 import { formatDateOf } from '../../../shared/helper';
 import { textOf, type JsonRecord } from '../../../base/json';
 import { colors } from '../../../theme/colors';
 import { TextCustomStyle } from '../../../theme/textCustomStyle';
-import { TicketController } from '../../ticket/ticket_controller';
+import { openEventDetail } from '../../ticket/ticket_detail_controller';
 import { cardEdge } from '../../../shared/component/cardEdge';
 import { SectionHeading } from '../../../shared/component/sectionHeading';
 
@@ -35,7 +34,7 @@ export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRec
           accessibilityRole="button"
           testID="sympo-my-ticket"
           style={({ pressed }) => [styles.half, styles.button, pressed && styles.pressed]}
-          onPress={() => findOrPut(TicketController).openEventDetail(ticket)}
+          onPress={() => openEventDetail(ticket)}
         >
           <Text style={text.badge}>MY TICKET</Text>
         </Pressable>

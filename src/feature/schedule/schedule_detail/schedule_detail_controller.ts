@@ -2,7 +2,8 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { agenda } from '../../../shared/agenda';
-import { pathSegment, RestApi } from '../../../shared/api/restApi';
+import { RestApi } from '../../../shared/api/restApi';
+import { endpoints } from '../../../shared/api/endpoints';
 import { dataOf, textOf, type Members } from '../../../base/json';
 import { Load } from '../../../shared/load';
 import { OfflineMarks } from '../../../shared/offlineMarks';
@@ -74,7 +75,7 @@ export class ScheduleDetailController extends Controller {
 
   async getDetail(id: string): Promise<void> {
     await this.load.run(
-      () => this.restApi.getCached(`event-detail/${pathSegment(id)}`, dataOf<keyof DetailRecord>),
+      () => this.restApi.getCached(endpoints.scheduleEntry.path(id), dataOf<keyof DetailRecord>),
       (data, savedAt) => {
         // The record stays when its lists are malformed: the failure then tells only of them.
         this.dataDetail = data;

@@ -4,7 +4,8 @@ import { startTestServer, type Reply, type TestServer } from '../../../testing/t
 import type { DeviceStore } from '../../storage/deviceStore';
 import { failureText } from '../errors';
 import { session } from '../../session';
-import { pathSegment, queryValue, RestApi, SignedOut } from '../restApi';
+import { pathSegment, queryValue } from '../endpoints';
+import { RestApi, SignedOut } from '../restApi';
 
 jest.mock('../../../platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('PNGDATA')]),

@@ -1,5 +1,5 @@
-import { memoryPersistence } from '../../../testing/fakes';
-import { DeviceStore } from '../deviceStore';
+import { memoryPersistence, sharedStorage } from '../../../testing/fakes';
+import { DeviceStore, onChangeElsewhere, type ChangeElsewhere } from '../deviceStore';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -63,5 +63,35 @@ describe('DeviceStore', () => {
     expect(store.read('user')).toEqual({ id: 1 });
     expect(await store.write('token', 'new')).toBe(false);
     expect(store.read('token')).toBe('abc');
+  });
+
+  it("checks for another holder's sign-in without following it; following is its own step", async () => {
+    const storage = sharedStorage();
+    const other = new DeviceStore(storage.holder());
+    const store = new DeviceStore(storage.holder());
+    await other.write('token', 'first');
+    await other.write('user', { id: 1 });
+    await Promise.all([other.load(), store.load()]);
+    const told: ChangeElsewhere[] = [];
+    const stop = onChangeElsewhere((change) => told.push(change));
+    try {
+      await other.write('token', 'second');
+      await other.write('user', { id: 2 });
+      // The change events are not delivered: only the check and the follow step act here.
+      expect([store.showsSavedSignIn(), store.read('token'), told]).toEqual([false, 'first', []]);
+      expect(store.followSavedSignIn()).toBe(false);
+      expect([store.read('token'), store.read('user'), told]).toEqual([
+        'second',
+        { id: 2 },
+        ['signIn'],
+      ]);
+      expect([store.showsSavedSignIn(), store.followSavedSignIn(), told]).toEqual([
+        true,
+        true,
+        ['signIn'],
+      ]);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
-import { useGradualCount } from '../gradualCount';
+import { useGradualCount } from '../frameTiming';
 
 const LIST = ['a', 'b', 'c', 'd', 'e'];
 

@@ -1,4 +1,4 @@
-import { madeOnce } from '../madeOnce';
+import { madeOnce } from '../frameTiming';
 
 describe('madeOnce', () => {
   it('makes one style per set of arguments and hands the same one out again', () => {
