@@ -86,8 +86,9 @@ describe('Action: one at a time', () => {
       ),
     );
     a.give('first');
+    await runs[0];
     b.give(SignedOut);
-    await Promise.all(runs);
+    await runs[1];
     expect(state.value).toBe(false);
   });
 });
