@@ -18,6 +18,15 @@ export interface LoadStates<S> {
   settled?: S;
 }
 
+/**
+ * The states of an enumeration with the usual `loading`, `success` and `error` members, resting at
+ * `settled` once a request has ended when it is given.
+ */
+export const stateMembers = <S>(
+  { loading, success, error }: { loading: S; success: S; error: S },
+  settled?: S,
+): LoadStates<S> => ({ loading, success, error, settled });
+
 export interface LoadOptions<S> {
   /** The controller's state, if the screen follows the load through one. */
   state?: Observable<S>;

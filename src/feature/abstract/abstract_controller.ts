@@ -4,7 +4,7 @@ import { GeneralError, ServerMessageError } from '../../shared/api/errors';
 import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
 import { endpoints } from '../../shared/api/endpoints';
 import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '../../base/json';
-import { fresh, Load } from '../../shared/load';
+import { fresh, Load, stateMembers } from '../../shared/load';
 import { logDebug, logDiagnostic, logFailure } from '../../base/log';
 import { ScrollController } from '../../shared/scrollController';
 import { OfflineMarks } from '../../shared/offlineMarks';
@@ -94,12 +94,7 @@ export class AbstractController extends Controller {
   private readonly firstPage = new Load({
     state: this.listState,
     offline: { marks: this.offline, part: 'list' },
-    states: {
-      loading: GetListState.loading,
-      success: GetListState.success,
-      error: GetListState.error,
-      settled: GetListState.init,
-    },
+    states: stateMembers(GetListState, GetListState.init),
     what: 'Abstract list',
     shown: () => this.abstracts.value,
     toldAs: listError,

@@ -16,7 +16,7 @@ import {
   type Members,
 } from '../../base/json';
 import { OfflineMarks } from '../../shared/offlineMarks';
-import { Load } from '../../shared/load';
+import { Load, stateMembers } from '../../shared/load';
 import { colors } from '../../theme/colors';
 import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
@@ -124,12 +124,7 @@ export class DashboardController extends Controller {
   });
   private readonly upcoming = new Load({
     state: this.upCommingState,
-    states: {
-      loading: UpCommingState.loading,
-      success: UpCommingState.success,
-      error: UpCommingState.error,
-      settled: UpCommingState.initial,
-    },
+    states: stateMembers(UpCommingState, UpCommingState.initial),
     offline: { marks: this.offline, part: 'upcoming' },
     shown: () => this.listUpcoming.value,
   });

@@ -9,6 +9,8 @@ import { agenda } from '../../shared/agenda';
 import { deviceStore, NotKeptError } from '../../shared/storage/deviceStore';
 import { session } from '../../shared/session';
 import { logDiagnostic, logFailure } from '../../base/log';
+import { Action } from '../../shared/action';
+import { stateMembers } from '../../shared/load';
 
 export enum LoginState {
   initial = 'initial',
@@ -31,39 +33,41 @@ export class LoginController extends Controller {
   readonly errorMessage = new Observable<string>('');
   readonly storage = deviceStore();
 
+  private readonly signIn = new Action({
+    state: this.loginState,
+    states: stateMembers(LoginState, LoginState.initial),
+  });
+
   async login(email: string, password: string): Promise<void> {
-    this.loginState.value = LoginState.loading;
     let tokenStored = false;
-    try {
-      const answer = await this.restApi.post(endpoints.login.path(), { data: { email, password } });
-      // Sign-in is never answered SignedOut (its 401 carries the server's message).
-      const token = answer === SignedOut ? undefined : dataOf<'token'>(answer).token;
-      if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
-      if (!(await this.storage.write('token', token))) throw new NotKeptError(SIGN_IN_NOT_KEPT);
-      tokenStored = true;
-      const profile = await this.restApi.get(endpoints.profile.path());
-      if (profile === SignedOut) throw new Error('The sign-in was refused');
-      if (!(await this.storage.write('user', dataOf(profile))))
-        throw new NotKeptError(SIGN_IN_NOT_KEPT);
-      agenda.signedIn().catch((error: unknown) => logFailure(error, 'Reminders not set'));
-      pushService.subscribeToTopic(PUSH_TOPIC).then(
-        () => logDiagnostic('Subscribed to myTopic'),
-        (error: unknown) => logFailure(error, 'Topic subscription failed'),
-      );
-      // The server is online: sign-outs it did not hear of are told once more.
-      void session.logOutEnded();
-      this.loginState.value = LoginState.success;
-    } catch (error) {
-      // A token without its user record would open a home shell that knows nobody.
-      if (tokenStored) {
-        this.storage.remove('token');
-        this.storage.remove('user');
-      }
-      this.errorMessage.value = failureText(error);
-      this.loginState.value = LoginState.error;
-      logFailure(failureText(error));
-    } finally {
-      this.loginState.value = LoginState.initial;
-    }
+    await this.signIn.run(
+      () => this.restApi.post(endpoints.login.path(), { data: { email, password } }),
+      async (answer) => {
+        const token = dataOf<'token'>(answer).token;
+        if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
+        if (!(await this.storage.write('token', token))) throw new NotKeptError(SIGN_IN_NOT_KEPT);
+        tokenStored = true;
+        const profile = await this.restApi.get(endpoints.profile.path());
+        // Refused at once, or replaced by another tab's: the session has settled what is stored.
+        if (profile === SignedOut) return SignedOut;
+        if (!(await this.storage.write('user', dataOf(profile))))
+          throw new NotKeptError(SIGN_IN_NOT_KEPT);
+        agenda.signedIn().catch((error: unknown) => logFailure(error, 'Reminders not set'));
+        pushService.subscribeToTopic(PUSH_TOPIC).then(
+          () => logDiagnostic('Subscribed to myTopic'),
+          (error: unknown) => logFailure(error, 'Topic subscription failed'),
+        );
+        // The server is online: sign-outs it did not hear of are told once more.
+        void session.logOutEnded();
+      },
+      (error) => {
+        // A token without its user record would open a home shell that knows nobody.
+        if (tokenStored) {
+          this.storage.remove('token');
+          this.storage.remove('user');
+        }
+        this.errorMessage.value = failureText(error);
+      },
+    );
   }
 }

@@ -1,10 +1,10 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
-import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
 import { endpoints } from '../../shared/api/endpoints';
 import { pageListOf, type Members } from '../../base/json';
-import { Load, fresh } from '../../shared/load';
-import { logFailure } from '../../base/log';
+import { Load, fresh, stateMembers } from '../../shared/load';
+import { Action } from '../../shared/action';
 
 /** The members of a directory row that the screen shows. */
 export type Participant = Members<'iteration' | 'fullname' | 'email'>;
@@ -29,16 +29,11 @@ export class ParticipantController extends Controller {
   readonly listState = new Observable<GetListState>(GetListState.init);
   private readonly list = new Load({
     state: this.listState,
-    states: {
-      loading: GetListState.loading,
-      success: GetListState.success,
-      error: GetListState.error,
-    },
+    states: stateMembers(GetListState),
     what: 'Participant list',
   });
 
-  // A second tap while the consent is on its way sends nothing more.
-  private consentSending = false;
+  private readonly consent = new Action({ what: 'Directory consent' });
 
   override onInit(): void {
     super.onInit();
@@ -63,17 +58,9 @@ export class ParticipantController extends Controller {
 
   /** Sends the consent without waiting; once it is accepted the list loads again. */
   postAllowViewData(): void {
-    if (this.consentSending) return;
-    this.consentSending = true;
-    this.restApi.post(endpoints.publishConsent.path(), { data: { can_publish_data: 1 } }).then(
-      (answer) => {
-        this.consentSending = false;
-        if (answer !== SignedOut) void this.getList();
-      },
-      (error: unknown) => {
-        this.consentSending = false;
-        logFailure(error, 'Directory consent');
-      },
+    void this.consent.run(
+      () => this.restApi.post(endpoints.publishConsent.path(), { data: { can_publish_data: 1 } }),
+      () => void this.getList(),
     );
   }
 }

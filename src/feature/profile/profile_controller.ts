@@ -7,14 +7,15 @@ import {
   ImageSource,
   type ImagePicker,
 } from '../../platform/imagePicker/imagePicker';
-import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
 import { endpoints } from '../../shared/api/endpoints';
 import { dataListOf, dataOf, textOf, type Members } from '../../base/json';
 import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
 import { session, type UserRecord } from '../../shared/session';
 import { deviceStore } from '../../shared/storage/deviceStore';
 import { TextEditingController } from '../../shared/textController';
-import { fresh, Load } from '../../shared/load';
+import { fresh, Load, stateMembers } from '../../shared/load';
+import { Action } from '../../shared/action';
 import { logFailure } from '../../base/log';
 import { ServerMessageError } from '../../shared/api/errors';
 
@@ -90,13 +91,27 @@ export class ProfileController extends Controller {
   readonly editProfileState = new Observable<EditProfileState>(EditProfileState.initial);
   /** The field the last refused save named, until the next save or the form's next opening. */
   readonly refusal = new Observable<FieldRefusal | null>(null);
-  /** True from sending a picture until its answer (or failure) has come. */
+  /** True from sending a picture until its answer (or failure) has come; with several, the last's. */
   readonly uploading = new Observable<boolean>(false);
   readonly imagePicker: ImagePicker = imagePicker;
   private formShown = false;
   private unsavedAfterFailure = false;
   private readonly titleLoad = new Load({ what: 'Titles failed' });
   private readonly profileLoad = new Load({ what: 'Profile refresh failed' });
+  private readonly save = new Action({
+    state: this.editProfileState,
+    states: stateMembers(EditProfileState),
+    what: 'Profile save failed',
+    failureBanner: 'Failed Update',
+  });
+  // Another picture may be chosen while one is on its way; each is told and refreshed.
+  private readonly upload = new Action({
+    state: this.uploading,
+    states: { loading: true, settled: false },
+    what: 'Upload failed',
+    failureBanner: 'Failed Upload Photo',
+    overlap: true,
+  });
 
   override onInit(): void {
     super.onInit();
@@ -159,45 +174,32 @@ export class ProfileController extends Controller {
   }
 
   async editProfile(): Promise<void> {
-    // One save at a time, also when a fast double tap reaches the button before it redraws.
-    if (this.editProfileState.value === EditProfileState.loading) return;
-    this.editProfileState.value = EditProfileState.loading;
-    this.refusal.value = null;
-    const body = {
-      first_name: this.firstNameController.value,
-      last_name: this.lastNameController.value,
-      email: this.emailController.value,
-      organization: this.organizationController.value,
-      password: this.passwordController.value,
-      title: this.titleId.value,
-    };
-    try {
-      const answer = await this.restApi.post(endpoints.saveProfile.path(), { data: body });
-      // The sign-in ended meanwhile: its result is nobody's to see, and the form it came from
-      // has gone with it.
-      if (answer === SignedOut) {
-        this.editProfileState.value = EditProfileState.initial;
-        return;
-      }
-    } catch (error) {
-      logFailure(error, 'Profile save failed');
-      this.refusal.value = refusalOf(error);
-      this.saveFailed();
-      return;
-    }
-    const kept = await this.refreshProfile();
-    // The save's result is told on whatever screen is on top when it comes.
-    if (kept) successBanner('Success', 'Success Update Profile');
-    else errorBanner(PROFILE_NOT_KEPT, 'Saved, not kept');
-    this.editProfileState.value = EditProfileState.success;
-  }
-
-  private saveFailed(): void {
-    errorBanner('Failed Update');
-    // The form keeps what was typed to try again; once it is left, the stored record shows.
-    this.unsavedAfterFailure = true;
-    if (!this.formShown) this.showStoredRecord();
-    this.editProfileState.value = EditProfileState.error;
+    await this.save.run(
+      () => {
+        this.refusal.value = null;
+        const body = {
+          first_name: this.firstNameController.value,
+          last_name: this.lastNameController.value,
+          email: this.emailController.value,
+          organization: this.organizationController.value,
+          password: this.passwordController.value,
+          title: this.titleId.value,
+        };
+        return this.restApi.post(endpoints.saveProfile.path(), { data: body });
+      },
+      async () => {
+        const kept = await this.refreshProfile();
+        // The save's result is told on whatever screen is on top when it comes.
+        if (kept) successBanner('Success', 'Success Update Profile');
+        else errorBanner(PROFILE_NOT_KEPT, 'Saved, not kept');
+      },
+      (error) => {
+        this.refusal.value = refusalOf(error);
+        // The form keeps what was typed to try again; once it is left, the stored record shows.
+        this.unsavedAfterFailure = true;
+        if (!this.formShown) this.showStoredRecord();
+      },
+    );
   }
 
   async pickAndUploadImage(source: ImageSource): Promise<void> {
@@ -220,18 +222,10 @@ export class ProfileController extends Controller {
   }
 
   async postUploadPhoto(file: LocalFile): Promise<void> {
-    this.uploading.value = true;
-    try {
-      const answer = await this.restApi.postFile(file);
-      if (answer !== SignedOut) {
-        successBanner('Info', 'Success Upload Photo');
-      }
-    } catch (error) {
-      logFailure(error, 'Upload failed');
-      errorBanner('Failed Upload Photo');
-    } finally {
-      this.uploading.value = false;
-    }
+    await this.upload.run(
+      () => this.restApi.postFile(file),
+      () => successBanner('Info', 'Success Upload Photo'),
+    );
     void this.getProfile();
   }
 }

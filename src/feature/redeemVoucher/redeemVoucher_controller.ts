@@ -1,12 +1,13 @@
 import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { ServerMessageError } from '../../shared/api/errors';
-import { RestApi, SignedOut } from '../../shared/api/restApi';
+import { RestApi } from '../../shared/api/restApi';
 import { endpoints } from '../../shared/api/endpoints';
 import { asRecord, isRecord, type JsonRecord } from '../../base/json';
-import { logFailure } from '../../base/log';
 import { TextEditingController } from '../../shared/textController';
-import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
+import { successBanner } from '../../shared/banners/statusBanners';
+import { Action } from '../../shared/action';
+import { stateMembers } from '../../shared/load';
 
 export enum GetVoucherState {
   initial = 'initial',
@@ -39,50 +40,38 @@ export class RedeemVoucherController extends Controller {
    */
   claimErrorMessage = CLAIM_REFUSED;
 
+  private readonly lookUp = new Action({
+    state: this.getVoucherState,
+    states: stateMembers(GetVoucherState, GetVoucherState.initial),
+    what: 'Voucher look-up failed',
+  });
+  // The claim's result is told on whatever screen is on top when it comes.
+  private readonly claim = new Action({
+    state: this.claimVoucherState,
+    states: stateMembers(ClaimVoucherState, ClaimVoucherState.initial),
+    what: 'Voucher claim failed',
+    failureBanner: () => this.claimErrorMessage,
+  });
+
   async getVoucher(code: string): Promise<void> {
-    // One look-up at a time, also when a fast double tap reaches the button before it redraws.
-    if (this.getVoucherState.value === GetVoucherState.loading) return;
-    this.getVoucherState.value = GetVoucherState.loading;
-    try {
-      const answer = await this.restApi.get(endpoints.voucher.path(code));
-      // An ended sign-in's answer is nobody's to see: the screen now on top may be another
-      // participant's.
-      if (answer === SignedOut) {
-        this.getVoucherState.value = GetVoucherState.initial;
-        return;
-      }
-      const voucher = asRecord(answer).data;
-      if (!isRecord(voucher)) throw new Error('The answer holds no voucher');
-      this.dataVoucher.value = voucher;
-      this.showVoucher.value = true;
-      this.getVoucherState.value = GetVoucherState.success;
-    } catch (error) {
-      logFailure(error, 'Voucher look-up failed');
-      this.getVoucherState.value = GetVoucherState.error;
-    }
-    this.getVoucherState.value = GetVoucherState.initial;
+    await this.lookUp.run(
+      () => this.restApi.get(endpoints.voucher.path(code)),
+      (answer) => {
+        const voucher = asRecord(answer).data;
+        if (!isRecord(voucher)) throw new Error('The answer holds no voucher');
+        this.dataVoucher.value = voucher;
+        this.showVoucher.value = true;
+      },
+    );
   }
 
   async postClaimVoucher(code: string): Promise<void> {
-    // One claim at a time, as for the look-up.
-    if (this.claimVoucherState.value === ClaimVoucherState.loading) return;
-    this.claimVoucherState.value = ClaimVoucherState.loading;
-    try {
-      const answer = await this.restApi.post(endpoints.claimVoucher.path(), { data: { code } });
-      // Whatever the server decided belongs to a sign-in that is over: it is told to nobody.
-      if (answer === SignedOut) {
-        this.claimVoucherState.value = ClaimVoucherState.initial;
-        return;
-      }
-      // The claim's result is told on whatever screen is on top when it comes.
-      successBanner('Success', 'Redeem Voucher Successfully');
-      this.claimVoucherState.value = ClaimVoucherState.success;
-    } catch (error) {
-      logFailure(error, 'Voucher claim failed');
-      this.claimErrorMessage = error instanceof ServerMessageError ? CLAIM_REFUSED : CLAIM_FAILED;
-      errorBanner(this.claimErrorMessage);
-      this.claimVoucherState.value = ClaimVoucherState.error;
-    }
-    this.claimVoucherState.value = ClaimVoucherState.initial;
+    await this.claim.run(
+      () => this.restApi.post(endpoints.claimVoucher.path(), { data: { code } }),
+      () => successBanner('Success', 'Redeem Voucher Successfully'),
+      (error) => {
+        this.claimErrorMessage = error instanceof ServerMessageError ? CLAIM_REFUSED : CLAIM_FAILED;
+      },
+    );
   }
 }

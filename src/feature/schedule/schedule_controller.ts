@@ -6,7 +6,7 @@ import { fetchSiteJsonCached } from '../../shared/api/http';
 import { RestApi } from '../../shared/api/restApi';
 import { endpoints } from '../../shared/api/endpoints';
 import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../base/json';
-import { Load } from '../../shared/load';
+import { Load, stateMembers } from '../../shared/load';
 import { logDiagnostic, logFailure } from '../../base/log';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import { settings } from '../../config/settings';
@@ -18,13 +18,6 @@ export enum GetListState {
   success = 'success',
   error = 'error',
 }
-
-const LIST_STATES = {
-  loading: GetListState.loading,
-  success: GetListState.success,
-  error: GetListState.error,
-  settled: GetListState.init,
-};
 
 export const ROOM_FILE = 'assets/temp/schedule.json';
 export const PER_PAGE = 100;
@@ -69,7 +62,7 @@ export class ScheduleController extends Controller {
   readonly offline = new OfflineMarks();
   private readonly entries = new Load({
     state: this.listState,
-    states: LIST_STATES,
+    states: stateMembers(GetListState, GetListState.init),
     offline: { marks: this.offline, part: 'entries' },
     shown: () => this.listSchedule.value,
   });

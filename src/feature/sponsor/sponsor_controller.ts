@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { Observable } from '../../core/observable';
 import { fetchSiteJson } from '../../shared/api/http';
 import { asList, type Members } from '../../base/json';
-import { fresh, Load } from '../../shared/load';
+import { fresh, Load, stateMembers } from '../../shared/load';
 import { settings } from '../../config/settings';
 
 export enum GetListState {
@@ -29,11 +29,7 @@ export class SponsorController extends Controller {
   readonly listState = new Observable<GetListState>(GetListState.init);
   private readonly list = new Load({
     state: this.listState,
-    states: {
-      loading: GetListState.loading,
-      success: GetListState.success,
-      error: GetListState.error,
-    },
+    states: stateMembers(GetListState),
     what: 'Sponsor file',
   });
 

@@ -7,7 +7,7 @@ import { endpoints } from '../../shared/api/endpoints';
 import { Helper } from '../../shared/helper';
 import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
 import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '../../base/json';
-import { Load } from '../../shared/load';
+import { Load, stateMembers } from '../../shared/load';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
 import { OfflineMarks } from '../../shared/offlineMarks';
 import type { Kept } from '../../shared/storage/readCache';
@@ -69,12 +69,7 @@ export class TicketController extends Controller {
   readonly detailOffline = new OfflineMarks();
   private readonly list = new Load({
     state: this.listState,
-    states: {
-      loading: GetListState.loading,
-      success: GetListState.success,
-      error: GetListState.error,
-      settled: GetListState.init,
-    },
+    states: stateMembers(GetListState, GetListState.init),
     offline: { marks: this.listOffline, part: 'list' },
     shown: () => this.listTicket.value,
   });
@@ -82,12 +77,7 @@ export class TicketController extends Controller {
   readonly listFailure = this.list.failure;
   private readonly detail = new Load({
     state: this.detailState,
-    states: {
-      loading: GetDetailState.loading,
-      success: GetDetailState.success,
-      error: GetDetailState.error,
-      settled: GetDetailState.init,
-    },
+    states: stateMembers(GetDetailState, GetDetailState.init),
     offline: { marks: this.detailOffline, part: 'detail' },
   });
   /** Why the last detail load failed; with no record held the screen offers to try again. */

@@ -6,6 +6,8 @@ import { RestApi, SignedOut } from '../api/restApi';
 import { session } from '../session';
 import { DeviceStore, replaceDeviceStoreForTests } from '../storage/deviceStore';
 import { replaceReadCacheForTests } from '../storage/readCache';
+import { recordValues } from '../../testing/recordValues';
+import { LoginController, LoginState } from '../../feature/login/login_controller';
 
 jest.mock('../../platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('PNGDATA')]),
@@ -140,5 +142,25 @@ describe('a tab that hears of another tab signing out or in', () => {
     storage.deliverEvents();
     expect(offAll.mock.calls).toEqual([['/bottomNavigation']]);
     expect(session.user.value).toEqual({ id: 2, first_name: 'Budi' });
+  });
+});
+
+describe('a tab that signs in while another tab signs in as another participant', () => {
+  it('leaves the other’s sign-in stored and tells nothing of its own', async () => {
+    tabASignsOut();
+    storage.deliverEvents();
+    replies['POST /login'] = { json: { data: { token: 'own' } } };
+    replies['GET /profile'] = () => {
+      tabASignsInAsSecond();
+      return { json: { data: { id: 3, first_name: 'Maria' } } };
+    };
+    const login = new LoginController();
+    const states = recordValues(login.loginState);
+    await login.login('maria@tavo.test', 'secret');
+    expect(stored()).toEqual(secondSignedIn);
+    expect([states, login.errorMessage.value]).toEqual([
+      [LoginState.loading, LoginState.initial],
+      '',
+    ]);
   });
 });
