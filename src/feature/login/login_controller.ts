@@ -38,18 +38,28 @@ export class LoginController extends Controller {
     states: stateMembers(LoginState, LoginState.initial),
   });
 
+  /** Whether the device still holds this sign-in's token, or none (a refusal removed it). */
+  private holdsToken(token: string): boolean {
+    return (this.storage.read('token') ?? token) === token;
+  }
+
   async login(email: string, password: string): Promise<void> {
     let tokenStored = false;
+    let token = '';
     await this.signIn.run(
       () => this.restApi.post(endpoints.login.path(), { data: { email, password } }),
       async (answer) => {
-        const token = dataOf<'token'>(answer).token;
-        if (!isBearerToken(token)) throw new Error('The sign-in answer holds no token');
+        const answered = dataOf<'token'>(answer).token;
+        if (!isBearerToken(answered)) throw new Error('The sign-in answer holds no token');
+        token = answered;
         if (!(await this.storage.write('token', token))) throw new NotKeptError(SIGN_IN_NOT_KEPT);
         tokenStored = true;
         const profile = await this.restApi.get(endpoints.profile.path());
-        // Refused at once, or replaced by another tab's: the session has settled what is stored.
-        if (profile === SignedOut) return SignedOut;
+        if (profile === SignedOut) {
+          // Another tab's sign-in took the device meanwhile: that one stands, and nothing is told.
+          if (!this.holdsToken(token)) return SignedOut;
+          throw new Error('The sign-in was refused');
+        }
         if (!(await this.storage.write('user', dataOf(profile))))
           throw new NotKeptError(SIGN_IN_NOT_KEPT);
         agenda.signedIn().catch((error: unknown) => logFailure(error, 'Reminders not set'));
@@ -62,7 +72,7 @@ export class LoginController extends Controller {
       },
       (error) => {
         // A token without its user record would open a home shell that knows nobody.
-        if (tokenStored) {
+        if (tokenStored && this.holdsToken(token)) {
           this.storage.remove('token');
           this.storage.remove('user');
         }

@@ -18,6 +18,8 @@ const api = apiFixture(() => replies);
 beforeEach(() => {
   hideBanner();
 });
+// A spy left on navigation would count the next test's calls as well.
+afterEach(() => jest.restoreAllMocks());
 
 const user = { id: 1024, first_name: 'Anisa', last_name: 'Rahmawati' };
 
@@ -98,13 +100,16 @@ describe('LoginController.login', () => {
     expect(api.server.requests).toHaveLength(1);
   });
 
-  it('removes the token again when the profile request fails', async () => {
+  it.each([
+    ['fails', { status: 500, json: {} }, 'Exception: Failed to load data from API'],
+    ['refuses the new token', { status: 401, json: {} }, 'Error: The sign-in was refused'],
+  ])('removes the token again when the profile request %s', async (_label, reply, text) => {
     replies = {
       'POST /login': { json: { data: { token: 'tok-2' } } },
-      'GET /profile': { status: 500, json: {} },
+      'GET /profile': reply,
     };
     const { controller, states } = await attempt();
-    expect(controller.errorMessage.value).toBe('Exception: Failed to load data from API');
+    expect(controller.errorMessage.value).toBe(text);
     expect(states).toEqual([LoginState.loading, LoginState.error, LoginState.initial]);
     expect(api.store.has('token')).toBe(false);
     expect(api.store.has('user')).toBe(false);
