@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signIn } from './app';
 import { mouseDrag, touchDrag } from './drag';
 import { expect, test, type SandboxControl } from './fixtures';
+import { afterTwoFrames, apiPath, holdRequests } from './waits';
 
 const cards = (page: Page) => page.locator('[data-testid^="abstract-card-"]');
 const list = (page: Page) => page.getByTestId('abstract-list');
@@ -20,12 +21,6 @@ async function listPaths(sandbox: SandboxControl): Promise<string[]> {
 }
 
 /** Scrolls the list as a user would reach its end: the browser reports the scroll. */
-/** Lets the page handle what it was sent (a scroll event) before the test goes on. */
-const afterTwoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
 const scrollToEnd = (scroller: Locator) =>
   scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
@@ -130,7 +125,8 @@ test('a detail opened from deep in the list returns to the same place', async ({
   await list(page).evaluate((el) => {
     el.scrollTop = Math.round(el.scrollHeight / 2);
   });
-  await page.waitForTimeout(300);
+  // The list has handled its scroll event and drawn what it brings.
+  await afterTwoFrames(page);
   const before = await list(page).evaluate((el) => el.scrollTop);
   // A card wholly inside the list's box: clicking it needs no scrolling.
   const cardId = await list(page).evaluate((el) => {
@@ -182,11 +178,12 @@ for (const [kind, drag] of [
     await page.getByTestId('abstract-category-1').click();
     await expect(cards(page).first()).toContainText('OR-0001');
     await sandbox.clearRequests();
-    await sandbox.fault({ path: 'abstract-list', delayMs: 800 });
+    const reload = await holdRequests(page, apiPath('abstract-list'));
     await drag(page, cards(page).first(), 200);
     // The pull closes at once; the placeholders show until the page is back.
     await expect(page.getByTestId('abstract-loading')).toBeVisible();
     await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+    reload.release();
     await expect(cards(page).first()).toContainText('OR-0001');
     expect(await listPaths(sandbox)).toEqual([
       'abstract-list?page=1&abstract_category_id=1&search=',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './app';
 import { expect, test } from './fixtures';
+import { holdRequests } from './waits';
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await signIn(page);
@@ -136,7 +137,6 @@ test('sponsor logos by tier, sized from the window, fetched without the sign-in'
 
 test('the city guide by its route name: web pages inside, nothing of its links outside', async ({
   page,
-  sandbox,
 }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -147,12 +147,14 @@ test('the city guide by its route name: web pages inside, nothing of its links o
     };
   });
   await signIn(page);
-  await sandbox.fault({ path: '/city-guide/', delayMs: 1500 });
+  const guidePage = await holdRequests(page, (url) => url.pathname === '/city-guide/');
   await page.evaluate(() =>
     (window as unknown as { tavoOpenRoute: (name: string) => void }).tavoOpenRoute('/jakartaGuide'),
   );
   await expect(page.getByTestId('city-guide-loading')).toBeVisible();
   await expect(page.getByTestId('city-guide-view')).toBeHidden();
+  await guidePage.asked;
+  guidePage.release();
 
   const view = page.getByTestId('city-guide-view');
   await expect(view).toBeVisible();

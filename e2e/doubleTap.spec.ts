@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { avatarPng, openLogin, openMenuEntry, openProfile, signIn } from './app';
 import { demo, expect, test, type SandboxControl } from './fixtures';
+import { afterTwoFrames, requestSettled } from './waits';
 
 interface DoubleTapCase {
   button: string;
@@ -153,12 +154,22 @@ for (const c of CASES) {
   test(`a double tap on ${c.button} sends its request once`, async ({ page, sandbox }) => {
     await c.prepare(page, sandbox);
     await sandbox.clearRequests();
+    const sends = (url: URL) => c.sends(pathOf(url.pathname + url.search));
+    // What the page sends, seen as it leaves (the sandbox's log may see it a moment later).
+    const left: string[] = [];
+    page.on('request', (r) => {
+      if (sends(new URL(r.url()))) left.push(r.url());
+    });
+    const answered = requestSettled(page, sends);
     await c.tap(page);
     await sandbox.waitForRequest((r) => c.sends(pathOf(r.url)));
-    // A second request would leave at the second tap, or once the first answer re-enabled the button.
-    await page.waitForTimeout(SLOW.delayMs + 800);
-    const sent = (await sandbox.requests()).filter((r) => c.sends(pathOf(r.url)));
-    expect(sent, `${c.button}: requests sent`).toHaveLength(1);
+    // A second request would leave at the second tap, or once the first answer re-enabled the
+    // button: that answer is handled and what it shows is drawn before the requests are counted.
+    await answered;
     await c.after?.(page);
+    await afterTwoFrames(page);
+    expect(left, `${c.button}: requests sent`).toHaveLength(1);
+    const sent = (await sandbox.requests()).filter((r) => c.sends(pathOf(r.url)));
+    expect(sent, `${c.button}: requests logged`).toHaveLength(1);
   });
 }

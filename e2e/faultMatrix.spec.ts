@@ -13,6 +13,7 @@ import {
 } from './app';
 import { detailRow, walkMatrix, SETTLE_MS, type MatrixRow } from './faultMatrix';
 import { demo, expect, test } from './fixtures';
+import { pastLaunchRepeatWindow } from './waits';
 
 // Each test walks one screen's requests under every fault; the slow and hung answers make these long.
 test.describe.configure({ timeout: 300_000 });
@@ -115,7 +116,7 @@ test('dashboard under faults', async ({ page, sandbox }) => {
     ),
     dashboardRow('information', async (p) => {
       // The launcher takes a second tap on the same address within a second for the first one.
-      await p.waitForTimeout(1_100);
+      await pastLaunchRepeatWindow(p);
       const popup = p.waitForEvent('popup', { timeout: 5_000 });
       await p.getByTestId('venue-site-maps').click();
       const opened = await popup;

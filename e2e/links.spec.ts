@@ -325,6 +325,9 @@ const LINKS: Link[] = [
   },
 ];
 
+/** The page the test opens itself after a tap that should open none. */
+const AFTER_TAP = 'about:blank#after-tap';
+
 /** Whether a script of an address ran in the page or one of its frames. */
 async function scriptRan(page: Page): Promise<boolean> {
   for (const frame of page.frames())
@@ -341,12 +344,20 @@ for (const [label, address, launchable] of ADDRESSES) {
           route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
         );
       const opened: string[] = [];
+      // Every page opened, once it has its address; the test's own page is told apart.
+      const openings: Promise<void>[] = [];
+      let ownPageSeen = false;
       context.on('page', (p) => {
-        void p
-          .waitForLoadState('domcontentloaded')
-          .catch(() => undefined)
-          .then(() => opened.push(p.url()))
-          .then(() => p.close());
+        openings.push(
+          p
+            .waitForLoadState('domcontentloaded')
+            .catch(() => undefined)
+            .then(() => {
+              if (p.url() === AFTER_TAP) ownPageSeen = true;
+              else opened.push(p.url());
+            })
+            .then(() => p.close()),
+        );
       });
       // A frame that leaves the city guide's site has opened an address too.
       const guideOrigin = new URL(sandbox.cityGuideURL).origin;
@@ -363,8 +374,17 @@ for (const [label, address, launchable] of ADDRESSES) {
       const expected = (link.opens ?? theAddress())(value, launchable, sandbox.cityGuideURL);
       await link.tap(page, value);
       if (expected) await expect.poll(() => opened.length).toBeGreaterThan(0);
-      // Nothing should open: give a wrong opening the time to show.
-      else await page.waitForTimeout(300);
+      else {
+        // Nothing should open. The context reports pages in the order they were opened: once a
+        // page the test opens after the tap is in, so is every page the tap opened.
+        await page.evaluate((url) => void window.open(url), AFTER_TAP);
+        await expect
+          .poll(async () => {
+            await Promise.all(openings);
+            return ownPageSeen;
+          })
+          .toBe(true);
+      }
       expect(
         opened.filter((url) => !expected?.(url)),
         'addresses opened that should not be',

@@ -1,6 +1,7 @@
 import { signIn } from './app';
 import { mouseDrag, startPoint, touchDrag, type Drag } from './drag';
 import { expect, test, type SandboxControl } from './fixtures';
+import { afterTwoFrames } from './waits';
 
 const count = async (sandbox: SandboxControl, prefix: string) =>
   (await sandbox.apiRequests()).filter((r) => r.apiPath.startsWith(prefix)).length;
@@ -21,13 +22,17 @@ for (const [kind, drag] of drags) {
     const title = page.getByTestId('dashboard-title');
 
     await drag(page, title, 40);
-    await page.waitForTimeout(300);
+    // The release is handled and drawn; a refresh it started would keep the indicator until done.
+    await afterTwoFrames(page);
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
     expect(await count(sandbox, 'dashboard')).toBe(0);
 
     await drag(page, title, 200);
     await expect.poll(() => count(sandbox, 'dashboard')).toBeGreaterThan(0);
     await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
     await expect(page.getByTestId('registered-events')).toHaveText('5');
+    // One refresh in all: the long pull's. The short one's would have ended before it began.
+    expect((await sandbox.apiRequests()).filter((r) => r.apiPath === 'dashboard')).toHaveLength(1);
     // The pull started on the title; no card under the pointer was opened.
     await expect(page.getByTestId('dashboard-title')).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './app';
 import { expect, test } from './fixtures';
+import { afterTwoFrames } from './waits';
 
 test.use({ permissions: ['notifications'] });
 
@@ -64,6 +65,11 @@ test('a message on the dashboard opens its dialog and a notification; on the log
   // Signing out leaves the subscription in place.
   expect(await sandbox.pushSubscribers()).toBe(1);
   await sandbox.clearRequests();
+  // What the page asks for, seen as it leaves (the sandbox's log may see it a moment later).
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/sandbox/api/v1/')) asked.push(r.url());
+  });
 
   await sandbox.push({ title: 'Second', body: 'While signed out' });
   await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
@@ -72,8 +78,11 @@ test('a message on the dashboard opens its dialog and a notification; on the log
     body: 'While signed out',
     tag: '1',
   });
-  await page.waitForTimeout(500);
+  // The app decides on the dialog, whose text it would ask for first, in the task that shows the
+  // notification: two frames later a request for it would have left.
+  await afterTwoFrames(page);
   await expect(dialog).toBeHidden();
+  expect(asked).toEqual([]);
   expect(await sandbox.apiRequests()).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { backgroundOf, signIn } from './app';
 import { touchPinchOut } from './drag';
 import { expect, test, type SandboxControl } from './fixtures';
+import { pastLaunchRepeatWindow } from './waits';
 
 const SELECTED_DAY = 'rgba(0, 131, 203, 0.4)';
 const CALENDAR = 'https://calendar.google.com/calendar/render';
@@ -194,8 +195,9 @@ test('an entry: "REMIND ME" opens the calendar only, the card opens its detail',
   await expect(page.getByText('Co-Chair')).toHaveCount(0);
   await expect(page.getByTestId('row-detail-event')).toContainText('-');
 
-  // The same address again within a second counts as a repeated tap and opens nothing.
-  await page.waitForTimeout(1100);
+  // The same address again within a second counts as a repeated tap and opens nothing: the
+  // page's clock moves past that second first.
+  await pastLaunchRepeatWindow(page);
   const reminder = page.waitForEvent('popup');
   await page.getByTestId('detail-remind').click();
   const detailCalendar = await reminder;

@@ -11,6 +11,7 @@ import {
   uploadFromGallery,
 } from './app';
 import { expect, test, type FaultSpec } from './fixtures';
+import { afterTwoFrames, apiPath, holdRequests, requestSettled } from './waits';
 
 test.beforeEach(({ page }) => countSplashShows(page));
 
@@ -175,12 +176,14 @@ test('three 401 answers at once end the sign-in once', async ({ page, sandbox })
   await expect(page.getByTestId('registered-events')).toHaveText('5');
   const before = await splashShows(page);
   const refused: Omit<FaultSpec, 'path'> = { method: 'GET', status: 401, body: { message: 'No.' } };
-  await sandbox.fault(
-    ['dashboard', 'mobile-notification', 'information'].map((path) => ({ ...refused, path })),
-  );
+  const paths = ['dashboard', 'mobile-notification', 'information'];
+  await sandbox.fault(paths.map((path) => ({ ...refused, path })));
+  const answered = Promise.all(paths.map((path) => requestSettled(page, apiPath(path))));
   await pullToRefresh(page, page.getByTestId('dashboard-title'));
   await expectSignedOutOnce(page, before, 'three refusals');
-  await page.waitForTimeout(1_000);
+  // Every refusal has reached the app and been handled: a second end would show "/" again.
+  await answered;
+  await afterTwoFrames(page);
   expect(await splashShows(page)).toBe(before + 1);
 });
 
@@ -194,13 +197,17 @@ test('after the sign-out no request carries the old token, not even one sent bef
   const oldToken = await page.evaluate(() => localStorage.getItem('tavo.token'));
   expect(oldToken).toBeTruthy();
   // A slow list is still out when the participant signs out.
-  await sandbox.fault({ method: 'GET', path: 'my-ticket', delayMs: 2_500 });
+  const slowList = await holdRequests(page, apiPath('my-ticket'));
+  const lateAnswer = requestSettled(page, apiPath('my-ticket'));
   await page.getByTestId('tab-1').click();
   await page.getByLabel('Open menu').click();
   const signedOutAt = sent.length;
   await page.getByTestId('side-menu').getByText('SIGN OUT').click();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(2_500);
+  // Its late answer reaches the app, which has drawn what it made of it, before the next sign-in.
+  slowList.release();
+  await lateAnswer;
+  await afterTwoFrames(page);
 
   // Signed in again: the new sign-in's requests carry only the new token.
   await signIn(page);

@@ -9,6 +9,7 @@ import {
 } from './app';
 import type { Route } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
+import { afterTwoFrames, apiPath, holdRequests } from './waits';
 
 test.beforeEach(({ page }) => countSplashShows(page));
 
@@ -162,15 +163,19 @@ test('Enter in the password field signs in', async ({ page }) => {
 
 test('the web page shows the splash picture from its first paint until the app draws', async ({
   page,
-  sandbox,
 }) => {
-  await sandbox.fault({ method: 'GET', path: 'app-environment', delayMs: 3000 });
+  // The environment answer, which the start waits for, is held until the picture has been seen
+  // standing while the app runs.
+  const environment = await holdRequests(page, apiPath('app-environment'));
   await page.goto('/');
   const picture = page.locator('#static-splash img');
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await page.waitForTimeout(1500);
+  await environment.asked;
+  await afterTwoFrames(page);
   await expect(picture).toBeVisible();
+  await expect(page.getByLabel('Email')).toHaveCount(0);
+  environment.release();
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#static-splash')).toHaveCount(0);
 });

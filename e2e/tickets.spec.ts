@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './app';
 import { expect, test } from './fixtures';
+import { afterTwoFrames, apiPath, holdRequests, requestSettled, wheelHandled } from './waits';
 
 async function openTickets(page: Page): Promise<void> {
   await signIn(page);
@@ -102,13 +103,16 @@ test('a ticket detail shows only the ticket opened: a late answer or a failure n
   await page.getByLabel('Back', { exact: true }).click();
 
   // A slow ticket can be left from its loading view; its late answer does not replace the next one.
-  await sandbox.fault({ path: 'my-ticket/TCK-24-0104', delayMs: 1500 });
+  const slow = await holdRequests(page, apiPath('my-ticket/TCK-24-0104'));
+  const lateAnswer = requestSettled(page, apiPath('my-ticket/TCK-24-0104'));
   await page.getByTestId('ticket-card-TCK-24-0104').click();
   await expect(page.getByTestId('detail-loading')).toBeVisible();
   await page.getByLabel('Back', { exact: true }).click();
   await page.getByTestId('ticket-card-HTL-24-0202').click();
   await expect(page.getByTestId('row-Rate')).toHaveText('-');
-  await page.waitForTimeout(2000);
+  slow.release();
+  await lateAnswer;
+  await afterTwoFrames(page);
   await expect(page.getByText('Hotel Reservation', { exact: true })).toBeVisible();
   await expect(page.getByTestId('row-Rate')).toHaveText('-');
 });
@@ -161,20 +165,22 @@ test.describe('a ticket detail keeps its header in place from loading to loaded,
     { card: 'Pre-Congress Webinar: Heart Failure Update', title: 'Event Ticket' },
     { card: 'Grand Nusantara Hotel - Deluxe King', title: 'Hotel Reservation' },
   ]) {
-    test(title, async ({ page, sandbox }) => {
+    test(title, async ({ page }) => {
       await openTickets(page);
-      await sandbox.fault({ method: 'GET', path: 'my-ticket/*', delayMs: 1500 });
+      const detail = await holdRequests(page, (url) =>
+        url.pathname.startsWith('/sandbox/api/v1/my-ticket/'),
+      );
       await cards(page).filter({ hasText: card }).click();
       const back = page.getByLabel('Back', { exact: true });
       await expect(page.getByTestId('detail-loading')).toBeVisible();
       const whileLoading = await back.boundingBox();
+      detail.release();
       await expect(page.getByTestId('detail-loading')).toBeHidden();
       await expect(page.getByText(title, { exact: true })).toBeVisible();
       expect(await back.boundingBox()).toEqual(whileLoading);
 
       await page.mouse.move(180, 500);
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(300);
+      await wheelHandled(page, 0, 400);
       expect(await back.boundingBox()).toEqual(whileLoading);
     });
   }

@@ -5,7 +5,7 @@ import { AppBanner } from './shared/component/appBanner';
 import { DialogHost } from './shared/component/dialogHost';
 import { phoneColumn } from './shared/component/phoneColumn';
 import { navigation } from './core/navigation';
-import { AppNavigator } from './core/stackNavigator';
+import { AppNavigator } from './platform/stackNavigator/stackNavigator';
 import { onPlatformBack } from './platform/backButton/backButton';
 import { keyboardActions, onEscapeKey } from './platform/focus/focus';
 import { TopLayer } from './platform/topLayer/topLayer';

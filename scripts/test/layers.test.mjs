@@ -55,7 +55,12 @@ describe('the layer lint rule', () => {
     ['src/platform/x.ts', "export { Helper } from '../shared/helper';", /^platform\//],
     ['src/platform/x.ts', "const h = require('../shared/helper');", /^platform\//],
     ['src/platform/x.ts', "void import('../shared/helper');", /^platform\//],
-    ['src/platform/x.ts', "import { AppNavigator } from '../core/stackNavigator';", null],
+    ['src/platform/x/x.ts', "import { navigation } from '../../core/navigation';", null],
+    [
+      'src/core/x.ts',
+      "import { followScreen } from '../platform/screenFocus/screenFocus';",
+      /^core\//,
+    ],
     [
       'src/router/x.ts',
       "import { DashboardPage } from '../feature/dashboard/dashboard_page';",
@@ -78,10 +83,13 @@ describe('the layer lint rule', () => {
 
 describe('import resolution', () => {
   it('names both twins of a module, and nothing for a package or a picture', () => {
-    assert.deepEqual(resolveImport(root, 'src/main.tsx', './core/stackNavigator').sort(), [
-      'src/core/stackNavigator.native.tsx',
-      'src/core/stackNavigator.tsx',
-    ]);
+    assert.deepEqual(
+      resolveImport(root, 'src/myApp.tsx', './platform/stackNavigator/stackNavigator').sort(),
+      [
+        'src/platform/stackNavigator/stackNavigator.native.tsx',
+        'src/platform/stackNavigator/stackNavigator.tsx',
+      ],
+    );
     assert.deepEqual(resolveImport(root, 'src/main.tsx', 'react-native'), []);
     assert.deepEqual(
       resolveImport(root, 'src/theme/images.ts', '../../assets/img/logo_tavo.png'),

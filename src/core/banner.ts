@@ -22,7 +22,7 @@ export const BANNER_DURATION_MS = 3000;
 export const BANNER_TITLE_LIMIT = 80;
 export const BANNER_MESSAGE_LIMIT = 300;
 
-/** The banner on screen, or null. Drawn by BannerHost at the top of the app. */
+/** The banner on screen, or null. Drawn by AppBanner at the top of the app. */
 export const bannerState = new Observable<ShownBanner | null>(null);
 
 let lastId = 0;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { hideBanner, isBannerOpen } from './banner';
 import { registry } from './registry';
@@ -71,18 +71,6 @@ export interface ShownRoute {
   key: string;
   name: string;
   params?: object;
-}
-
-/** What the root application hands the view that draws the stack. */
-export interface AppNavigatorProps {
-  routes: readonly RouteDefinition[];
-  initialRoute: string;
-  /** Where the facade reports a call it could not follow (an unknown route name). */
-  log?: (line: string) => void;
-  /** The app's name, after the screen's own in the browser tab's title. */
-  appTitle?: string;
-  /** Drawn above the screens (dialogs, banners). */
-  children?: ReactNode;
 }
 
 /** Name of the one navigator screen that shows pages pushed without a route name. */

@@ -1,14 +1,14 @@
 import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Observable, useObservable } from './observable';
-import { followScreen, rememberFocus } from './screenFocus';
 import {
   DIRECT_PAGE_ROUTE,
   navigation,
-  type AppNavigatorProps,
   type RouteParams,
   type StackOperation,
-} from './navigation';
+} from '../../core/navigation';
+import { Observable, useObservable } from '../../core/observable';
+import { followScreen, rememberFocus } from '../screenFocus/screenFocus';
+import type { AppNavigatorProps } from './types';
 
 interface Route {
   key: string;

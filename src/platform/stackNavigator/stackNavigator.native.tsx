@@ -9,11 +9,11 @@ import { useMemo } from 'react';
 import {
   DIRECT_PAGE_ROUTE,
   navigation,
-  type AppNavigatorProps,
   type RouteParams,
   type StackDriver,
   type StackOperation,
-} from './navigation';
+} from '../../core/navigation';
+import type { AppNavigatorProps } from './types';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 const ref = createNavigationContainerRef<Record<string, RouteParams>>();
