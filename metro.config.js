@@ -1,7 +1,9 @@
-// Expo's Metro set-up, with two redirects: the UI kit's default icon component asks for the whole
+// Expo's Metro set-up, with three redirects: the UI kit's default icon component asks for the whole
 // Material Community Icons font (1.3 MB) under each of these names and gets the app's subset; the
 // drawing library's parsers of transforms written as text, which no shape of the app uses, give
-// way to one that refuses them.
+// way to one that refuses them; the kit's theme, shadow and icon modules, which read four colours
+// of its older Material palette, get those four instead of its 250. Tree shaking of the production
+// bundles is switched on in `.env`, which Expo CLI reads for every export.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -17,12 +19,34 @@ const NO_TRANSFORM_TEXT = path.join(__dirname, 'src/platform/svg/refusedTransfor
 const TRANSFORM_PARSERS = new Set(['./transform', './transformToRn']);
 const SVG_EXTRACT = `${path.sep}react-native-svg${path.sep}src${path.sep}lib${path.sep}extract${path.sep}`;
 
+const KIT_PALETTE = path.join(__dirname, 'src/theme/kitPalette.ts');
+const KIT = path.join(__dirname, 'node_modules/react-native-paper/lib/module');
+const PALETTE_READERS = new Set(
+  [
+    'styles/themes/v2/LightTheme.js',
+    'styles/themes/v2/DarkTheme.js',
+    'styles/shadow.js',
+    'components/MaterialCommunityIcon.js',
+  ].map((file) => path.join(KIT, file)),
+);
+const FULL_PALETTE = path.join(KIT, 'styles/themes/v2/colors.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if ((process.env.STUB || '').split(',').includes(moduleName))
+    return { type: 'sourceFile', filePath: __dirname + '/stub-tmp.js' };
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
   if (TRANSFORM_PARSERS.has(moduleName) && context.originModulePath.includes(SVG_EXTRACT)) {
     return { type: 'sourceFile', filePath: NO_TRANSFORM_TEXT };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === FULL_PALETTE &&
+    PALETTE_READERS.has(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: KIT_PALETTE };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,7 +1,8 @@
-// The app's two redirects in Metro's resolver, against requests as Metro hands them over.
+// The app's redirects in Metro's resolver, against requests as Metro hands them over.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(new URL('../..', import.meta.url).pathname);
@@ -42,4 +43,55 @@ test("the UI kit's full icon font gives way to the app's subset", () => {
     type: 'sourceFile',
     filePath: join(root, 'src/shared/component/fontIcon.tsx'),
   });
+});
+
+const KIT = join(root, 'node_modules/react-native-paper/lib/module');
+const FULL_PALETTE = join(KIT, 'styles/themes/v2/colors.js');
+const resolvedAs = (filePath) => () => ({ type: 'sourceFile', filePath });
+const resolveFrom = (moduleName, originModulePath, resolveRequest) =>
+  resolver.resolveRequest({ originModulePath, resolveRequest }, moduleName, 'ios');
+
+test("the UI kit's theme, shadow and icon modules get the four colours they read of its palette", () => {
+  for (const [moduleName, origin] of [
+    ['./colors', 'styles/themes/v2/LightTheme.js'],
+    ['./colors', 'styles/themes/v2/DarkTheme.js'],
+    ['./themes/v2/colors', 'styles/shadow.js'],
+    ['../styles/themes/v2/colors', 'components/MaterialCommunityIcon.js'],
+  ]) {
+    assert.deepEqual(resolveFrom(moduleName, join(KIT, origin), resolvedAs(FULL_PALETTE)), {
+      type: 'sourceFile',
+      filePath: join(root, 'src/theme/kitPalette.ts'),
+    });
+  }
+  // Any other module of the kit that asks for the palette gets all of it.
+  const chip = join(KIT, 'components/Chip/helpers.js');
+  assert.deepEqual(resolveFrom('../../styles/themes/v2/colors', chip, resolvedAs(FULL_PALETTE)), {
+    type: 'sourceFile',
+    filePath: FULL_PALETTE,
+  });
+});
+
+test("the app's four palette colours are the kit's own, and all that those modules import", () => {
+  const exported = (text) =>
+    new Map([...text.matchAll(/export const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]));
+  const full = exported(readFileSync(FULL_PALETTE, 'utf8'));
+  const ours = exported(readFileSync(join(root, 'src/theme/kitPalette.ts'), 'utf8'));
+  for (const [name, value] of ours) assert.equal(value, full.get(name), name);
+  for (const origin of ['styles/themes/v2/LightTheme.js', 'styles/themes/v2/DarkTheme.js']) {
+    const text = readFileSync(join(KIT, origin), 'utf8');
+    const names = /import \{([^}]+)\} from '\.\/colors'/.exec(text)[1].split(',');
+    for (const name of names) assert.ok(ours.has(name.trim()), `${origin} reads ${name}`);
+  }
+  for (const [origin, use] of [
+    ['styles/shadow.js', /MD2Colors\.(\w+)/g],
+    [
+      'components/MaterialCommunityIcon.js',
+      /import \{ (\w+) \} from '[./]+styles\/themes\/v2\/colors'/g,
+    ],
+  ]) {
+    const text = readFileSync(join(KIT, origin), 'utf8');
+    const names = [...text.matchAll(use)].map((m) => m[1]);
+    assert.ok(names.length > 0, origin);
+    for (const name of names) assert.ok(ours.has(name), `${origin} reads ${name}`);
+  }
 });
