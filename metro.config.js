@@ -1,8 +1,10 @@
-// Expo's Metro set-up, with three redirects: the UI kit's default icon component asks for the whole
+// Expo's Metro set-up, with four redirects: the UI kit's default icon component asks for the whole
 // Material Community Icons font (1.3 MB) under each of these names and gets the app's subset; the
 // drawing library's parsers of transforms written as text, which no shape of the app uses, give
 // way to one that refuses them; the kit's theme, shadow and icon modules, which read four colours
-// of its older Material palette, get those four instead of its 250. Tree shaking of the production
+// of its older Material palette, get those four instead of its 250; the colour helper of the kit
+// and of the navigation packages is the app's (src/theme/kitColor.ts), which does what they ask
+// of it and no more. Tree shaking of the production
 // bundles is switched on in `.env`, which Expo CLI reads for every export.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
@@ -30,13 +32,19 @@ const PALETTE_READERS = new Set(
   ].map((file) => path.join(KIT, file)),
 );
 const FULL_PALETTE = path.join(KIT, 'styles/themes/v2/colors.js');
+const KIT_COLOR = path.join(__dirname, 'src/theme/kitColor.ts');
+const COLOR_USERS = [
+  `${path.sep}node_modules${path.sep}react-native-paper${path.sep}lib${path.sep}`,
+  `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`,
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if ((process.env.STUB || '').split(',').includes(moduleName))
-    return { type: 'sourceFile', filePath: __dirname + '/stub-tmp.js' };
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
   if (TRANSFORM_PARSERS.has(moduleName) && context.originModulePath.includes(SVG_EXTRACT)) {
     return { type: 'sourceFile', filePath: NO_TRANSFORM_TEXT };
+  }
+  if (moduleName === 'color' && COLOR_USERS.some((at) => context.originModulePath.includes(at))) {
+    return { type: 'sourceFile', filePath: KIT_COLOR };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (

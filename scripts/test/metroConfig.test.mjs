@@ -95,3 +95,20 @@ test("the app's four palette colours are the kit's own, and all that those modul
     for (const name of names) assert.ok(ours.has(name), `${origin} reads ${name}`);
   }
 });
+
+test("the kit's and navigation's colour helper is the app's; elsewhere the package's", () => {
+  for (const origin of [
+    join(KIT, 'components/TextInput/helpers.js'),
+    join(
+      root,
+      'node_modules/@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+    ),
+  ]) {
+    assert.deepEqual(resolve('color', origin), {
+      type: 'sourceFile',
+      filePath: join(root, 'src/theme/kitColor.ts'),
+    });
+  }
+  assert.equal(resolve('color', join(root, 'src/theme/colors.ts')), PASSED);
+  assert.equal(resolve('color-string', join(KIT, 'core/theming.js')), PASSED);
+});
