@@ -38,77 +38,52 @@ test('the same names elsewhere, and other modules of the library, resolve as Met
   }
 });
 
-test("the UI kit's full icon font gives way to the app's subset", () => {
+test("the full icon font gives way to the app's subset", () => {
   assert.deepEqual(resolve('@expo/vector-icons/MaterialCommunityIcons', join(root, 'x.js')), {
     type: 'sourceFile',
     filePath: join(root, 'src/shared/component/fontIcon.tsx'),
   });
 });
 
-const KIT = join(root, 'node_modules/react-native-paper/lib/module');
-const FULL_PALETTE = join(KIT, 'styles/themes/v2/colors.js');
-const resolvedAs = (filePath) => () => ({ type: 'sourceFile', filePath });
-const resolveFrom = (moduleName, originModulePath, resolveRequest) =>
-  resolver.resolveRequest({ originModulePath, resolveRequest }, moduleName, 'ios');
+const NATIVE_STACK = join(root, 'node_modules/@react-navigation/native-stack');
+const ELEMENTS = join(NATIVE_STACK, 'node_modules/@react-navigation/elements/lib/module');
+const COLOR_ASKERS = [
+  join(NATIVE_STACK, 'lib/module/views/useHeaderConfigProps.js'),
+  join(ELEMENTS, 'Header/Header.js'),
+  join(ELEMENTS, 'Badge.js'),
+];
 
-test("the UI kit's theme, shadow and icon modules get the four colours they read of its palette", () => {
-  for (const [moduleName, origin] of [
-    ['./colors', 'styles/themes/v2/LightTheme.js'],
-    ['./colors', 'styles/themes/v2/DarkTheme.js'],
-    ['./themes/v2/colors', 'styles/shadow.js'],
-    ['../styles/themes/v2/colors', 'components/MaterialCommunityIcon.js'],
-  ]) {
-    assert.deepEqual(resolveFrom(moduleName, join(KIT, origin), resolvedAs(FULL_PALETTE)), {
-      type: 'sourceFile',
-      filePath: join(root, 'src/theme/kitPalette.ts'),
-    });
-  }
-  // Any other module of the kit that asks for the palette gets all of it.
-  const chip = join(KIT, 'components/Chip/helpers.js');
-  assert.deepEqual(resolveFrom('../../styles/themes/v2/colors', chip, resolvedAs(FULL_PALETTE)), {
-    type: 'sourceFile',
-    filePath: FULL_PALETTE,
-  });
-});
-
-test("the app's four palette colours are the kit's own, and all that those modules import", () => {
-  const exported = (text) =>
-    new Map([...text.matchAll(/export const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]));
-  const full = exported(readFileSync(FULL_PALETTE, 'utf8'));
-  const ours = exported(readFileSync(join(root, 'src/theme/kitPalette.ts'), 'utf8'));
-  for (const [name, value] of ours) assert.equal(value, full.get(name), name);
-  for (const origin of ['styles/themes/v2/LightTheme.js', 'styles/themes/v2/DarkTheme.js']) {
-    const text = readFileSync(join(KIT, origin), 'utf8');
-    const names = /import \{([^}]+)\} from '\.\/colors'/.exec(text)[1].split(',');
-    for (const name of names) assert.ok(ours.has(name.trim()), `${origin} reads ${name}`);
-  }
-  for (const [origin, use] of [
-    ['styles/shadow.js', /MD2Colors\.(\w+)/g],
-    [
-      'components/MaterialCommunityIcon.js',
-      /import \{ (\w+) \} from '[./]+styles\/themes\/v2\/colors'/g,
-    ],
-  ]) {
-    const text = readFileSync(join(KIT, origin), 'utf8');
-    const names = [...text.matchAll(use)].map((m) => m[1]);
-    assert.ok(names.length > 0, origin);
-    for (const name of names) assert.ok(ours.has(name), `${origin} reads ${name}`);
-  }
-});
-
-test("the kit's and navigation's colour helper is the app's; elsewhere the package's", () => {
-  for (const origin of [
-    join(KIT, 'components/TextInput/helpers.js'),
-    join(
-      root,
-      'node_modules/@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
-    ),
-  ]) {
+test("three navigation modules get the app's colour helper; the rest the package", () => {
+  for (const origin of COLOR_ASKERS) {
     assert.deepEqual(resolve('color', origin), {
       type: 'sourceFile',
-      filePath: join(root, 'src/theme/kitColor.ts'),
+      filePath: join(root, 'src/theme/navigationColor.ts'),
     });
   }
-  assert.equal(resolve('color', join(root, 'src/theme/colors.ts')), PASSED);
-  assert.equal(resolve('color-string', join(KIT, 'core/theming.js')), PASSED);
+  for (const origin of [join(ELEMENTS, 'Button.js'), join(root, 'src/theme/colors.ts')]) {
+    assert.equal(resolve('color', origin), PASSED);
+  }
+  assert.equal(resolve('color-string', COLOR_ASKERS[0]), PASSED);
+});
+
+test('those modules ask of a colour only what the helper answers', () => {
+  const answered = new Set(['alpha', 'isLight', 'isDark']);
+  for (const origin of COLOR_ASKERS) {
+    const text = readFileSync(origin, 'utf8');
+    const name = /import (\w+) from 'color';/.exec(text)?.[1];
+    assert.ok(name, origin);
+    const calls = [...text.matchAll(new RegExp(`\\b${name}\\(`, 'g'))].map((m) => {
+      // The method called on the colour: what follows the call's closing parenthesis.
+      let depth = 0;
+      let at = m.index + m[0].length - 1;
+      do {
+        if (text[at] === '(') depth++;
+        if (text[at] === ')') depth--;
+        at++;
+      } while (depth > 0);
+      return /^\.(\w+)/.exec(text.slice(at))?.[1];
+    });
+    assert.ok(calls.length > 0, origin);
+    for (const call of calls) assert.ok(answered.has(call), `${origin} calls ${call}`);
+  }
 });
