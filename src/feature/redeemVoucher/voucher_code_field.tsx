@@ -24,7 +24,11 @@ export function VoucherCodeField({ onFocus, onBlur, ...props }: FieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <View pointerEvents="none" style={[styles.outline, focused && styles.outlineFocused]} />
+      <View
+        testID={props.testID && `${props.testID}-outline`}
+        pointerEvents="none"
+        style={[styles.outline, focused && styles.outlineFocused]}
+      />
       <TextInput
         {...props}
         keyboardType="default"
