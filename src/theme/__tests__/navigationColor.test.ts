@@ -1,8 +1,12 @@
 import color from '../navigationColor';
 import { colors } from '../colors';
 
-// The package itself, which has no types: its calls are typed as the helper's.
-const Color = require('color') as typeof color;
+// The package itself, as the header resolves it; it has no types: its calls are typed as the
+// helper's.
+const HEADER = 'node_modules/@react-navigation/native-stack/lib/module/views';
+const Color = require(
+  require.resolve('color', { paths: [`${__dirname}/../../../${HEADER}`] }),
+) as typeof color;
 
 // The calls of the three navigation modules, each made with the package and with the app's helper:
 // the same answers.
