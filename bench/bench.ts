@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/start';
-import { largestBeyond } from './bundleModules';
+import { largestBeyond, packagesBeyond } from './bundleModules';
 import { cpuTimes, loadLine } from './hostLoad';
 import { measureLighthouse, type LighthouseResult } from './lighthouse';
 import { measureLoginForm, SPLASH_MS } from './loginTime';
@@ -74,11 +74,12 @@ function phoneFigures(blankDir: string, over: string[]): void {
           `${factor.toFixed(2)} x (budget ${BUDGET.phoneBundleFactor} x)`,
       );
       if (factor > BUDGET.phoneBundleFactor) over.push(`${platform} bundle`);
+      const listed = (rows: [string, number][]) =>
+        rows.map(([name, bytes]) => `      ${kb(bytes).padStart(9)}  ${name}`).join('\n');
       const largest = largestBeyond(app[platform].modules, blank[platform].modules, 10);
-      console.log(
-        `    largest modules beyond the blank app's:\n` +
-          largest.map(([name, bytes]) => `      ${kb(bytes).padStart(9)}  ${name}`).join('\n'),
-      );
+      console.log(`    largest modules beyond the blank app's:\n${listed(largest)}`);
+      const packages = packagesBeyond(app[platform].modules, blank[platform].modules, 10);
+      console.log(`    packages that add the most to the blank app's:\n${listed(packages)}`);
       const { stray } = app[platform];
       if (stray.length > 0) {
         console.log(`    modules a phone never runs:\n      ${stray.join('\n      ')}`);

@@ -77,3 +77,41 @@ export function largestBeyond(
     .sort((a, b) => b[1] - a[1])
     .slice(0, count);
 }
+
+/**
+ * The package a module is in ("@scope/name", or "name"; a package nested in another is named from
+ * the outer one: "outer > inner"), or the folder of the project's own sources it is in ("src/feature").
+ */
+export function packageOf(name: string): string {
+  if (!name.startsWith('node_modules/')) return name.split('/').slice(1, 3).join('/');
+  return name
+    .split('node_modules/')
+    .slice(1)
+    .map((path) => {
+      const [first = '', second = ''] = path.split('/');
+      return first.startsWith('@') ? `${first}/${second}` : first;
+    })
+    .join(' > ');
+}
+
+/** The `count` packages by which `app` is larger than `blank`, with the bytes each adds. */
+export function packagesBeyond(
+  app: Map<string, number>,
+  blank: Map<string, number>,
+  count: number,
+): [string, number][] {
+  const added = new Map<string, number>();
+  for (const [modules, sign] of [
+    [app, 1],
+    [blank, -1],
+  ] as const) {
+    for (const [name, bytes] of modules) {
+      const pkg = packageOf(name);
+      added.set(pkg, (added.get(pkg) ?? 0) + sign * bytes);
+    }
+  }
+  return [...added]
+    .filter(([, bytes]) => bytes > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+}

@@ -16,8 +16,7 @@ import { settings } from './config/settings';
 import { colors } from './theme/colors';
 
 /**
- * The root application: navigation over the route table, app-wide dialogs, banners. The UI kit's
- * theme comes with the screens after sign-in (`withKitTheme`).
+ * The root application: navigation over the route table, app-wide dialogs, banners.
  */
 export function MyApp() {
   useEffect(() => onPlatformBack(() => navigation.back()), []);

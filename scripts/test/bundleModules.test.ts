@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bytesByModule, decodeSegment, largestBeyond, moduleName } from '../../bench/bundleModules';
+import {
+  bytesByModule,
+  decodeSegment,
+  largestBeyond,
+  moduleName,
+  packageOf,
+  packagesBeyond,
+} from '../../bench/bundleModules';
 
 test('segment fields are base64 VLQ, signed, with continuation digits', () => {
   assert.deepEqual(decodeSegment('AAAA'), [0, 0, 0, 0]);
@@ -50,5 +57,39 @@ test('the largest modules beyond the blank app leave out those the blank app has
   assert.deepEqual(largestBeyond(app, blank, 2), [
     ['own.ts', 500],
     ['kit.js', 300],
+  ]);
+});
+
+test('a module belongs to its package, a nested one to both, an own source to its folder', () => {
+  for (const [name, pkg] of [
+    ['node_modules/minisearch/dist/es/index.js', 'minisearch'],
+    ['node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    [
+      'node_modules/@react-navigation/core/node_modules/react-is/index.js',
+      '@react-navigation/core > react-is',
+    ],
+    ['/src/feature/login/login_page.tsx', 'src/feature'],
+    ['/src/main.tsx', 'src/main.tsx'],
+  ]) {
+    assert.equal(packageOf(name!), pkg);
+  }
+});
+
+test('packages beyond the blank app count what each adds to it, largest first', () => {
+  const app = new Map([
+    ['node_modules/react-native/a.js', 900],
+    ['node_modules/react-native/b.js', 100],
+    ['node_modules/kit/index.js', 300],
+    ['/src/shared/own.ts', 500],
+    ['node_modules/expo/x.js', 50],
+  ]);
+  const blank = new Map([
+    ['node_modules/react-native/a.js', 800],
+    ['node_modules/expo/x.js', 60],
+  ]);
+  assert.deepEqual(packagesBeyond(app, blank, 3), [
+    ['src/shared', 500],
+    ['kit', 300],
+    ['react-native', 200],
   ]);
 });

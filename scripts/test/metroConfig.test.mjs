@@ -1,7 +1,8 @@
-// The app's two redirects in Metro's resolver, against requests as Metro hands them over.
+// The app's redirects in Metro's resolver, against requests as Metro hands them over.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(new URL('../..', import.meta.url).pathname);
@@ -37,9 +38,52 @@ test('the same names elsewhere, and other modules of the library, resolve as Met
   }
 });
 
-test("the UI kit's full icon font gives way to the app's subset", () => {
+test("the full icon font gives way to the app's subset", () => {
   assert.deepEqual(resolve('@expo/vector-icons/MaterialCommunityIcons', join(root, 'x.js')), {
     type: 'sourceFile',
     filePath: join(root, 'src/shared/component/fontIcon.tsx'),
   });
+});
+
+const NATIVE_STACK = join(root, 'node_modules/@react-navigation/native-stack');
+const ELEMENTS = join(NATIVE_STACK, 'node_modules/@react-navigation/elements/lib/module');
+const COLOR_ASKERS = [
+  join(NATIVE_STACK, 'lib/module/views/useHeaderConfigProps.js'),
+  join(ELEMENTS, 'Header/Header.js'),
+  join(ELEMENTS, 'Badge.js'),
+];
+
+test("three navigation modules get the app's colour helper; the rest the package", () => {
+  for (const origin of COLOR_ASKERS) {
+    assert.deepEqual(resolve('color', origin), {
+      type: 'sourceFile',
+      filePath: join(root, 'src/theme/navigationColor.ts'),
+    });
+  }
+  for (const origin of [join(ELEMENTS, 'Button.js'), join(root, 'src/theme/colors.ts')]) {
+    assert.equal(resolve('color', origin), PASSED);
+  }
+  assert.equal(resolve('color-string', COLOR_ASKERS[0]), PASSED);
+});
+
+test('those modules ask of a colour only what the helper answers', () => {
+  const answered = new Set(['alpha', 'isLight', 'isDark']);
+  for (const origin of COLOR_ASKERS) {
+    const text = readFileSync(origin, 'utf8');
+    const name = /import (\w+) from 'color';/.exec(text)?.[1];
+    assert.ok(name, origin);
+    const calls = [...text.matchAll(new RegExp(`\\b${name}\\(`, 'g'))].map((m) => {
+      // The method called on the colour: what follows the call's closing parenthesis.
+      let depth = 0;
+      let at = m.index + m[0].length - 1;
+      do {
+        if (text[at] === '(') depth++;
+        if (text[at] === ')') depth--;
+        at++;
+      } while (depth > 0);
+      return /^\.(\w+)/.exec(text.slice(at))?.[1];
+    });
+    assert.ok(calls.length > 0, origin);
+    for (const call of calls) assert.ok(answered.has(call), `${origin} calls ${call}`);
+  }
 });

@@ -19,8 +19,7 @@ type Route = Omit<RouteDefinition, 'name'>;
 function signedInRoute(
   pick: (screens: SignedInScreens) => { binding: Bindings; page: ComponentType },
 ): Route {
-  let themed: ComponentType | undefined;
-  const page = (screens: SignedInScreens) => (themed ??= screens.withKitTheme(pick(screens).page));
+  const page = (screens: SignedInScreens) => pick(screens).page;
   return {
     binding: () => loadSignedInScreens().then((screens) => pick(screens).binding),
     page: lazyPage(

@@ -37,4 +37,3 @@ export { ScheduleDetailBindings } from '../feature/schedule/schedule_detail/sche
 export { ScheduleDetailPage } from '../feature/schedule/schedule_detail/schedule_detail_page';
 export { SponsorBindings } from '../feature/sponsor/sponsor_bindings';
 export { SponsorPage } from '../feature/sponsor/sponsor_page';
-export { withKitTheme } from '../theme/kitTheme';

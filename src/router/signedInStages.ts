@@ -8,7 +8,6 @@ import { whenLinkTextLoaded } from '../shared/linkParser';
  * screens that sign-in opens first, and first-use costs of what they draw.
  */
 export const parts: readonly (() => unknown)[] = [
-  () => require('../theme/kitTheme'),
   () => require('../feature/bottomNavigation/bottomNavigation_page'),
   () => require('../feature/dashboard/dashboard_page'),
   // The dashboard's notification strip is the first text with links after sign-in, its ticket

@@ -14,9 +14,6 @@ export const colors = {
   reservationBlue: '#CFE2FF',
   infoGreen: '#4CAF50',
   orange: '#FF9800',
-  /** Primary and accent of the UI kit's theme (dialogs, check boxes, progress). */
-  kitPrimary: '#673AB7',
-  kitAccent: '#9575CD',
   darkBlue: '#3B4676',
   amber: '#F3C044',
   background: '#EEEEEE',

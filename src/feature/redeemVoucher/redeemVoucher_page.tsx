@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
-import { TextInput } from 'react-native-paper';
 import { navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable';
 import { find } from '../../core/registry';
@@ -11,6 +10,7 @@ import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomCom
 import { colors } from '../../theme/colors';
 import { TextCustomStyle } from '../../theme/textCustomStyle';
 import { VoucherCard } from './cards/voucherCard';
+import { VoucherCodeField } from './voucher_code_field';
 import {
   ClaimVoucherState,
   GetVoucherState,
@@ -69,23 +69,15 @@ export function RedeemVoucherPage() {
           {/* The organiser's grey outline stays, focused too; the focus has a dark mark of its
               own around it, which the grey on the light background could not be. */}
           <View style={[styles.focusMark, focused && styles.focused]} testID="voucher-focus-mark">
-            <TextInput
+            <VoucherCodeField
               testID="voucher-code"
               accessibilityLabel="Voucher code"
-              mode="outlined"
               value={code}
               onChangeText={(text) => {
                 controller().codeController.value = text;
               }}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              keyboardType="default"
-              autoCapitalize="none"
-              autoCorrect={false}
-              outlineColor={colors.grey}
-              activeOutlineColor={colors.grey}
-              textColor={colors.black}
-              style={styles.field}
             />
           </View>
           <View ref={footer} testID="form-footer" style={styles.centredButton}>
@@ -110,7 +102,6 @@ export function RedeemVoucherPage() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   centred: { textAlign: 'center' },
-  field: { backgroundColor: colors.white },
   focusMark: { borderWidth: 2, borderColor: 'transparent', borderRadius: 8, padding: 2 },
   focused: { borderColor: colors.text },
   centredButton: { alignSelf: 'center', minWidth: 160 },

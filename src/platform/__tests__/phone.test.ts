@@ -12,13 +12,15 @@ import { pointApiAt } from '../../testing/fakes';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import { ImagePermissionError, ImageSource, imagePicker } from '../imagePicker/imagePicker';
 
-// The device's file read, from the test machine's disk.
-jest.mock('expo-file-system', () => ({
-  File: class {
+// The device's file read, from the test machine's disk: the native file class of Expo's file
+// system module (its path check is the phone's own).
+jest.mock('../files/fileSystemFile', () => ({
+  FileSystemFile: class {
     mockUri: string;
     constructor(uri: string) {
       this.mockUri = uri;
     }
+    validatePath() {}
     async bytes() {
       return new Uint8Array(jest.requireActual('fs').readFileSync(new URL(this.mockUri)));
     }

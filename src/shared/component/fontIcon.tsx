@@ -8,8 +8,8 @@ import { ICON_GLYPHS } from './iconGlyphs';
 export type IconName = keyof typeof ICON_GLYPHS;
 
 /**
- * The app's icon font: only the glyphs it draws (scripts/subsetIcons.mjs adds one). The UI kit's
- * default icon resolves here too (metro.config.js), so the full font never enters a build.
+ * The app's icon font: only the glyphs it draws (scripts/subsetIcons.mjs adds one). A module that
+ * asks for the whole font resolves here too (metro.config.js), so it never enters a build.
  */
 const IconFont = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, null);
 export default IconFont;

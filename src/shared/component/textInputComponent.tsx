@@ -45,8 +45,7 @@ const fieldColors = {
 
 /**
  * A labelled outlined field, with an optional caption, eye button and validation. Drawn on the
- * platform's own text input: the login screen shows it, and the UI kit's field would bring the
- * kit's theme and colour helpers into the code that the login screen waits for.
+ * platform's own text input.
  */
 export function TextInputComponent({
   validator,
@@ -184,7 +183,7 @@ export const outlinedField = StyleSheet.create({
 });
 
 // The browser's own focus ring would draw a second box inside the outline, which shows the focus.
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+export const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   container: outlinedField.container,
