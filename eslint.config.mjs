@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import { dirname, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { importForm, moduleReferences } from './scripts/importForm.mjs';
 import { layerViolation, resolveImport } from './scripts/layers.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -27,6 +28,31 @@ const layerImports = {
       CallExpression: (node) => {
         if (node.callee.type === 'Identifier' && node.callee.name === 'require')
           check(node.arguments[0]);
+      },
+    };
+  },
+};
+
+/** Refuses a relative import that leaves its room (scripts/importForm.mjs), and `@/` inside it. */
+const importFormRule = {
+  meta: { type: 'suggestion', schema: [] },
+  create(context) {
+    const file = relative(root, context.filename).split(sep).join('/');
+    const { sourceCode } = context;
+    return {
+      Program() {
+        for (const { specifier, start, end } of moduleReferences(sourceCode.text, file)) {
+          const form = importForm(file, specifier);
+          if (form === specifier) continue;
+          const loc = {
+            start: sourceCode.getLocFromIndex(start),
+            end: sourceCode.getLocFromIndex(end),
+          };
+          const why = specifier.startsWith('.')
+            ? 'a relative import stays inside its own room'
+            : 'inside its own room an import is relative';
+          context.report({ loc, message: `Write '${form}': ${why}.` });
+        }
       },
     };
   },
@@ -87,7 +113,8 @@ export default tseslint.config(
     // The layers of src/ (scripts/layers.mjs); neither their folders nor their files form a cycle
     // (npm run test:layers).
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { layers: { rules: { imports: layerImports } } },
-    rules: { 'layers/imports': 'error' },
+    // An import of another room goes through `@/`, a sibling in the room stays relative.
+    plugins: { layers: { rules: { imports: layerImports, form: importFormRule } } },
+    rules: { 'layers/imports': 'error', 'layers/form': 'error' },
   },
 );

@@ -25,6 +25,8 @@ const shared = {
   // bundle); tests see them through its index, as a mock of the library replaces it. The native
   // modules under them stay where they are, for tests that drive those.
   moduleNameMapper: {
+    // `@/x` is `src/x` (tsconfig.json's `paths`); the mapped name still gets the platform's twin.
+    '^@/(.*)$': '<rootDir>/src/$1',
     [`^expo-notifications/build/(${NOTIFICATION_CALLS.join('|')})$`]: 'expo-notifications',
   },
 };

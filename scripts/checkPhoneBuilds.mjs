@@ -1,7 +1,8 @@
 // Phone builds without an Android SDK or Xcode: bundles the app for Android and iOS (every
-// `.native` twin compiles to Hermes bytecode and resolves its imports), then generates the native
-// projects into temporary copies, with and without the push service's files, and reads what a
-// release build would ask of the phone. Prints each problem by name; exits non-zero on any.
+// `.native` twin, never its browser file, compiles to Hermes bytecode and resolves its imports),
+// then generates the native projects into temporary copies, with and without the push service's
+// files, and reads what a release build would ask of the phone. Prints each problem by name; exits
+// non-zero on any.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -220,6 +221,26 @@ function firebaseProblems(project, expected) {
   return problems;
 }
 
+/**
+ * Browser twins that a phone bundle took in place of their `.native` file, however the import
+ * named them (relative or through `@/`), read from each bundle's source map.
+ */
+function browserTwinsIn(bundles) {
+  const { fileMetadata } = JSON.parse(readFileSync(join(bundles, 'metadata.json'), 'utf8'));
+  const hasPhoneTwin = (source) =>
+    ['.native.ts', '.native.tsx'].some((ext) =>
+      existsSync(join(root, source.replace(/\.tsx?$/, ext))),
+    );
+  return ['android', 'ios'].flatMap((platform) => {
+    const map = JSON.parse(
+      readFileSync(join(bundles, `${fileMetadata[platform].bundle}.map`), 'utf8'),
+    );
+    return map.sources
+      .filter((s) => s.startsWith('/src/') && !s.includes('.native.') && hasPhoneTwin(s))
+      .map((s) => `The ${platform} bundle holds ${s.slice(1)} in place of its phone twin`);
+  });
+}
+
 async function prebuild(base, name, env) {
   const project = projectCopy(base, name);
   await run(['prebuild', '--no-install', '--platform', 'all'], project, buildEnv(env));
@@ -305,6 +326,7 @@ async function main() {
           'android',
           '--platform',
           'ios',
+          '--source-maps',
           '--output-dir',
           join(base, 'bundles'),
         ],
@@ -323,6 +345,7 @@ async function main() {
       (m) => m.label === 'Android without push' && m.buildType === 'release',
     );
     const problems = [
+      ...browserTwinsIn(join(base, 'bundles')),
       ...merges.flatMap((m) => m.problems),
       ...(release?.manifest ? await androidProblems(plain, release.manifest) : []),
       ...iosProblems(plain),

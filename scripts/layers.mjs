@@ -24,6 +24,22 @@ const CANDIDATES = ['', '.ts', '.tsx', '.native.ts', '.native.tsx', '/index.ts',
 
 const toPosix = (/** @type {string} */ path) => path.split(sep).join(posix.sep);
 
+/** `@/x` names `src/x` (tsconfig.json's `paths`, which Metro reads too; jest.config.js maps it). */
+export const SRC_ALIAS = '@/';
+
+/**
+ * The path, relative to the root and without an extension, that an import of the app names
+ * (relative or through the alias); undefined for a package.
+ * @param {string} fromFile relative to the root
+ * @param {string} specifier
+ * @returns {string | undefined}
+ */
+export function specifierTarget(fromFile, specifier) {
+  if (specifier.startsWith(SRC_ALIAS)) return posix.join('src', specifier.slice(SRC_ALIAS.length));
+  if (specifier.startsWith('.')) return posix.join(posix.dirname(toPosix(fromFile)), specifier);
+  return undefined;
+}
+
 /**
  * The files of src/ that an import names, relative to `root`: both twins when the module has a
  * browser and a phone version; none for a package or an asset.
@@ -33,8 +49,9 @@ const toPosix = (/** @type {string} */ path) => path.split(sep).join(posix.sep);
  * @returns {string[]}
  */
 export function resolveImport(root, fromFile, specifier) {
-  if (!specifier.startsWith('.')) return [];
-  const base = join(dirname(join(root, fromFile)), specifier);
+  const target = specifierTarget(fromFile, specifier);
+  if (target === undefined) return [];
+  const base = join(root, target);
   const found = CANDIDATES.map((ext) => base + ext).filter(
     (path) => /\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile(),
   );

@@ -1,10 +1,12 @@
 // @ts-check
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { fileCycles, folderCycles, resolveImport } from '../layers.mjs';
+import { fileCycles, folderCycles, importEdges, resolveImport } from '../layers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -71,6 +73,22 @@ describe('the layer lint rule', () => {
       "import { fakes } from '../../../testing/fakes';",
       null,
     ],
+    // Through the alias exactly as through a relative path.
+    ['src/platform/push/x.ts', "import { session } from '@/shared/session';", /^platform\//],
+    ['src/base/x.ts', "import type { Observable } from '@/core/observable';", /nothing of the app/],
+    ['src/shared/x.ts', "void import('@/testing/fakes');", /src\/testing/],
+    ['src/platform/x.ts', "const h = require('@/shared/helper');", /^platform\//],
+    [
+      'src/feature/dashboard/cards/card.tsx',
+      "import { TicketDetailPage } from '@/feature/ticket/ticket_detail_page';",
+      /through its controller only/,
+    ],
+    [
+      'src/feature/dashboard/cards/card.tsx',
+      "import { TicketController } from '@/feature/ticket/ticket_controller';",
+      null,
+    ],
+    ['src/shared/x.ts', "import { logFailure } from '@/base/log';", null],
   ];
   for (const [file, code, refusal] of cases) {
     it(`${file}: ${code} is ${refusal ? 'refused' : 'allowed'}`, async () => {
@@ -90,7 +108,12 @@ describe('import resolution', () => {
         'src/platform/stackNavigator/stackNavigator.tsx',
       ],
     );
+    assert.deepEqual(resolveImport(root, 'src/feature/x.ts', '@/loadMyApp').sort(), [
+      'src/loadMyApp.native.ts',
+      'src/loadMyApp.ts',
+    ]);
     assert.deepEqual(resolveImport(root, 'src/main.tsx', 'react-native'), []);
+    assert.deepEqual(resolveImport(root, 'src/main.tsx', '@expo/vector-icons'), []);
     assert.deepEqual(
       resolveImport(root, 'src/theme/images.ts', '../../assets/img/logo_tavo.png'),
       [],
@@ -171,6 +194,34 @@ describe('file cycles', () => {
         ],
       },
     ]);
+  });
+
+  it('a circle closed through the alias, by one twin only, as through a relative path', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'layers-'));
+    try {
+      const files = {
+        'src/platform/a/x.ts': "import { y } from '@/platform/b/y';\nexport const x = 1;",
+        'src/platform/b/y.ts': 'export const y = 2;',
+        'src/platform/b/y.native.ts': "import { x } from '../a/x';\nexport const y = x;",
+        'src/shared/z.ts': "import type { y } from '@/platform/b/y';\nexport type Z = typeof y;",
+      };
+      for (const [file, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(dir, file)), { recursive: true });
+        writeFileSync(join(dir, file), text);
+      }
+      const found = fileCycles(importEdges(dir, Object.keys(files)));
+      assert.deepEqual(found, [
+        {
+          files: ['src/platform/a/x.ts', 'src/platform/b/y.native.ts'],
+          imports: [
+            'src/platform/a/x.ts -> src/platform/b/y.native.ts',
+            'src/platform/b/y.native.ts -> src/platform/a/x.ts',
+          ],
+        },
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('none where files import one way, the twins of one module included', () => {
