@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { nextTask } from './base/frameTiming';
+import { nextTask } from '@/base/frameTiming';
 
 /**
  * The browser: the root application is a script of its own, fetched while the environment answer
@@ -9,7 +9,7 @@ import { nextTask } from './base/frameTiming';
 export async function loadMyApp(): Promise<ComponentType> {
   const [{ MyApp }] = await Promise.all([
     import('./myApp'),
-    nextTask().then(() => import('./feature/login/login_page')),
+    nextTask().then(() => import('@/feature/login/login_page')),
   ]);
   return MyApp;
 }

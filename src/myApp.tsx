@@ -1,19 +1,19 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppBanner } from './shared/component/appBanner';
-import { DialogHost } from './shared/component/dialogHost';
-import { phoneColumn } from './shared/component/phoneColumn';
-import { navigation } from './core/navigation';
-import { AppNavigator } from './platform/stackNavigator/stackNavigator';
-import { onPlatformBack } from './platform/backButton/backButton';
-import { keyboardActions, onEscapeKey } from './platform/focus/focus';
-import { TopLayer } from './platform/topLayer/topLayer';
-import { exposeRouteOpener } from './router/openRoute';
-import { AppRouter } from './router/router';
-import { logFailure } from './base/log';
-import { settings } from './config/settings';
-import { colors } from './theme/colors';
+import { AppBanner } from '@/shared/component/appBanner';
+import { DialogHost } from '@/shared/component/dialogHost';
+import { phoneColumn } from '@/shared/component/phoneColumn';
+import { navigation } from '@/core/navigation';
+import { AppNavigator } from '@/platform/stackNavigator/stackNavigator';
+import { onPlatformBack } from '@/platform/backButton/backButton';
+import { keyboardActions, onEscapeKey } from '@/platform/focus/focus';
+import { TopLayer } from '@/platform/topLayer/topLayer';
+import { exposeRouteOpener } from '@/router/openRoute';
+import { AppRouter } from '@/router/router';
+import { logFailure } from '@/base/log';
+import { settings } from '@/config/settings';
+import { colors } from '@/theme/colors';
 
 /**
  * The root application: navigation over the route table, app-wide dialogs, banners.

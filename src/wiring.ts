@@ -1,10 +1,10 @@
-import { setTabScreens } from './feature/bottomNavigation/tab_screens';
-import { setPushDashboard } from './feature/splash/splash_push';
-import { whenSignedInScreensLoad } from './router/signedInScreens';
-import { onUnauthorised } from './shared/api/restApi';
-import { setFrameControllers } from './shared/component/frameControllers';
-import { followOtherTabs, session } from './shared/session';
-import { onChangeElsewhere } from './shared/storage/deviceStore';
+import { setTabScreens } from '@/feature/bottomNavigation/tab_screens';
+import { setPushDashboard } from '@/feature/splash/splash_push';
+import { whenSignedInScreensLoad } from '@/router/signedInScreens';
+import { onUnauthorised } from '@/shared/api/restApi';
+import { setFrameControllers } from '@/shared/component/frameControllers';
+import { followOtherTabs, session } from '@/shared/session';
+import { onChangeElsewhere } from '@/shared/storage/deviceStore';
 
 let wired = false;
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
-import { pushService } from '../platform/push/push';
-import type { PushHandler } from '../platform/push/types';
-import { captureLog } from '../base/log';
+import { pushService } from '@/platform/push/push';
+import type { PushHandler } from '@/platform/push/types';
+import { captureLog } from '@/base/log';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { environmentFlag, main, probeEnvironment, Root } from '../main';
-import { localNotifications } from '../platform/notifications/notifications';
-import type { localNotifications as fakeNotifications } from '../testing/fakeNotifications';
-import { REQUEST_TIMEOUT_MS } from '../shared/api/http';
-import { memoryPersistence, pointApiAt } from '../testing/fakes';
-import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
+import { localNotifications } from '@/platform/notifications/notifications';
+import type { localNotifications as fakeNotifications } from '@/testing/fakeNotifications';
+import { REQUEST_TIMEOUT_MS } from '@/shared/api/http';
+import { memoryPersistence, pointApiAt } from '@/testing/fakes';
+import { startTestServer, type Reply, type TestServer } from '@/testing/testServer';
 
 let server: TestServer;
 let reply: Reply;

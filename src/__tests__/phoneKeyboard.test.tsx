@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
-import { navigation } from '../core/navigation';
-import { put, registry } from '../core/registry';
-import { setSandbox } from '../config/environment';
-import { LoginController } from '../feature/login/login_controller';
-import { LoginPage } from '../feature/login/login_page';
-import { FormProfilePage } from '../feature/profile/form_profile_page';
-import { ProfileController } from '../feature/profile/profile_controller';
-import { pointApiAt } from '../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put, registry } from '@/core/registry';
+import { setSandbox } from '@/config/environment';
+import { LoginController } from '@/feature/login/login_controller';
+import { LoginPage } from '@/feature/login/login_page';
+import { FormProfilePage } from '@/feature/profile/form_profile_page';
+import { ProfileController } from '@/feature/profile/profile_controller';
+import { pointApiAt } from '@/testing/fakes';
 
-jest.mock('../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 // A phone 780 points tall whose keyboard's top edge is at 480.
 const KEYBOARD = { screenX: 0, screenY: 480, width: 360, height: 300 };

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 import { hide } from 'expo-splash-screen';
 import { Root } from '../main';
-import { pointApiAt } from '../testing/fakes';
-import { reportSafeArea } from '../testing/safeArea';
-import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
+import { pointApiAt } from '@/testing/fakes';
+import { reportSafeArea } from '@/testing/safeArea';
+import { startTestServer, type Reply, type TestServer } from '@/testing/testServer';
 
 jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),

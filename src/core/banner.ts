@@ -1,4 +1,4 @@
-import { withoutDirectionControls } from '../base/bidi';
+import { withoutDirectionControls } from '@/base/bidi';
 import { cutText } from './cutText';
 import { Observable } from './observable';
 

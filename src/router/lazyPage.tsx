@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme/colors';
-import { Progress } from '../shared/component/progress';
+import { colors } from '@/theme/colors';
+import { Progress } from '@/shared/component/progress';
 
 /**
  * A page whose code loads when it is first shown. On the web this keeps the screens after

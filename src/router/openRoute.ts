@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { navigation } from '../core/navigation';
+import { navigation } from '@/core/navigation';
 
 type RouteOpener = (name: string) => void;
 

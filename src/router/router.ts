@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import type { Bindings, RouteDefinition } from '../core/navigation';
-import { LoginBindings } from '../feature/login/login_bindings';
-import { LoginPage } from '../feature/login/login_page';
-import { SplashBindings } from '../feature/splash/splash_bindings';
-import { SplashPage } from '../feature/splash/splash_page';
+import type { Bindings, RouteDefinition } from '@/core/navigation';
+import { LoginBindings } from '@/feature/login/login_bindings';
+import { LoginPage } from '@/feature/login/login_page';
+import { SplashBindings } from '@/feature/splash/splash_bindings';
+import { SplashPage } from '@/feature/splash/splash_page';
 import { lazyPage, withLoadAhead } from './lazyPage';
 import type { RouteName } from './routeTable';
 import {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { nextTask, whenIdle } from '../base/frameTiming';
-import { logFailure } from '../base/log';
+import { nextTask, whenIdle } from '@/base/frameTiming';
+import { logFailure } from '@/base/log';
 
 export type SignedInScreens = typeof import('./signedInPages');
 

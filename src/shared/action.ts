@@ -1,8 +1,8 @@
-import type { Observable } from '../core/observable';
+import type { Observable } from '@/core/observable';
 import { failureText } from './api/errors';
 import { SignedOut } from './api/restApi';
 import { errorBanner } from './banners/statusBanners';
-import { logFailure } from '../base/log';
+import { logFailure } from '@/base/log';
 import type { LoadStates } from './load';
 
 type Outcome = 'success' | 'error' | 'signedOut';

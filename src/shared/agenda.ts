@@ -1,10 +1,10 @@
-import { localNotifications } from '../platform/notifications/notifications';
+import { localNotifications } from '@/platform/notifications/notifications';
 import { jakartaDayKey, jakartaDayText, jakartaMoment } from './helper';
-import { asRecord, isRecord, textOf, type Members } from '../base/json';
-import { logFailure } from '../base/log';
-import type { ReminderStatus } from '../platform/notifications/types';
-import type { PersistentStore } from '../platform/secureStore/types';
-import { Observable } from '../core/observable';
+import { asRecord, isRecord, textOf, type Members } from '@/base/json';
+import { logFailure } from '@/base/log';
+import type { ReminderStatus } from '@/platform/notifications/types';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { Observable } from '@/core/observable';
 import { ParticipantStore } from './storage/participantStore';
 import { RestApi, SignedOut } from './api/restApi';
 import { endpoints } from './api/endpoints';

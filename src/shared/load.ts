@@ -1,7 +1,7 @@
-import { Observable } from '../core/observable';
+import { Observable } from '@/core/observable';
 import { failureText } from './api/errors';
 import { SignedOut } from './api/restApi';
-import { logFailure } from '../base/log';
+import { logFailure } from '@/base/log';
 import type { OfflineMarks } from './offlineMarks';
 import type { Kept } from './storage/readCache';
 

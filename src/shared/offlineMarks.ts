@@ -1,4 +1,4 @@
-import { Observable } from '../core/observable';
+import { Observable } from '@/core/observable';
 
 /**
  * Which parts of a screen show an answer kept on the device rather than a fresh one, and since

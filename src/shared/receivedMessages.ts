@@ -1,5 +1,5 @@
-import type { PushMessage } from '../platform/push/types';
-import { isRecord } from '../base/json';
+import type { PushMessage } from '@/platform/push/types';
+import { isRecord } from '@/base/json';
 import { ParticipantStore } from './storage/participantStore';
 
 /** A push message as the participant's list keeps it. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { Observable, useObservable } from '../core/observable';
+import { Observable, useObservable } from '@/core/observable';
 
 const reduced = new Observable(false);
 let watching = false;

@@ -1,10 +1,10 @@
-import { navigation } from '../core/navigation';
-import { Observable } from '../core/observable';
-import { settings } from '../config/settings';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { settings } from '@/config/settings';
 import { RestApi } from './api/restApi';
 import { endpoints } from './api/endpoints';
-import { textOf, type Members } from '../base/json';
-import { logFailure } from '../base/log';
+import { textOf, type Members } from '@/base/json';
+import { logFailure } from '@/base/log';
 import { deviceStore, type ChangeElsewhere } from './storage/deviceStore';
 import { agenda } from './agenda';
 import { receivedMessages } from './receivedMessages';

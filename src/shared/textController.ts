@@ -1,4 +1,4 @@
-import { Observable } from '../core/observable';
+import { Observable } from '@/core/observable';
 
 /** Holds the text of one editable field; owned by a controller or a page. */
 export class TextEditingController {

@@ -1,5 +1,5 @@
-import { session } from '../shared/session';
-import type { DeviceStore } from '../shared/storage/deviceStore';
+import { session } from '@/shared/session';
+import type { DeviceStore } from '@/shared/storage/deviceStore';
 import { pointApiAt } from './fakes';
 import { byRoute, type RouteReplies } from './routes';
 import { startTestServer, type TestServer } from './testServer';

@@ -1,5 +1,5 @@
-import type { LocalNotifications, Reminder, ReminderStatus } from '../platform/notifications/types';
-import type { PushNotificationPart } from '../platform/push/types';
+import type { LocalNotifications, Reminder, ReminderStatus } from '@/platform/notifications/types';
+import type { PushNotificationPart } from '@/platform/push/types';
 
 /**
  * Local notifications for tests: records the notification part of every one shown and the

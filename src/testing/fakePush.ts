@@ -1,4 +1,4 @@
-import type { PushHandler, PushMessage, PushMessaging, PushService } from '../platform/push/types';
+import type { PushHandler, PushMessage, PushMessaging, PushService } from '@/platform/push/types';
 
 // Lists, not sets: a handler subscribed twice runs twice, as with the real service.
 const subscribe = (handlers: PushHandler[]) => (handler: PushHandler) => {

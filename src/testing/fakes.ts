@@ -1,8 +1,8 @@
-import type { PersistentStore } from '../platform/secureStore/types';
-import { setSandbox } from '../config/environment';
-import { settings } from '../config/settings';
-import { replaceDeviceStoreForTests, type DeviceStore } from '../shared/storage/deviceStore';
-import { replaceReadCacheForTests } from '../shared/storage/readCache';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { setSandbox } from '@/config/environment';
+import { settings } from '@/config/settings';
+import { replaceDeviceStoreForTests, type DeviceStore } from '@/shared/storage/deviceStore';
+import { replaceReadCacheForTests } from '@/shared/storage/readCache';
 
 /** Persistence in memory, with what was saved visible to the test. */
 export function memoryPersistence(initial: Record<string, string> = {}): PersistentStore & {

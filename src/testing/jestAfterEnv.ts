@@ -7,8 +7,8 @@ for (const [name, value] of Object.entries(nodeWeb)) {
 }
 
 // A banner left open keeps its hide timer, and with it the test worker, alive.
-afterEach(() => require('../core/banner').hideBanner());
+afterEach(() => require('@/core/banner').hideBanner());
 
 // Tied together as at start-up (a refused token ends the sign-in), after the test file's own
 // imports so that its module mocks hold.
-beforeAll(() => require('../wiring').wireApp());
+beforeAll(() => require('@/wiring').wireApp());

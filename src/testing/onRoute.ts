@@ -1,4 +1,4 @@
-import { navigation, type RouteArguments } from '../core/navigation';
+import { navigation, type RouteArguments } from '@/core/navigation';
 
 /** Makes `name`, opened with `args`, the current route, as a route's binding finds it. */
 export function onRoute(name: string, args: RouteArguments | undefined): void {

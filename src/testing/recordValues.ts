@@ -1,4 +1,4 @@
-import type { Observable } from '../core/observable';
+import type { Observable } from '@/core/observable';
 
 /** Every value `observable` announces from now on, in order. */
 export function recordValues<T>(observable: Observable<T>): T[] {

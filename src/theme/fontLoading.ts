@@ -1,5 +1,5 @@
 /// <reference lib="dom.iterable" />
-import { logFailure } from '../base/log';
+import { logFailure } from '@/base/log';
 
 type Faces = Record<string, number>;
 

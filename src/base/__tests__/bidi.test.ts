@@ -1,5 +1,5 @@
-import { bannerState, hideBanner, showBanner } from '../../core/banner';
-import { readNotificationPart } from '../../platform/push/notificationPart';
+import { bannerState, hideBanner, showBanner } from '@/core/banner';
+import { readNotificationPart } from '@/platform/push/notificationPart';
 import { fullName } from '../json';
 
 // Each control of explicit direction: embeddings, overrides, isolates and their ends.

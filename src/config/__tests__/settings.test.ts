@@ -1,16 +1,16 @@
-import { startTestServer } from '../../testing/testServer';
+import { startTestServer } from '@/testing/testServer';
 
 /** Loads the settings and the transport as a build with `extra` would. */
 function buildWith(extra: Record<string, unknown>) {
   let loaded!: {
     settings: typeof import('../settings').settings;
-    http: typeof import('../../shared/api/http');
+    http: typeof import('@/shared/api/http');
   };
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
     loaded = {
       settings: (require('../settings') as typeof import('../settings')).settings,
-      http: require('../../shared/api/http') as typeof import('../../shared/api/http'),
+      http: require('@/shared/api/http') as typeof import('@/shared/api/http'),
     };
   });
   return loaded;

@@ -11,8 +11,8 @@ import {
 } from '../navigation';
 import { find, findOrPut, put, registry } from '../registry';
 // The browser twin by its file name: Jest, as on phones, resolves the native twin first.
-import { AppNavigator as PhoneNavigator } from '../../platform/stackNavigator/stackNavigator.native';
-import { AppNavigator as BrowserNavigator } from '../../platform/stackNavigator/stackNavigator.tsx';
+import { AppNavigator as PhoneNavigator } from '@/platform/stackNavigator/stackNavigator.native';
+import { AppNavigator as BrowserNavigator } from '@/platform/stackNavigator/stackNavigator.tsx';
 
 // The app's own navigation, over routes of these tests instead of the app's table.
 const navigation = appNavigation as unknown as Navigation<AnyRoutes>;

@@ -1,17 +1,17 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { GeneralError, ServerMessageError } from '../../shared/api/errors';
-import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '../../base/json';
-import { fresh, Load, stateMembers } from '../../shared/load';
-import { logDebug, logDiagnostic, logFailure } from '../../base/log';
-import { ScrollController } from '../../shared/scrollController';
-import { OfflineMarks } from '../../shared/offlineMarks';
-import type { Kept } from '../../shared/storage/readCache';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { GeneralError, ServerMessageError } from '@/shared/api/errors';
+import { LOAD_FAILED, RestApi, SignedOut } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { asRecord, dataOf, pageListOf, type JsonValue, type Members } from '@/base/json';
+import { fresh, Load, stateMembers } from '@/shared/load';
+import { logDebug, logDiagnostic, logFailure } from '@/base/log';
+import { ScrollController } from '@/shared/scrollController';
+import { OfflineMarks } from '@/shared/offlineMarks';
+import type { Kept } from '@/shared/storage/readCache';
 import { OfflineAbstracts } from './offline_abstracts';
 import type { AbstractRecord } from './abstract_record';
-import { TextEditingController } from '../../shared/textController';
+import { TextEditingController } from '@/shared/textController';
 
 export enum GetListState {
   init = 'init',

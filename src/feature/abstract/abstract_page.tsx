@@ -8,19 +8,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { DOCKED_BUTTON_OVERHANG } from '../../shared/component/dockedButton';
-import { LiveStatus } from '../../shared/component/liveStatus';
-import { LoadFailure } from '../../shared/component/loadFailure';
-import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { PullToRefreshFlatList } from '../../platform/pullToRefresh/pullToRefresh';
-import { PillTabList, TabPanel } from '../../shared/component/pillTabs';
-import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { TextInputComponent } from '../../shared/component/textInputComponent';
-import { textOf } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { DOCKED_BUTTON_OVERHANG } from '@/shared/component/dockedButton';
+import { LiveStatus } from '@/shared/component/liveStatus';
+import { LoadFailure } from '@/shared/component/loadFailure';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { PullToRefreshFlatList } from '@/platform/pullToRefresh/pullToRefresh';
+import { PillTabList, TabPanel } from '@/shared/component/pillTabs';
+import { ShimmerComponet } from '@/shared/component/shimmerComponet';
+import { TextInputComponent } from '@/shared/component/textInputComponent';
+import { textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import {
   ABSTRACT_CATEGORIES,
   AbstractController,
@@ -29,9 +29,9 @@ import {
   GetLoadMoreState,
 } from './abstract_controller';
 import { CardAbstract } from './cards/cardAbstract';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { usePaintedOnce } from '../../base/frameTiming';
-import { Progress } from '../../shared/component/progress';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { usePaintedOnce } from '@/base/frameTiming';
+import { Progress } from '@/shared/component/progress';
 
 const controller = () => find(AbstractController);
 

@@ -1,7 +1,7 @@
-import { idTextOf, textOf } from '../../base/json';
-import { logFailure } from '../../base/log';
-import { cacheOwner } from '../../shared/storage/readCache';
-import { savedAnswers } from '../../shared/storage/savedAnswers';
+import { idTextOf, textOf } from '@/base/json';
+import { logFailure } from '@/base/log';
+import { cacheOwner } from '@/shared/storage/readCache';
+import { savedAnswers } from '@/shared/storage/savedAnswers';
 import type { AbstractRecord } from './abstract_record';
 import { loadSearchLibrary } from './searchLibrary';
 import { AbstractIndex, distinctAbstracts, type SavedAbstract } from './offline_search';

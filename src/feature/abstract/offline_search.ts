@@ -1,6 +1,6 @@
 import type MiniSearch from 'minisearch';
 import type { SearchResult } from 'minisearch';
-import { asList, idTextOf, textOf, type Members } from '../../base/json';
+import { asList, idTextOf, textOf, type Members } from '@/base/json';
 import type { AbstractRecord } from './abstract_record';
 
 /** A saved abstract with the category of the list page it was saved from. */

@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { MyAgendaController } from './agenda_controller';
 
 export class MyAgendaBindings implements Bindings {

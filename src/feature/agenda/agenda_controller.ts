@@ -1,9 +1,9 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { logFailure } from '../../base/log';
-import { agenda } from '../../shared/agenda';
-import { offlineSave } from '../offlineSave/offlineSave_controller';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { logFailure } from '@/base/log';
+import { agenda } from '@/shared/agenda';
+import { offlineSave } from '@/feature/offlineSave/offlineSave_controller';
 
 export class MyAgendaController extends Controller {
   readonly sessions = agenda.sessions;

@@ -1,21 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import type { ReminderStatus } from '../../platform/notifications/types';
-import {
-  agendaByDay,
-  overlappingIds,
-  unseenChanges,
-  type StarredSession,
-} from '../../shared/agenda';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import type { ReminderStatus } from '@/platform/notifications/types';
+import { agendaByDay, overlappingIds, unseenChanges, type StarredSession } from '@/shared/agenda';
 import { changeText } from './changes';
-import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
-import { StarButton } from '../../shared/component/starButton';
-import { jakartaClockText, jakartaMoment } from '../../shared/helper';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { JakartaTimesScreen } from '@/shared/component/jakartaTimesScreen';
+import { StarButton } from '@/shared/component/starButton';
+import { jakartaClockText, jakartaMoment } from '@/shared/helper';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { MyAgendaController } from './agenda_controller';
-import { SectionHeading } from '../../shared/component/sectionHeading';
+import { SectionHeading } from '@/shared/component/sectionHeading';
 import { OfflineSaveLine } from './offline_save_line';
 
 const controller = () => find(MyAgendaController);

@@ -1,10 +1,5 @@
-import type { StarredSession, WhereAndWhen } from '../../shared/agenda';
-import {
-  jakartaClockText,
-  jakartaDayKey,
-  jakartaMoment,
-  jakartaShortText,
-} from '../../shared/helper';
+import type { StarredSession, WhereAndWhen } from '@/shared/agenda';
+import { jakartaClockText, jakartaDayKey, jakartaMoment, jakartaShortText } from '@/shared/helper';
 
 function momentOf(text: string): number | undefined {
   try {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { jakartaTimeText } from '../../shared/helper';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { offlineSave, type SaveState } from '../offlineSave/offlineSave_controller';
+import { useObservable } from '@/core/observable';
+import { jakartaTimeText } from '@/shared/helper';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
+import { offlineSave, type SaveState } from '@/feature/offlineSave/offlineSave_controller';
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (

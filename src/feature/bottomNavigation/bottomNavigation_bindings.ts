@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { findOrPut, put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { findOrPut, put } from '@/core/registry';
 import { BottomNavigationController } from './bottomNavigation_controller';
 import { tabScreen } from './tab_screens';
 

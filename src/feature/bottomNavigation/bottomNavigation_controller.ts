@@ -1,9 +1,9 @@
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { Observable } from '../../core/observable';
-import { logDiagnostic } from '../../base/log';
-import { agenda } from '../../shared/agenda';
-import { session } from '../../shared/session';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { logDiagnostic } from '@/base/log';
+import { agenda } from '@/shared/agenda';
+import { session } from '@/shared/session';
 
 export class BottomNavigationController extends Controller {
   readonly tabIndex = new Observable<number>(0);

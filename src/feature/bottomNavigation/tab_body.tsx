@@ -1,10 +1,10 @@
 import { Activity, memo, useEffect, useId, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { afterPaint, DrawnAfterPaint, whenIdle } from '../../base/frameTiming';
-import { useObservable } from '../../core/observable';
-import { find, obtainWhileDrawing } from '../../core/registry';
-import { colors } from '../../theme/colors';
-import { roboto } from '../../theme/fonts';
+import { afterPaint, DrawnAfterPaint, whenIdle } from '@/base/frameTiming';
+import { useObservable } from '@/core/observable';
+import { find, obtainWhileDrawing } from '@/core/registry';
+import { colors } from '@/theme/colors';
+import { roboto } from '@/theme/fonts';
 import { BottomNavigationController } from './bottomNavigation_controller';
 import { tabScreen, type TabScreen } from './tab_screens';
 

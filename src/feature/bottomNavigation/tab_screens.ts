@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Controller } from '../../core/controller';
+import type { Controller } from '@/core/controller';
 
 /** What a tab shows: its controller, registered the first time the tab is shown, and its page. */
 export interface TabScreen {

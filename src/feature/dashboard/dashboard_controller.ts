@@ -1,28 +1,21 @@
 import { createElement } from 'react';
-import { showBanner } from '../../core/banner';
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { findOrPut } from '../../core/registry';
-import { launchUrl, launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { RestApi } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { appDialogContext, type DialogContext } from '../../shared/component/dialogHost';
-import {
-  dataOf,
-  isRecord,
-  pageListOf,
-  textOf,
-  type JsonValue,
-  type Members,
-} from '../../base/json';
-import { OfflineMarks } from '../../shared/offlineMarks';
-import { Load, stateMembers } from '../../shared/load';
-import { colors } from '../../theme/colors';
-import { BottomNavigationController } from '../bottomNavigation/bottomNavigation_controller';
+import { showBanner } from '@/core/banner';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { findOrPut } from '@/core/registry';
+import { launchUrl, launchUrlOrLog } from '@/platform/urlLauncher/urlLauncher';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { appDialogContext, type DialogContext } from '@/shared/component/dialogHost';
+import { dataOf, isRecord, pageListOf, textOf, type JsonValue, type Members } from '@/base/json';
+import { OfflineMarks } from '@/shared/offlineMarks';
+import { Load, stateMembers } from '@/shared/load';
+import { colors } from '@/theme/colors';
+import { BottomNavigationController } from '@/feature/bottomNavigation/bottomNavigation_controller';
 import { NotifDialog } from './notif_dialog';
-import { logDiagnostic, logFailure } from '../../base/log';
-import { session } from '../../shared/session';
-import { infoBanner } from '../../shared/banners/statusBanners';
+import { logDiagnostic, logFailure } from '@/base/log';
+import { session } from '@/shared/session';
+import { infoBanner } from '@/shared/banners/statusBanners';
 
 export enum DashboardState {
   initial = 'initial',

@@ -1,20 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { isSandbox } from '../../config/environment';
-import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
-import { Icon, type IconName } from '../../shared/component/fontIcon';
-import { LinkifiedText } from '../../shared/component/linkifiedText';
-import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { PillTab, PillTabRow } from '../../shared/component/pillTabs';
-import { LoadFailure } from '../../shared/component/loadFailure';
-import { failedWithNothingHeld } from '../../shared/load';
-import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { TapSurface } from '../../shared/component/tapSurface';
-import { textOf, textOr } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { PullToRefreshScrollView } from '@/platform/pullToRefresh/pullToRefresh';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { isSandbox } from '@/config/environment';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { Icon, type IconName } from '@/shared/component/fontIcon';
+import { LinkifiedText } from '@/shared/component/linkifiedText';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { PillTab, PillTabRow } from '@/shared/component/pillTabs';
+import { LoadFailure } from '@/shared/component/loadFailure';
+import { failedWithNothingHeld } from '@/shared/load';
+import { ShimmerComponet } from '@/shared/component/shimmerComponet';
+import { TapSurface } from '@/shared/component/tapSurface';
+import { textOf, textOr } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { CardEvent } from './cards/cardEvent';
 import { CardticketSympo } from './cards/cardTicketSympo';
 import {
@@ -27,10 +27,10 @@ import {
   WORKSHOP,
   type UpcomingEventRecord,
 } from './dashboard_controller';
-import { usePaintedOnce } from '../../base/frameTiming';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { cardEdge } from '../../shared/component/cardEdge';
-import { SectionHeading } from '../../shared/component/sectionHeading';
+import { usePaintedOnce } from '@/base/frameTiming';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { cardEdge } from '@/shared/component/cardEdge';
+import { SectionHeading } from '@/shared/component/sectionHeading';
 
 const controller = () => find(DashboardController);
 

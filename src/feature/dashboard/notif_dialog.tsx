@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useObservable, type Observable } from '../../core/observable';
-import { LinkifiedText } from '../../shared/component/linkifiedText';
-import type { JsonRecord } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable, type Observable } from '@/core/observable';
+import { LinkifiedText } from '@/shared/component/linkifiedText';
+import type { JsonRecord } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 
 export const NO_NOTIFICATION = 'No notification';
 

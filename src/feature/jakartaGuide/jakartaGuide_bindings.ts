@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { JakartaGuideController } from './jakartaGuide_controller';
 
 export class JakartaGuideBindings implements Bindings {

@@ -1,10 +1,10 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { JavaScriptMode } from '../../platform/webView/types';
-import { WebViewController } from '../../platform/webView/webViewController';
-import { settings } from '../../config/settings';
-import { REQUEST_TIMEOUT_MS } from '../../shared/api/http';
-import { logDiagnostic } from '../../base/log';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { JavaScriptMode } from '@/platform/webView/types';
+import { WebViewController } from '@/platform/webView/webViewController';
+import { settings } from '@/config/settings';
+import { REQUEST_TIMEOUT_MS } from '@/shared/api/http';
+import { logDiagnostic } from '@/base/log';
 
 /** The city tourism site in an embedded web view. */
 export class JakartaGuideController extends Controller {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { WebViewWidget } from '../../platform/webView/webView';
-import { LoadFailure } from '../../shared/component/loadFailure';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { colors } from '../../theme/colors';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { WebViewWidget } from '@/platform/webView/webView';
+import { LoadFailure } from '@/shared/component/loadFailure';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { colors } from '@/theme/colors';
 import { JakartaGuideController } from './jakartaGuide_controller';
-import { Progress } from '../../shared/component/progress';
-import { ScreenTitle } from '../../shared/component/screenTitle';
+import { Progress } from '@/shared/component/progress';
+import { ScreenTitle } from '@/shared/component/screenTitle';
 
 export const CITY_GUIDE_FAILED = 'The city guide could not be loaded.';
 

@@ -1,16 +1,16 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { pushService } from '../../platform/push/push';
-import { failureText } from '../../shared/api/errors';
-import { RestApi, SignedOut } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { dataOf } from '../../base/json';
-import { agenda } from '../../shared/agenda';
-import { deviceStore, NotKeptError } from '../../shared/storage/deviceStore';
-import { session } from '../../shared/session';
-import { logDiagnostic, logFailure } from '../../base/log';
-import { Action } from '../../shared/action';
-import { stateMembers } from '../../shared/load';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { pushService } from '@/platform/push/push';
+import { failureText } from '@/shared/api/errors';
+import { RestApi, SignedOut } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { dataOf } from '@/base/json';
+import { agenda } from '@/shared/agenda';
+import { deviceStore, NotKeptError } from '@/shared/storage/deviceStore';
+import { session } from '@/shared/session';
+import { logDiagnostic, logFailure } from '@/base/log';
+import { Action } from '@/shared/action';
+import { stateMembers } from '@/shared/load';
 
 export enum LoginState {
   initial = 'initial',

@@ -1,6 +1,6 @@
-import { Controller } from '../../core/controller';
-import { logFailure } from '../../base/log';
-import { receivedMessages } from '../../shared/receivedMessages';
+import { Controller } from '@/core/controller';
+import { logFailure } from '@/base/log';
+import { receivedMessages } from '@/shared/receivedMessages';
 
 export class MessagesController extends Controller {
   readonly box = receivedMessages.store.value;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
-import { LinkifiedText } from '../../shared/component/linkifiedText';
-import { jakartaShortText } from '../../shared/helper';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { JakartaTimesScreen } from '@/shared/component/jakartaTimesScreen';
+import { LinkifiedText } from '@/shared/component/linkifiedText';
+import { jakartaShortText } from '@/shared/helper';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { MessagesController } from './messages_controller';
 
 /** The push messages received, newest first, with the Jakarta time each arrived. */

@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { NowNextController } from './nowNext_controller';
 
 export class NowNextBindings implements Bindings {

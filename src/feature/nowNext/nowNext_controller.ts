@@ -1,16 +1,16 @@
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { Observable } from '../../core/observable';
-import { registry } from '../../core/registry';
-import { pageListOf } from '../../base/json';
-import { logFailure } from '../../base/log';
-import { cacheOwner } from '../../shared/storage/readCache';
-import { savedAnswers } from '../../shared/storage/savedAnswers';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { registry } from '@/core/registry';
+import { pageListOf } from '@/base/json';
+import { logFailure } from '@/base/log';
+import { cacheOwner } from '@/shared/storage/readCache';
+import { savedAnswers } from '@/shared/storage/savedAnswers';
 import {
   DETAIL_ROUTE,
   ScheduleController,
   type EntryRecord,
-} from '../schedule/schedule_controller';
+} from '@/feature/schedule/schedule_controller';
 import { nowAndNext, type NowNext } from './now_next';
 
 /** How often the screen looks at the clock again. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { JakartaTimesScreen } from '../../shared/component/jakartaTimesScreen';
-import { jakartaClockText, jakartaDayText } from '../../shared/helper';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { JakartaTimesScreen } from '@/shared/component/jakartaTimesScreen';
+import { jakartaClockText, jakartaDayText } from '@/shared/helper';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import type { NowNext, RoomNowNext, TimedEntry } from './now_next';
 import { NowNextController } from './nowNext_controller';
 

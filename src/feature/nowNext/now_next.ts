@@ -1,6 +1,6 @@
-import { idTextOf, textOf } from '../../base/json';
-import { jakartaDayKey, jakartaMoment } from '../../shared/helper';
-import type { EntryRecord } from '../schedule/schedule_controller';
+import { idTextOf, textOf } from '@/base/json';
+import { jakartaDayKey, jakartaMoment } from '@/shared/helper';
+import type { EntryRecord } from '@/feature/schedule/schedule_controller';
 
 /** A schedule entry with its moments read. */
 export interface TimedEntry {

@@ -1,17 +1,17 @@
-import { Observable } from '../../core/observable';
-import { GeneralError, ServerMessageError } from '../../shared/api/errors';
-import { fetchSiteJson } from '../../shared/api/http';
-import { LOAD_FAILED, RestApi, SignedOut } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { asList, dataListOf, pageListOf, textOf, type JsonValue } from '../../base/json';
-import { logFailure } from '../../base/log';
-import { settings } from '../../config/settings';
-import { agenda } from '../../shared/agenda';
-import { deviceStore } from '../../shared/storage/deviceStore';
-import { cacheOwner } from '../../shared/storage/readCache';
-import { savedAnswers } from '../../shared/storage/savedAnswers';
-import { entriesPath, ROOM_FILE } from '../schedule/schedule_controller';
-import { ABSTRACT_CATEGORIES, abstractPageOf } from '../abstract/abstract_controller';
+import { Observable } from '@/core/observable';
+import { GeneralError, ServerMessageError } from '@/shared/api/errors';
+import { fetchSiteJson } from '@/shared/api/http';
+import { LOAD_FAILED, RestApi, SignedOut } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { asList, dataListOf, pageListOf, textOf, type JsonValue } from '@/base/json';
+import { logFailure } from '@/base/log';
+import { settings } from '@/config/settings';
+import { agenda } from '@/shared/agenda';
+import { deviceStore } from '@/shared/storage/deviceStore';
+import { cacheOwner } from '@/shared/storage/readCache';
+import { savedAnswers } from '@/shared/storage/savedAnswers';
+import { entriesPath, ROOM_FILE } from '@/feature/schedule/schedule_controller';
+import { ABSTRACT_CATEGORIES, abstractPageOf } from '@/feature/abstract/abstract_controller';
 
 /** Requests in flight at once: enough to keep a slow link busy, too few to flood it. */
 export const SAVE_CONCURRENCY = 2;

@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { ParticipantController } from './participant_controller';
 
 export class ParticipantBindings implements Bindings {

@@ -1,10 +1,10 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { RestApi } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { pageListOf, type Members } from '../../base/json';
-import { Load, fresh, stateMembers } from '../../shared/load';
-import { Action } from '../../shared/action';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { pageListOf, type Members } from '@/base/json';
+import { Load, fresh, stateMembers } from '@/shared/load';
+import { Action } from '@/shared/action';
 
 /** The members of a directory row that the screen shows. */
 export type Participant = Members<'iteration' | 'fullname' | 'email'>;

@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { AddressText } from '../../shared/component/addressText';
-import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
-import { CheckBox } from '../../shared/component/checkBox';
-import { PillTabList } from '../../shared/component/pillTabs';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { textOf } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { AddressText } from '@/shared/component/addressText';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { CheckBox } from '@/shared/component/checkBox';
+import { PillTabList } from '@/shared/component/pillTabs';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { GetListState, ParticipantController, type Participant } from './participant_controller';
 import { rowColour } from './participant_row';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { Progress } from '../../shared/component/progress';
-import { focusIfLost } from '../../platform/focus/focus';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { Progress } from '@/shared/component/progress';
+import { focusIfLost } from '@/platform/focus/focus';
 
 const CATEGORIES = [
   { id: 1, label: 'TAVO Participants' },

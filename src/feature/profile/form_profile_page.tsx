@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
+import { KeyboardAwareScrollView } from '@/shared/component/keyboardAwareScrollView';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigation } from '../../core/navigation';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { navigation } from '@/core/navigation';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { EditProfileState, ProfileController, type SavedField } from './profile_controller';
 import { ProfileField } from './profile_field';
 import { TitleDropdown } from './title_dropdown';
-import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
-import { ScreenTitle } from '../../shared/component/screenTitle';
+import { AppBarComponent, closeAction } from '@/shared/component/appBarComponent';
+import { ScreenTitle } from '@/shared/component/screenTitle';
 
 const controller = () => find(ProfileController);
 

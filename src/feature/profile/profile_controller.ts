@@ -1,23 +1,23 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import type { LocalFile } from '../../platform/files/types';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import type { LocalFile } from '@/platform/files/types';
 import {
   imagePicker,
   ImagePermissionError,
   ImageSource,
   type ImagePicker,
-} from '../../platform/imagePicker/imagePicker';
-import { RestApi } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { dataListOf, dataOf, textOf, type Members } from '../../base/json';
-import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
-import { session, type UserRecord } from '../../shared/session';
-import { deviceStore } from '../../shared/storage/deviceStore';
-import { TextEditingController } from '../../shared/textController';
-import { fresh, Load, stateMembers } from '../../shared/load';
-import { Action } from '../../shared/action';
-import { logFailure } from '../../base/log';
-import { ServerMessageError } from '../../shared/api/errors';
+} from '@/platform/imagePicker/imagePicker';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { dataListOf, dataOf, textOf, type Members } from '@/base/json';
+import { errorBanner, successBanner } from '@/shared/banners/statusBanners';
+import { session, type UserRecord } from '@/shared/session';
+import { deviceStore } from '@/shared/storage/deviceStore';
+import { TextEditingController } from '@/shared/textController';
+import { fresh, Load, stateMembers } from '@/shared/load';
+import { Action } from '@/shared/action';
+import { logFailure } from '@/base/log';
+import { ServerMessageError } from '@/shared/api/errors';
 
 export enum EditProfileState {
   initial = 'initial',

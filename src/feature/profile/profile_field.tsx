@@ -1,8 +1,8 @@
 import {
   TextInputComponent,
   type TextInputComponentProps,
-} from '../../shared/component/textInputComponent';
-import type { TextEditingController } from '../../shared/textController';
+} from '@/shared/component/textInputComponent';
+import type { TextEditingController } from '@/shared/textController';
 
 /** What each field holds, for the browser's and the phone's saved values. */
 const AUTO_COMPLETE: Record<string, TextInputComponentProps['autoComplete']> = {

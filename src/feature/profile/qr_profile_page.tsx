@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { find } from '../../core/registry';
-import { Avatar } from '../../shared/component/avatar';
-import { QrCode } from '../../shared/component/qrCode';
-import { fullName, textOf } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { find } from '@/core/registry';
+import { Avatar } from '@/shared/component/avatar';
+import { QrCode } from '@/shared/component/qrCode';
+import { fullName, textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { ProfileController } from './profile_controller';
-import { AppBarComponent, closeAction } from '../../shared/component/appBarComponent';
-import { ScreenTitle } from '../../shared/component/screenTitle';
+import { AppBarComponent, closeAction } from '@/shared/component/appBarComponent';
+import { ScreenTitle } from '@/shared/component/screenTitle';
 
 const QR_GREY = '#ECECEC';
 const AVATAR_SIZE = 88;

@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
-import { useBackOverlay } from '../../core/navigation';
-import { moveFocus } from '../../platform/focus/focus';
-import { Icon } from '../../shared/component/fontIcon';
-import { outlinedField } from '../../shared/component/textInputComponent';
-import { textOf, type JsonRecord } from '../../base/json';
-import { colors } from '../../theme/colors';
+import { useBackOverlay } from '@/core/navigation';
+import { moveFocus } from '@/platform/focus/focus';
+import { Icon } from '@/shared/component/fontIcon';
+import { outlinedField } from '@/shared/component/textInputComponent';
+import { textOf, type JsonRecord } from '@/base/json';
+import { colors } from '@/theme/colors';
 
 export const TITLE_HINT = 'Select Title';
 

@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { RedeemVoucherController } from './redeemVoucher_controller';
 
 export class RedeemVoucherBindings implements Bindings {

@@ -1,13 +1,13 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { ServerMessageError } from '../../shared/api/errors';
-import { RestApi } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { asRecord, isRecord, type JsonRecord } from '../../base/json';
-import { TextEditingController } from '../../shared/textController';
-import { successBanner } from '../../shared/banners/statusBanners';
-import { Action } from '../../shared/action';
-import { stateMembers } from '../../shared/load';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { ServerMessageError } from '@/shared/api/errors';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { asRecord, isRecord, type JsonRecord } from '@/base/json';
+import { TextEditingController } from '@/shared/textController';
+import { successBanner } from '@/shared/banners/statusBanners';
+import { Action } from '@/shared/action';
+import { stateMembers } from '@/shared/load';
 
 export enum GetVoucherState {
   initial = 'initial',

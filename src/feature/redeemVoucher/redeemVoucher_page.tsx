@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from '../../shared/component/keyboardAwareScrollView';
-import { navigation } from '../../core/navigation';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { errorBanner, successBanner } from '../../shared/banners/statusBanners';
-import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { KeyboardAwareScrollView } from '@/shared/component/keyboardAwareScrollView';
+import { navigation } from '@/core/navigation';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { errorBanner, successBanner } from '@/shared/banners/statusBanners';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { VoucherCard } from './cards/voucherCard';
 import { VoucherCodeField } from './voucher_code_field';
 import {
@@ -16,7 +16,7 @@ import {
   GetVoucherState,
   RedeemVoucherController,
 } from './redeemVoucher_controller';
-import { ScreenTitle } from '../../shared/component/screenTitle';
+import { ScreenTitle } from '@/shared/component/screenTitle';
 
 const controller = () => find(RedeemVoucherController);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { NO_FOCUS_RING } from '../../shared/component/textInputComponent';
-import { colors } from '../../theme/colors';
+import { NO_FOCUS_RING } from '@/shared/component/textInputComponent';
+import { colors } from '@/theme/colors';
 
 type FieldProps = Pick<
   TextInputProps,

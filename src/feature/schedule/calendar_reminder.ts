@@ -1,7 +1,7 @@
-import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
-import { queryValue } from '../../shared/api/endpoints';
-import { Helper } from '../../shared/helper';
-import { settings } from '../../config/settings';
+import { launchUrl } from '@/platform/urlLauncher/urlLauncher';
+import { queryValue } from '@/shared/api/endpoints';
+import { Helper } from '@/shared/helper';
+import { settings } from '@/config/settings';
 
 /** The event's own zone: a calendar set to another zone still puts the reminder at Jakarta's hour. */
 export const EVENT_TIME_ZONE = 'Asia/Jakarta';

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigation } from '../../core/navigation';
-import { find } from '../../core/registry';
-import { Icon } from '../../shared/component/fontIcon';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { ZoomableImage } from '../../shared/component/zoomableImage';
-import { textOf } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { navigation } from '@/core/navigation';
+import { find } from '@/core/registry';
+import { Icon } from '@/shared/component/fontIcon';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { ZoomableImage } from '@/shared/component/zoomableImage';
+import { textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { RemindMePill } from './cards/remindMePill';
 import { ScheduleController, type RoomRecord } from './schedule_controller';
 

@@ -1,15 +1,15 @@
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { Observable } from '../../core/observable';
-import { agenda, type ScheduleScope } from '../../shared/agenda';
-import { fetchSiteJsonCached } from '../../shared/api/http';
-import { RestApi } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '../../base/json';
-import { Load, stateMembers } from '../../shared/load';
-import { logDiagnostic, logFailure } from '../../base/log';
-import { OfflineMarks } from '../../shared/offlineMarks';
-import { settings } from '../../config/settings';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { agenda, type ScheduleScope } from '@/shared/agenda';
+import { fetchSiteJsonCached } from '@/shared/api/http';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { asList, dataListOf, idTextOf, pageListOf, textOf, type Members } from '@/base/json';
+import { Load, stateMembers } from '@/shared/load';
+import { logDiagnostic, logFailure } from '@/base/log';
+import { OfflineMarks } from '@/shared/offlineMarks';
+import { settings } from '@/config/settings';
 import { openCalendarReminder } from './calendar_reminder';
 
 export enum GetListState {

@@ -1,18 +1,18 @@
 import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { Icon } from '../../shared/component/fontIcon';
-import { LoadFailure } from '../../shared/component/loadFailure';
-import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
-import { PillButton, PillTab, PillTabRow } from '../../shared/component/pillTabs';
-import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { formatOnlyDateOf, formatOnlyDayOf } from '../../shared/helper';
-import { asList, textOf } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { navigation } from '@/core/navigation';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { Icon } from '@/shared/component/fontIcon';
+import { LoadFailure } from '@/shared/component/loadFailure';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { PullToRefreshScrollView } from '@/platform/pullToRefresh/pullToRefresh';
+import { PillButton, PillTab, PillTabRow } from '@/shared/component/pillTabs';
+import { ShimmerComponet } from '@/shared/component/shimmerComponet';
+import { formatOnlyDateOf, formatOnlyDayOf } from '@/shared/helper';
+import { asList, textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { Cardschedule } from './cards/cardschedule';
 import { roomDetailScreen } from './room_detail';
 import {
@@ -22,9 +22,9 @@ import {
   type EntryRecord,
   type RoomRecord,
 } from './schedule_controller';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { useGradualCount, usePaintedOnce } from '../../base/frameTiming';
-import { SectionHeading } from '../../shared/component/sectionHeading';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { useGradualCount, usePaintedOnce } from '@/base/frameTiming';
+import { SectionHeading } from '@/shared/component/sectionHeading';
 
 const controller = () => find(ScheduleController);
 

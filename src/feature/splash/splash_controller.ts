@@ -1,8 +1,8 @@
-import { settings } from '../../config/settings';
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { deviceStore } from '../../shared/storage/deviceStore';
-import { logDiagnostic } from '../../base/log';
+import { settings } from '@/config/settings';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { deviceStore } from '@/shared/storage/deviceStore';
+import { logDiagnostic } from '@/base/log';
 import { openReminderAfterSplash, setUpPushHandling } from './splash_push';
 
 export class SplashController extends Controller {

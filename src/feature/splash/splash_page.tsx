@@ -1,6 +1,6 @@
-import { images } from '../../theme/images';
+import { images } from '@/theme/images';
 import { Image, StyleSheet, View } from 'react-native';
-import { splashPictureDrawn } from '../../platform/staticSplash/staticSplash';
+import { splashPictureDrawn } from '@/platform/staticSplash/staticSplash';
 
 export function SplashPage() {
   return (

@@ -1,15 +1,15 @@
-import { navigation } from '../../core/navigation';
-import { findOrPut, registry } from '../../core/registry';
-import { localNotifications } from '../../platform/notifications/notifications';
-import { pushService } from '../../platform/push/push';
-import type { PushMessage } from '../../platform/push/types';
-import { logDiagnostic, logFailure } from '../../base/log';
-import { nextTask } from '../../base/frameTiming';
-import { sessionOfReminder } from '../../shared/agenda';
-import { receivedMessages } from '../../shared/receivedMessages';
-import { pushBanner } from '../../shared/banners/statusBanners';
-import { deviceStore } from '../../shared/storage/deviceStore';
-import type { DashboardController } from '../dashboard/dashboard_controller';
+import { navigation } from '@/core/navigation';
+import { findOrPut, registry } from '@/core/registry';
+import { localNotifications } from '@/platform/notifications/notifications';
+import { pushService } from '@/platform/push/push';
+import type { PushMessage } from '@/platform/push/types';
+import { logDiagnostic, logFailure } from '@/base/log';
+import { nextTask } from '@/base/frameTiming';
+import { sessionOfReminder } from '@/shared/agenda';
+import { receivedMessages } from '@/shared/receivedMessages';
+import { pushBanner } from '@/shared/banners/statusBanners';
+import { deviceStore } from '@/shared/storage/deviceStore';
+import type { DashboardController } from '@/feature/dashboard/dashboard_controller';
 
 type DashboardClass = new () => DashboardController;
 

@@ -1,5 +1,5 @@
-import type { Bindings } from '../../core/navigation';
-import { put } from '../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { SponsorController } from './sponsor_controller';
 
 export class SponsorBindings implements Bindings {

@@ -1,9 +1,9 @@
-import { Controller } from '../../core/controller';
-import { Observable } from '../../core/observable';
-import { fetchSiteJson } from '../../shared/api/http';
-import { asList, type Members } from '../../base/json';
-import { fresh, Load, stateMembers } from '../../shared/load';
-import { settings } from '../../config/settings';
+import { Controller } from '@/core/controller';
+import { Observable } from '@/core/observable';
+import { fetchSiteJson } from '@/shared/api/http';
+import { asList, type Members } from '@/base/json';
+import { fresh, Load, stateMembers } from '@/shared/load';
+import { settings } from '@/config/settings';
 
 export enum GetListState {
   init = 'init',

@@ -1,18 +1,18 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { LoadFailure } from '../../shared/component/loadFailure';
-import { useColumnFrame } from '../../shared/component/phoneColumn';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { LOAD_FAILED } from '../../shared/api/restApi';
-import { asList } from '../../base/json';
-import { settings } from '../../config/settings';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { LoadFailure } from '@/shared/component/loadFailure';
+import { useColumnFrame } from '@/shared/component/phoneColumn';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { LOAD_FAILED } from '@/shared/api/restApi';
+import { asList } from '@/base/json';
+import { settings } from '@/config/settings';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { GetListState, SponsorController, type SponsorGroup } from './sponsor_controller';
 import { tierBoxWidth, type BoxWidth } from './sponsor_tiers';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { Progress } from '../../shared/component/progress';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { Progress } from '@/shared/component/progress';
 
 /** The sponsors' logos, grouped by tier in the order of the sponsor file. */
 export function SponsorPage() {

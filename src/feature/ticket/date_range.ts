@@ -1,4 +1,4 @@
-import { dayText } from '../../shared/dayText';
+import { dayText } from '@/shared/dayText';
 import { getDay } from 'date-fns/getDay';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isSameDay } from 'date-fns/isSameDay';

@@ -1,17 +1,17 @@
-import { dayText } from '../../shared/dayText';
+import { dayText } from '@/shared/dayText';
 import { addMonths } from 'date-fns/addMonths';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBackOverlay } from '../../core/navigation';
-import { AppModal } from '../../shared/component/appModal';
-import { Icon } from '../../shared/component/fontIcon';
-import { pressedState } from '../../shared/component/pressedState';
-import { TapSurface } from '../../shared/component/tapSurface';
-import { unseen } from '../../shared/component/unseen';
-import { colors } from '../../theme/colors';
-import { roboto } from '../../theme/fonts';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useBackOverlay } from '@/core/navigation';
+import { AppModal } from '@/shared/component/appModal';
+import { Icon } from '@/shared/component/fontIcon';
+import { pressedState } from '@/shared/component/pressedState';
+import { TapSurface } from '@/shared/component/tapSurface';
+import { unseen } from '@/shared/component/unseen';
+import { colors } from '@/theme/colors';
+import { roboto } from '@/theme/fonts';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import {
   confirmedRange,
   dayLook,

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { Observable } from '../../core/observable';
-import { RestApi } from '../../shared/api/restApi';
-import { endpoints } from '../../shared/api/endpoints';
-import { Helper } from '../../shared/helper';
-import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '../../base/json';
-import { Load, stateMembers } from '../../shared/load';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { Helper } from '@/shared/helper';
+import { launchUrlOrLog } from '@/platform/urlLauncher/urlLauncher';
+import { asRecord, dataOf, isRecord, pageListOf, textOf, type Members } from '@/base/json';
+import { Load, stateMembers } from '@/shared/load';
 import { RANGE_SEPARATOR, rangeText, type DateRange } from './date_range';
-import { OfflineMarks } from '../../shared/offlineMarks';
-import type { Kept } from '../../shared/storage/readCache';
+import { OfflineMarks } from '@/shared/offlineMarks';
+import type { Kept } from '@/shared/storage/readCache';
 
 export enum GetListState {
   init = 'init',

@@ -1,4 +1,4 @@
-import { findOrPut } from '../../core/registry';
+import { findOrPut } from '@/core/registry';
 import { TicketController, type TicketRecord } from './ticket_controller';
 import { TicketDetailPage } from './ticket_detail_page';
 

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { BtnComponent, stateBtn, tipeBtn } from '../../shared/component/btnComponent';
-import { HeaderComponent } from '../../shared/component/headerComponent';
-import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { asRecord, textOf, textOr } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { HeaderComponent } from '@/shared/component/headerComponent';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { asRecord, textOf, textOr } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { TicketController } from './ticket_controller';
 import { ticketDetailPlaceholder } from './ticket_detail_state';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { settings } from '../../config/settings';
-import { HeaderComponent } from '../../shared/component/headerComponent';
-import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { Icon, type IconName } from '../../shared/component/fontIcon';
-import { QrCode } from '../../shared/component/qrCode';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import { formatDateOf } from '../../shared/helper';
-import { textOf } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { settings } from '@/config/settings';
+import { HeaderComponent } from '@/shared/component/headerComponent';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { Icon, type IconName } from '@/shared/component/fontIcon';
+import { QrCode } from '@/shared/component/qrCode';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { formatDateOf } from '@/shared/helper';
+import { textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { TicketController } from './ticket_controller';
 import { ticketDetailPlaceholder } from './ticket_detail_state';
 

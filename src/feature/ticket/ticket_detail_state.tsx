@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { find } from '../../core/registry';
-import { DetailLoading } from '../../shared/component/detailLoading';
-import { DetailLoadFailure } from '../../shared/component/loadFailure';
-import { ScffoldCustomComponent } from '../../shared/component/scaffoldCustomComponet';
-import type { JsonRecord } from '../../base/json';
-import { failedWithNothingHeld } from '../../shared/load';
+import { find } from '@/core/registry';
+import { DetailLoading } from '@/shared/component/detailLoading';
+import { DetailLoadFailure } from '@/shared/component/loadFailure';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import type { JsonRecord } from '@/base/json';
+import { failedWithNothingHeld } from '@/shared/load';
 import { GetDetailState, TicketController } from './ticket_controller';
 
 /**

@@ -1,24 +1,24 @@
 import { Fragment, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { OfflineStrip } from '../../shared/component/offlineStrip';
-import { PullToRefreshScrollView } from '../../platform/pullToRefresh/pullToRefresh';
-import { useObservable } from '../../core/observable';
-import { find } from '../../core/registry';
-import { Icon } from '../../shared/component/fontIcon';
-import { LoadFailure } from '../../shared/component/loadFailure';
-import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { formatDateOf } from '../../shared/helper';
-import { textOf, type JsonRecord } from '../../base/json';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { PullToRefreshScrollView } from '@/platform/pullToRefresh/pullToRefresh';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { Icon } from '@/shared/component/fontIcon';
+import { LoadFailure } from '@/shared/component/loadFailure';
+import { ShimmerComponet } from '@/shared/component/shimmerComponet';
+import { formatDateOf } from '@/shared/helper';
+import { textOf, type JsonRecord } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { DateRangeDialog } from './date_range_dialog';
 import { rangeText } from './date_range';
 import { GetListState, isHotelTicket, TicketController } from './ticket_controller';
 import { TicketDetailHotelPage } from './ticket_detail_hotel_page';
 import { TicketDetailPage } from './ticket_detail_page';
-import { ScreenTitle } from '../../shared/component/screenTitle';
-import { useGradualCount, usePaintedOnce } from '../../base/frameTiming';
-import { cardEdge } from '../../shared/component/cardEdge';
+import { ScreenTitle } from '@/shared/component/screenTitle';
+import { useGradualCount, usePaintedOnce } from '@/base/frameTiming';
+import { cardEdge } from '@/shared/component/cardEdge';
 
 const controller = () => find(TicketController);
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Modal, Platform, Text } from 'react-native';
-import { showBanner } from '../../core/banner';
-import { navigation } from '../../core/navigation';
-import { appDialogContext, DialogHost } from '../../shared/component/dialogHost';
-import { ZoomableImage } from '../../shared/component/zoomableImage';
+import { showBanner } from '@/core/banner';
+import { navigation } from '@/core/navigation';
+import { appDialogContext, DialogHost } from '@/shared/component/dialogHost';
+import { ZoomableImage } from '@/shared/component/zoomableImage';
 
-jest.mock('../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 // Android hands the back button to a dialog window itself (its close request), not to the app's
 // back handler: the order must still be the app's, banner first, then the overlay.

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, Platform, View } from 'react-native';
-import { ShimmerComponet } from '../../shared/component/shimmerComponet';
-import { SideMenu, useEdgeSwipe } from '../../shared/component/sideMenu';
+import { ShimmerComponet } from '@/shared/component/shimmerComponet';
+import { SideMenu, useEdgeSwipe } from '@/shared/component/sideMenu';
 
-jest.mock('../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 describe('phone animations', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -7,9 +7,9 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
-import { RestApi } from '../../shared/api/restApi';
-import { pointApiAt } from '../../testing/fakes';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import { RestApi } from '@/shared/api/restApi';
+import { pointApiAt } from '@/testing/fakes';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 import { ImagePermissionError, ImageSource, imagePicker } from '../imagePicker/imagePicker';
 
 // The device's file read, from the test machine's disk: the native file class of Expo's file

@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
-import { QrCode } from '../../shared/component/qrCode';
+import { QrCode } from '@/shared/component/qrCode';
 
 // The native modules of the installed libraries, the very objects each library's own code calls
 // (jest-expo stands in their native side); expo-brightness's and expo-keep-awake's JavaScript

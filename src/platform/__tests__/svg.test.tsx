@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { AppIcon, type AppIconName } from '../../shared/component/appIcon';
-import { QrCode } from '../../shared/component/qrCode';
+import { AppIcon, type AppIconName } from '@/shared/component/appIcon';
+import { QrCode } from '@/shared/component/qrCode';
 import { Circle, Path, Rect, Svg } from '../svg/svg';
 
 // As in the phone bundles (metro.config.js): the library's transform text parsers refuse.

@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { madeOnce } from '../../base/frameTiming';
+import { madeOnce } from '@/base/frameTiming';
 import type { EdgeFadeProps } from './edgeFadeProps';
 
 const fadeStyle = madeOnce(

@@ -1,5 +1,5 @@
-import { logFailure } from '../../base/log';
-import { nextTask } from '../../base/frameTiming';
+import { logFailure } from '@/base/log';
+import { nextTask } from '@/base/frameTiming';
 import {
   NOTIFICATION_ID,
   type LocalNotifications,

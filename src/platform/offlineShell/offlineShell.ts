@@ -1,4 +1,4 @@
-import { logFailure } from '../../base/log';
+import { logFailure } from '@/base/log';
 
 /** Where the build puts its offline shell worker (scripts/writeServiceWorker.mjs). */
 export const SHELL_WORKER = '/sw.js';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 import { clearTextSelection } from '../textSelection/textSelection';
 import type { PullToRefreshProps } from './types';
 

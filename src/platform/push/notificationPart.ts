@@ -1,5 +1,5 @@
-import { withoutDirectionControls } from '../../base/bidi';
-import { cutText } from '../../core/cutText';
+import { withoutDirectionControls } from '@/base/bidi';
+import { cutText } from '@/core/cutText';
 import type { PushNotificationPart } from './types';
 
 /** What a notification shows at most; longer texts from the push service are cut. */

@@ -10,8 +10,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
-import { settings } from '../../config/settings';
-import { logDiagnostic } from '../../base/log';
+import { settings } from '@/config/settings';
+import { logDiagnostic } from '@/base/log';
 import {
   localNotifications,
   presentWhileInForeground,

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { logFailure } from '../../base/log';
+import { settings } from '@/config/settings';
+import { logFailure } from '@/base/log';
 import { localNotifications, onNotificationClick } from '../notifications/notifications';
 import { PushRelay } from './relay';
 import type { PushMessaging, PushService } from './types';

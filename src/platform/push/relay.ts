@@ -1,5 +1,5 @@
-import { isRecord } from '../../base/json';
-import { logFailure } from '../../base/log';
+import { isRecord } from '@/base/json';
+import { logFailure } from '@/base/log';
 import { readNotificationPart } from './notificationPart';
 import type { PushHandler, PushMessage, Unsubscribe } from './types';
 

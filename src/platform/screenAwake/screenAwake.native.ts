@@ -1,7 +1,7 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Platform } from 'react-native';
-import { logFailure } from '../../base/log';
+import { logFailure } from '@/base/log';
 import type { ScreenAwake } from './types';
 
 const KEEP_AWAKE_TAG = 'tavo.qr';

@@ -1,4 +1,4 @@
-import { afterPaint } from '../../base/frameTiming';
+import { afterPaint } from '@/base/frameTiming';
 
 /**
  * Browser: the focus and the tab's title follow the screen on top. A screen that comes on top

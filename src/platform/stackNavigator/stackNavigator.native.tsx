@@ -12,7 +12,7 @@ import {
   type RouteParams,
   type StackDriver,
   type StackOperation,
-} from '../../core/navigation';
+} from '@/core/navigation';
 import type { AppNavigatorProps } from './types';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();

@@ -5,8 +5,8 @@ import {
   navigation,
   type RouteParams,
   type StackOperation,
-} from '../../core/navigation';
-import { Observable, useObservable } from '../../core/observable';
+} from '@/core/navigation';
+import { Observable, useObservable } from '@/core/observable';
 import { followScreen, rememberFocus } from '../screenFocus/screenFocus';
 import type { AppNavigatorProps } from './types';
 

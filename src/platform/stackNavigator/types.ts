@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteDefinition } from '../../core/navigation';
+import type { RouteDefinition } from '@/core/navigation';
 
 /** What the root application hands the view that draws the stack. */
 export interface AppNavigatorProps {

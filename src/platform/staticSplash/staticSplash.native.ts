@@ -1,5 +1,5 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
-import { logFailure } from '../../base/log';
+import { logFailure } from '@/base/log';
 
 /**
  * Phones: the launch screen would go with the first (blank) view, leaving a white screen while

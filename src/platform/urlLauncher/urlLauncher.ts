@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { logFailure } from '../../base/log';
+import { logFailure } from '@/base/log';
 
 /**
  * Only absolute web, mail and phone addresses leave the app. Anything else would be resolved

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '@/core/observable';
 import type { WebViewWidgetProps } from './webViewController';
 
 // Every address reaches the controller's rule; the library would hand unlisted ones to the OS.

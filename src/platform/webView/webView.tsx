@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '@/core/observable';
 import type { WebViewWidgetProps } from './webViewController';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -1,5 +1,5 @@
-import { Observable } from '../../core/observable';
-import { logDiagnostic } from '../../base/log';
+import { Observable } from '@/core/observable';
+import { logDiagnostic } from '@/base/log';
 import { launchUrlOrLog } from '../urlLauncher/urlLauncher';
 import { JavaScriptMode, type NavigationDelegate, type WebViewSetup } from './types';
 

@@ -2,7 +2,7 @@
  * Checked by the compiler (`npm run typecheck`), never run: each `@ts-expect-error` fails the
  * check when the call below it compiles, that is when the route table stops guarding it.
  */
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 
 export function callsTheRouteTableRefuses(): void {
   // @ts-expect-error -- a name differing only in case is no route

@@ -1,8 +1,8 @@
-import { Observable } from '../../core/observable';
-import { bannerState, hideBanner } from '../../core/banner';
-import { captureLog } from '../../base/log';
-import { colors } from '../../theme/colors';
-import { recordValues } from '../../testing/recordValues';
+import { Observable } from '@/core/observable';
+import { bannerState, hideBanner } from '@/core/banner';
+import { captureLog } from '@/base/log';
+import { colors } from '@/theme/colors';
+import { recordValues } from '@/testing/recordValues';
 import { GeneralError, ServerMessageError } from '../api/errors';
 import { SignedOut } from '../api/restApi';
 import { Action, type ActionOptions } from '../action';

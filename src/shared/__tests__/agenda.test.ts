@@ -1,9 +1,9 @@
-import { bannerState, hideBanner } from '../../core/banner';
-import { navigation } from '../../core/navigation';
-import { localNotifications } from '../../platform/notifications/notifications';
-import type { PersistentStore } from '../../platform/secureStore/types';
-import type { localNotifications as fakeNotifications } from '../../testing/fakeNotifications';
-import { memoryPersistence, pointApiAt, sharedStorage } from '../../testing/fakes';
+import { bannerState, hideBanner } from '@/core/banner';
+import { navigation } from '@/core/navigation';
+import { localNotifications } from '@/platform/notifications/notifications';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import type { localNotifications as fakeNotifications } from '@/testing/fakeNotifications';
+import { memoryPersistence, pointApiAt, sharedStorage } from '@/testing/fakes';
 import {
   Agenda,
   agendaByDay,
@@ -17,8 +17,8 @@ import {
 import { session } from '../session';
 import type { DeviceStore } from '../storage/deviceStore';
 import { NOT_KEPT_MESSAGE } from '../storage/participantStore';
-import { apiFixture } from '../../testing/apiFixture';
-import type { RouteReplies } from '../../testing/routes';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
 
 const reminders = (localNotifications as typeof fakeNotifications).reminders;
 

@@ -5,13 +5,13 @@
 import NotificationScheduler from 'expo-notifications/build/NotificationScheduler';
 import NotificationsEmitterModule from 'expo-notifications/build/NotificationsEmitterModule';
 import { DeviceEventEmitter } from 'react-native';
-import { localNotifications } from '../../platform/notifications/notifications';
+import { localNotifications } from '@/platform/notifications/notifications';
 import { Agenda } from '../agenda';
-import { memoryPersistence, pointApiAt } from '../../testing/fakes';
+import { memoryPersistence, pointApiAt } from '@/testing/fakes';
 
 // The phone's notifications themselves, through expo-notifications' own JavaScript down to its
 // native module (the test preset's stand-in; the preset stands in for iOS only).
-jest.unmock('../../platform/notifications/notifications');
+jest.unmock('@/platform/notifications/notifications');
 // The test preset stands in for Expo Go; the app runs as a build of its own.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 

@@ -1,10 +1,10 @@
-import { bannerState, hideBanner } from '../../core/banner';
-import { navigation } from '../../core/navigation';
-import { ProfileController } from '../../feature/profile/profile_controller';
-import { RedeemVoucherController } from '../../feature/redeemVoucher/redeemVoucher_controller';
-import { pointApiAt, sharedStorage } from '../../testing/fakes';
-import { byRoute, type RouteReplies } from '../../testing/routes';
-import { startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { bannerState, hideBanner } from '@/core/banner';
+import { navigation } from '@/core/navigation';
+import { ProfileController } from '@/feature/profile/profile_controller';
+import { RedeemVoucherController } from '@/feature/redeemVoucher/redeemVoucher_controller';
+import { pointApiAt, sharedStorage } from '@/testing/fakes';
+import { byRoute, type RouteReplies } from '@/testing/routes';
+import { startTestServer, type Reply, type TestServer } from '@/testing/testServer';
 import { session } from '../session';
 import { DeviceStore, replaceDeviceStoreForTests } from '../storage/deviceStore';
 import { replaceReadCacheForTests } from '../storage/readCache';

@@ -1,6 +1,6 @@
-import { Observable } from '../../core/observable';
-import { captureLog } from '../../base/log';
-import { recordValues } from '../../testing/recordValues';
+import { Observable } from '@/core/observable';
+import { captureLog } from '@/base/log';
+import { recordValues } from '@/testing/recordValues';
 import { SignedOut } from '../api/restApi';
 import { Load, type LoadStates } from '../load';
 import { OfflineMarks } from '../offlineMarks';

@@ -1,5 +1,5 @@
-import { navigation } from '../../core/navigation';
-import { pointApiAt } from '../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { pointApiAt } from '@/testing/fakes';
 import {
   MAX_MESSAGES,
   receivedMessage,

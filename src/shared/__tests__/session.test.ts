@@ -1,7 +1,7 @@
-import { navigation } from '../../core/navigation';
-import { apiFixture } from '../../testing/apiFixture';
-import { memoryPersistence, pointApiAt } from '../../testing/fakes';
-import type { RouteReplies } from '../../testing/routes';
+import { navigation } from '@/core/navigation';
+import { apiFixture } from '@/testing/apiFixture';
+import { memoryPersistence, pointApiAt } from '@/testing/fakes';
+import type { RouteReplies } from '@/testing/routes';
 import { RestApi, SignedOut } from '../api/restApi';
 import { session, SIGN_OUT_LIMIT_MS } from '../session';
 import { deviceStore } from '../storage/deviceStore';

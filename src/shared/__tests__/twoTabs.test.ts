@@ -1,15 +1,15 @@
-import { navigation } from '../../core/navigation';
-import { pointApiAt, sharedStorage } from '../../testing/fakes';
-import { byRoute, type RouteReplies } from '../../testing/routes';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import { navigation } from '@/core/navigation';
+import { pointApiAt, sharedStorage } from '@/testing/fakes';
+import { byRoute, type RouteReplies } from '@/testing/routes';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 import { RestApi, SignedOut } from '../api/restApi';
 import { session } from '../session';
 import { DeviceStore, replaceDeviceStoreForTests } from '../storage/deviceStore';
 import { replaceReadCacheForTests } from '../storage/readCache';
-import { recordValues } from '../../testing/recordValues';
-import { LoginController, LoginState } from '../../feature/login/login_controller';
+import { recordValues } from '@/testing/recordValues';
+import { LoginController, LoginState } from '@/feature/login/login_controller';
 
-jest.mock('../../platform/files/files', () => ({
+jest.mock('@/platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('PNGDATA')]),
 }));
 

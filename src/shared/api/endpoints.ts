@@ -1,4 +1,4 @@
-import { dataListOf, dataOf, isRecord, pageListOf, type JsonValue } from '../../base/json';
+import { dataListOf, dataOf, isRecord, pageListOf, type JsonValue } from '@/base/json';
 
 /**
  * A value placed into a path as one segment: only letters, digits and "-._~" pass unchanged. "",

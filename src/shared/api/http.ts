@@ -3,10 +3,10 @@
  * their charset and JSON is parsed in one place. The REST client, the start-up probe and the
  * site-file fetches build on it.
  */
-import { settings } from '../../config/settings';
-import type { JsonValue } from '../../base/json';
-import { transfer } from '../../platform/transfer/transfer';
-import type { TransferInit } from '../../platform/transfer/types';
+import { settings } from '@/config/settings';
+import type { JsonValue } from '@/base/json';
+import { transfer } from '@/platform/transfer/transfer';
+import type { TransferInit } from '@/platform/transfer/types';
 import { deviceStore } from '../storage/deviceStore';
 import { cacheOwner, readCache, type Kept } from '../storage/readCache';
 import { keptAnswer } from '../storage/keptAnswer';

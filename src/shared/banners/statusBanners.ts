@@ -1,5 +1,5 @@
-import { showBanner } from '../../core/banner';
-import { colors } from '../../theme/colors';
+import { showBanner } from '@/core/banner';
+import { colors } from '@/theme/colors';
 
 /** A failure banner: error red with white text. */
 export function errorBanner(message: string, title = 'Error'): void {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { bannerState, hideBanner, holdBanner, releaseBanner } from '../../core/banner';
-import { useObservable } from '../../core/observable';
-import { useTopInset } from '../../core/safeArea';
-import { noTabStopsUnder } from '../../platform/focus/focus';
-import { roboto } from '../../theme/fonts';
+import { bannerState, hideBanner, holdBanner, releaseBanner } from '@/core/banner';
+import { useObservable } from '@/core/observable';
+import { useTopInset } from '@/core/safeArea';
+import { noTabStopsUnder } from '@/platform/focus/focus';
+import { roboto } from '@/theme/fonts';
 import { Icon } from './fontIcon';
 import { LinkifiedText } from './linkifiedText';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { useObservable } from '../../core/observable';
-import { colors } from '../../theme/colors';
-import { roboto } from '../../theme/fonts';
-import { fullName } from '../../base/json';
+import { navigation } from '@/core/navigation';
+import { useObservable } from '@/core/observable';
+import { colors } from '@/theme/colors';
+import { roboto } from '@/theme/fonts';
+import { fullName } from '@/base/json';
 import { session } from '../session';
 import { Avatar } from './avatar';
 import { Icon, type IconName } from './fontIcon';

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect, Svg } from '../../platform/svg/svg';
+import { Circle, Path, Rect, Svg } from '@/platform/svg/svg';
 
 /** The app's own line icons, named after their artwork files. */
 export type AppIconName =

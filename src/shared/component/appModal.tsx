@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { ModalTopLayer, ModalWindow } from '../../platform/topLayer/topLayer';
+import { navigation } from '@/core/navigation';
+import { ModalTopLayer, ModalWindow } from '@/platform/topLayer/topLayer';
 import { AppBanner } from './appBanner';
 import { phoneColumn } from './phoneColumn';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 import { PictureWithPlaceholder } from './pictureWithPlaceholder';
 
 /** The participant's picture in a circle; the placeholder picture when it fails to load. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBackOverlay } from '../../core/navigation';
+import { useBackOverlay } from '@/core/navigation';
 import { OverlayLayer } from './overlayLayer';
 
 /** A sheet at the bottom of the screen, as tall as its content, over a dimmed screen. */

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { exposeDisabled } from '../../platform/focus/focus';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { madeOnce } from '../../base/frameTiming';
+import { exposeDisabled } from '@/platform/focus/focus';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
+import { madeOnce } from '@/base/frameTiming';
 import { Progress } from './progress';
 
 export enum tipeBtn {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 import { HeaderComponent } from './headerComponent';
 import { Progress } from './progress';
 

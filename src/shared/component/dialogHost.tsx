@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBackOverlay } from '../../core/navigation';
-import { Observable, useObservable } from '../../core/observable';
-import { colors } from '../../theme/colors';
+import { useBackOverlay } from '@/core/navigation';
+import { Observable, useObservable } from '@/core/observable';
+import { colors } from '@/theme/colors';
 import { AppModal } from './appModal';
 import { TapSurface } from './tapSurface';
 

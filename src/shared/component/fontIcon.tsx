@@ -2,7 +2,7 @@
 // (src/theme/fontLoading), and the wrapper would draw each icon empty until its own font library
 // had seen the face, which in the browser it no longer loads.
 import createIconSet from '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set';
-import { ICON_FONT_FAMILY } from '../../theme/fonts';
+import { ICON_FONT_FAMILY } from '@/theme/fonts';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 export type IconName = keyof typeof ICON_GLYPHS;

@@ -1,4 +1,4 @@
-import type { Controller } from '../../core/controller';
+import type { Controller } from '@/core/controller';
 
 let controllers: readonly (new () => Controller)[] = [];
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { HeaderComponent } from './headerComponent';
 import { ScffoldCustomComponent } from './scaffoldCustomComponet';
 

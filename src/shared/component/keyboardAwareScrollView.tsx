@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { onKeyboardShown, useKeyboardCover } from '../../platform/keyboard/keyboard';
+import { onKeyboardShown, useKeyboardCover } from '@/platform/keyboard/keyboard';
 
 /** Space kept between the form's button and the keyboard. */
 const FOOTER_GAP = 12;

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, type TextStyle } from 'react-native';
-import { logFailure } from '../../base/log';
-import { tabOnlyShownLinks } from '../../platform/focus/focus';
-import { launchUrlOrLog } from '../../platform/urlLauncher/urlLauncher';
-import { colors } from '../../theme/colors';
+import { logFailure } from '@/base/log';
+import { tabOnlyShownLinks } from '@/platform/focus/focus';
+import { launchUrlOrLog } from '@/platform/urlLauncher/urlLauncher';
+import { colors } from '@/theme/colors';
 import { loadedLinkText, whenLinkTextLoaded } from '../linkParser';
 
 /** A text whose web and e-mail addresses can be tapped; a tap opens them outside the app. */

@@ -1,7 +1,7 @@
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 import type { AppIconName } from './appIcon';
 import { MenuEntry } from './menuEntry';
-import { logDiagnostic } from '../../base/log';
+import { logDiagnostic } from '@/base/log';
 import { receivedMessages } from '../receivedMessages';
 import { useParticipantValue } from '../storage/useParticipantValue';
 

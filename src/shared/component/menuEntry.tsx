@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { AppIcon, type AppIconName } from './appIcon';
 import { unseen } from './unseen';
 

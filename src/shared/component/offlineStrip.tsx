@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '@/core/observable';
 import { jakartaTimeText } from '../helper';
 import type { OfflineMarks } from '../offlineMarks';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 
 export const offlineText = (savedAt: number): string =>
   `Offline - last updated ${jakartaTimeText(savedAt)}`;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { holdFocus } from '../../platform/focus/focus';
+import { holdFocus } from '@/platform/focus/focus';
 import { TapSurface } from './tapSurface';
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /**
  * A network picture that shows the placeholder picture when its own address is empty or fails

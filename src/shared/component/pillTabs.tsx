@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { SidewaysRow } from './sidewaysRow';
 
 /**

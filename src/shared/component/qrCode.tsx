@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
-import { Path, Svg } from '../../platform/svg/svg';
-import { useScreenAwake } from '../../platform/screenAwake/useScreenAwake';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { Path, Svg } from '@/platform/svg/svg';
+import { useScreenAwake } from '@/platform/screenAwake/useScreenAwake';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 
 /** The most bytes one QR code holds at error correction L; the library throws beyond it. */
 const QR_CAPACITY_BYTES = 2953;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { obtainWhileDrawing } from '../../core/registry';
-import { colors } from '../../theme/colors';
+import { obtainWhileDrawing } from '@/core/registry';
+import { colors } from '@/theme/colors';
 import { ParticipantAppBar } from './appBarComponent';
 import { BarsGiveWay } from './barsGiveWay';
 import { frameControllers } from './frameControllers';

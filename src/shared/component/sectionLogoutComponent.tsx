@@ -1,8 +1,8 @@
-import { images } from '../../theme/images';
+import { images } from '@/theme/images';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { session } from '../session';
 import { Icon } from './fontIcon';
 import { Progress } from './progress';

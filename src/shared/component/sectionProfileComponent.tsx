@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../core/navigation';
-import { useObservable } from '../../core/observable';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
-import { fullName } from '../../base/json';
+import { navigation } from '@/core/navigation';
+import { useObservable } from '@/core/observable';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
+import { fullName } from '@/base/json';
 import { session } from '../session';
 import { Avatar } from './avatar';
 import { Icon } from './fontIcon';

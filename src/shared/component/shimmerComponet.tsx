@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { GradientBand } from '../../platform/animation/gradientBand';
-import { Sweep } from '../../platform/animation/sweep';
-import { colors } from '../../theme/colors';
+import { GradientBand } from '@/platform/animation/gradientBand';
+import { Sweep } from '@/platform/animation/sweep';
+import { colors } from '@/theme/colors';
 import { useReducedMotion } from '../reducedMotion';
 
 const SWEEP_MS = 1500;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet } from 'react-native';
-import { useBackOverlay } from '../../core/navigation';
-import { useNativeDriver } from '../../platform/animation/animation';
-import { edgeSwipeOpensMenu } from '../../platform/gestures/gestures';
-import { clearTextSelection } from '../../platform/textSelection/textSelection';
+import { useBackOverlay } from '@/core/navigation';
+import { useNativeDriver } from '@/platform/animation/animation';
+import { edgeSwipeOpensMenu } from '@/platform/gestures/gestures';
+import { clearTextSelection } from '@/platform/textSelection/textSelection';
 import { useReducedMotion } from '../reducedMotion';
 import { OverlayLayer } from './overlayLayer';
 import { useColumnFrame } from './phoneColumn';

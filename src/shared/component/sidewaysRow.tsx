@@ -9,9 +9,9 @@ import {
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
-import { EdgeFade } from '../../platform/animation/edgeFade';
-import { useSidewaysWheel } from '../../platform/gestures/sidewaysWheel';
-import { colors } from '../../theme/colors';
+import { EdgeFade } from '@/platform/animation/edgeFade';
+import { useSidewaysWheel } from '@/platform/gestures/sidewaysWheel';
+import { colors } from '@/theme/colors';
 
 const FADE_WIDTH = 32;
 

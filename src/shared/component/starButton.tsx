@@ -2,10 +2,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { agenda, type AgendaEntry } from '../agenda';
 import { Icon } from './fontIcon';
 import { pressedState } from './pressedState';
-import { textOf } from '../../base/json';
-import { logFailure } from '../../base/log';
+import { textOf } from '@/base/json';
+import { logFailure } from '@/base/log';
 import { useParticipantValue } from '../storage/useParticipantValue';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The star that keeps a session in the participant's agenda, or takes it out again. */
 export function StarButton({ entry, testID }: { entry: AgendaEntry; testID?: string }) {

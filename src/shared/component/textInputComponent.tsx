@@ -10,10 +10,10 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { colors } from '../../theme/colors';
-import { roboto } from '../../theme/fonts';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { colors } from '@/theme/colors';
+import { roboto } from '@/theme/fonts';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import type { FormKey, TextEditingController } from '../textController';
 import { EyeIcon } from './eyeIcon';
 

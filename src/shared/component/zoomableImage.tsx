@@ -8,10 +8,10 @@ import {
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useBackOverlay } from '../../core/navigation';
-import { useTopInset } from '../../core/safeArea';
-import { colors } from '../../theme/colors';
-import { TextCustomStyle } from '../../theme/textCustomStyle';
+import { useBackOverlay } from '@/core/navigation';
+import { useTopInset } from '@/core/safeArea';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { AppModal } from './appModal';
 import { Icon } from './fontIcon';
 import { ZoomArea } from './zoom/zoomArea';

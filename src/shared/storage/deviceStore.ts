@@ -1,8 +1,8 @@
-import type { PersistentStore } from '../../platform/secureStore/types';
-import { persistentStore } from '../../platform/secureStore/secureStore';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { persistentStore } from '@/platform/secureStore/secureStore';
 
-import { isRecord, type JsonRecord } from '../../base/json';
-import { logFailure } from '../../base/log';
+import { isRecord, type JsonRecord } from '@/base/json';
+import { logFailure } from '@/base/log';
 export type { JsonRecord };
 
 /** The device store's only keys and the type of what each holds. */

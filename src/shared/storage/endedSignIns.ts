@@ -1,6 +1,6 @@
-import { persistentStore } from '../../platform/secureStore/secureStore';
-import type { PersistentStore } from '../../platform/secureStore/types';
-import { logFailure } from '../../base/log';
+import { persistentStore } from '@/platform/secureStore/secureStore';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { logFailure } from '@/base/log';
 
 /** The device key; a secret like the token (the phone keeps it in its keychain). */
 export const ENDED_TOKENS_KEY = 'endedTokens';

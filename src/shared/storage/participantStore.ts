@@ -1,7 +1,7 @@
-import { Observable } from '../../core/observable';
-import { persistentStore } from '../../platform/secureStore/secureStore';
-import type { PersistentStore } from '../../platform/secureStore/types';
-import { logFailure } from '../../base/log';
+import { Observable } from '@/core/observable';
+import { persistentStore } from '@/platform/secureStore/secureStore';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { logFailure } from '@/base/log';
 import { errorBanner } from '../banners/statusBanners';
 import { cacheOwner } from './readCache';
 

@@ -1,7 +1,7 @@
-import { persistentStore } from '../../platform/secureStore/secureStore';
-import type { PersistentStore } from '../../platform/secureStore/types';
-import { isRecord, textOf, type JsonValue } from '../../base/json';
-import { logFailure } from '../../base/log';
+import { persistentStore } from '@/platform/secureStore/secureStore';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { isRecord, textOf, type JsonValue } from '@/base/json';
+import { logFailure } from '@/base/log';
 import { deviceStore } from './deviceStore';
 
 /** A good answer as it was kept, with when it arrived (ms since the epoch). */

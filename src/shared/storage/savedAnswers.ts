@@ -1,7 +1,7 @@
-import { persistentStore } from '../../platform/secureStore/secureStore';
-import type { PersistentStore } from '../../platform/secureStore/types';
-import { isRecord, type JsonValue } from '../../base/json';
-import { logFailure } from '../../base/log';
+import { persistentStore } from '@/platform/secureStore/secureStore';
+import type { PersistentStore } from '@/platform/secureStore/types';
+import { isRecord, type JsonValue } from '@/base/json';
+import { logFailure } from '@/base/log';
 import type { KeptAnswer } from './readCache';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '@/core/observable';
 import type { ParticipantStore } from './participantStore';
 
 /** The signed-in participant's value of `store`, loaded once a screen first shows it. */

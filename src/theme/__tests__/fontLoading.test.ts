@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { captureLog } from '../../base/log';
+import { captureLog } from '@/base/log';
 // The browser twin by its file name: Jest, as on phones, resolves the native twin first.
 import { loadFontFaces } from '../fontLoading.ts';
 

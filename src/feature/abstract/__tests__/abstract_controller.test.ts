@@ -1,7 +1,7 @@
-import { apiFixture } from '../../../testing/apiFixture';
-import type { RouteReplies } from '../../../testing/routes';
-import { recordValues } from '../../../testing/recordValues';
-import type { Reply } from '../../../testing/testServer';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
+import { recordValues } from '@/testing/recordValues';
+import type { Reply } from '@/testing/testServer';
 import {
   AbstractController,
   GetListState,

@@ -1,12 +1,12 @@
-import type { RouteArguments } from '../../../core/navigation';
-import { apiFixture } from '../../../testing/apiFixture';
-import { recordValues } from '../../../testing/recordValues';
-import type { RouteReplies } from '../../../testing/routes';
+import type { RouteArguments } from '@/core/navigation';
+import { apiFixture } from '@/testing/apiFixture';
+import { recordValues } from '@/testing/recordValues';
+import type { RouteReplies } from '@/testing/routes';
 import {
   AbstractDetailController,
   GetDetailState,
 } from '../abstract_detail/abstract_detail_controller';
-import { onRoute } from '../../../testing/onRoute';
+import { onRoute } from '@/testing/onRoute';
 
 const RECORD = { id: 'A/1', code: 'OR-0001', authors: [{ full_attribute: 'dr. Hendra' }] };
 let replies: RouteReplies;

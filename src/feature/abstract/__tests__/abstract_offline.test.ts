@@ -1,9 +1,9 @@
-import type { JsonValue } from '../../../base/json';
-import { settings } from '../../../config/settings';
-import { replaceSavedAnswersForTests, savedAnswers } from '../../../shared/storage/savedAnswers';
-import { apiFixture } from '../../../testing/apiFixture';
-import { memoryPersistence } from '../../../testing/fakes';
-import type { Reply } from '../../../testing/testServer';
+import type { JsonValue } from '@/base/json';
+import { settings } from '@/config/settings';
+import { replaceSavedAnswersForTests, savedAnswers } from '@/shared/storage/savedAnswers';
+import { apiFixture } from '@/testing/apiFixture';
+import { memoryPersistence } from '@/testing/fakes';
+import type { Reply } from '@/testing/testServer';
 import { AbstractController, OFFLINE_PAGE_SIZE } from '../abstract_controller';
 import { AbstractDetailController } from '../abstract_detail/abstract_detail_controller';
 

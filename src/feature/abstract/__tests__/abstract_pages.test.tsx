@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { pointApiAt } from '@/testing/fakes';
 import { AbstractController, GetListState, GetLoadMoreState } from '../abstract_controller';
 import { AbstractPage } from '../abstract_page';
 import { CardAbstract } from '../cards/cardAbstract';
@@ -12,16 +12,16 @@ import {
 import { AbstractDetailPage } from '../abstract_detail/abstract_detail_page';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 // Its sweeping highlight animates forever; only where it stands matters here.
-jest.mock('../../../shared/component/shimmerComponet', () => {
+jest.mock('@/shared/component/shimmerComponet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { ShimmerComponet: () => createElement(View, { testID: 'shimmer' }) };
 });
 
 // The frame's app bar and side menu have their own controllers and requests.
-jest.mock('../../../shared/component/scaffoldCustomComponet', () => ({
+jest.mock('@/shared/component/scaffoldCustomComponet', () => ({
   ScffoldCustomComponent: ({ body }: { body: unknown }) => body,
 }));
 

@@ -1,5 +1,5 @@
-import type { Bindings } from '../../../core/navigation';
-import { put } from '../../../core/registry';
+import type { Bindings } from '@/core/navigation';
+import { put } from '@/core/registry';
 import { AbstractDetailController } from './abstract_detail_controller';
 
 export class AbstractDetailBindings implements Bindings {

@@ -1,12 +1,12 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { RestApi } from '../../../shared/api/restApi';
-import { endpoints } from '../../../shared/api/endpoints';
-import { asList, dataOf, type Members } from '../../../base/json';
-import { fresh, Load } from '../../../shared/load';
-import { GeneralError } from '../../../shared/api/errors';
-import { OfflineMarks } from '../../../shared/offlineMarks';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { asList, dataOf, type Members } from '@/base/json';
+import { fresh, Load } from '@/shared/load';
+import { GeneralError } from '@/shared/api/errors';
+import { OfflineMarks } from '@/shared/offlineMarks';
 import { offlineAbstracts } from '../abstract_controller';
 
 export enum GetDetailState {

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../../core/observable';
-import { find } from '../../../core/registry';
-import { DetailLoading } from '../../../shared/component/detailLoading';
-import { OfflineStrip } from '../../../shared/component/offlineStrip';
-import { HeaderComponent } from '../../../shared/component/headerComponent';
-import { DetailLoadFailure } from '../../../shared/component/loadFailure';
-import { ScffoldCustomComponent } from '../../../shared/component/scaffoldCustomComponet';
-import { SidewaysRow } from '../../../shared/component/sidewaysRow';
-import { textOf, textOr } from '../../../base/json';
-import { failedWithNothingHeld } from '../../../shared/load';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { DetailLoading } from '@/shared/component/detailLoading';
+import { OfflineStrip } from '@/shared/component/offlineStrip';
+import { HeaderComponent } from '@/shared/component/headerComponent';
+import { DetailLoadFailure } from '@/shared/component/loadFailure';
+import { ScffoldCustomComponent } from '@/shared/component/scaffoldCustomComponet';
+import { SidewaysRow } from '@/shared/component/sidewaysRow';
+import { textOf, textOr } from '@/base/json';
+import { failedWithNothingHeld } from '@/shared/load';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import {
   AbstractDetailController,
   GetDetailState,

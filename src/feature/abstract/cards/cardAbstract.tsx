@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../../core/navigation';
-import { AppIcon } from '../../../shared/component/appIcon';
-import { asList, idTextOf, textOf, textOr } from '../../../base/json';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { navigation } from '@/core/navigation';
+import { AppIcon } from '@/shared/component/appIcon';
+import { asList, idTextOf, textOf, textOr } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import type { AbstractRecord } from '../abstract_controller';
-import { cardEdge } from '../../../shared/component/cardEdge';
+import { cardEdge } from '@/shared/component/cardEdge';
 
 /** The first reviewer's name; "-" when the record names none. */
 const firstReviewer = (record: AbstractRecord): string =>

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { agenda, type StarredSession } from '../../../shared/agenda';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { agenda, type StarredSession } from '@/shared/agenda';
+import { pointApiAt } from '@/testing/fakes';
 import { MyAgendaController } from '../agenda_controller';
 import { MyAgendaPage } from '../agenda_page';
 
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 const session = (id: string, start: string, end: string, vanished = false): StarredSession => ({
   id,

@@ -1,6 +1,6 @@
-import { localNotifications } from '../../../platform/notifications/notifications';
-import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
-import { memoryPersistence, pointApiAt } from '../../../testing/fakes';
+import { localNotifications } from '@/platform/notifications/notifications';
+import type { localNotifications as fakeNotifications } from '@/testing/fakeNotifications';
+import { memoryPersistence, pointApiAt } from '@/testing/fakes';
 import {
   Agenda,
   reconciled,
@@ -8,7 +8,7 @@ import {
   type AgendaEntry,
   type ScheduleScope,
   type StarredSession,
-} from '../../../shared/agenda';
+} from '@/shared/agenda';
 import { changeText } from '../changes';
 
 const reminders = (localNotifications as typeof fakeNotifications).reminders;

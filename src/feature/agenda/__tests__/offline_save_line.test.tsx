@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { offlineSave, type SaveState } from '../../offlineSave/offlineSave_controller';
+import { offlineSave, type SaveState } from '@/feature/offlineSave/offlineSave_controller';
 import { OfflineSaveLine } from '../offline_save_line';
 
 const SAVED_AT = Date.UTC(2024, 10, 7, 1, 5);

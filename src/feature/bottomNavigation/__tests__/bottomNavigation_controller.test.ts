@@ -1,12 +1,12 @@
-import { navigation } from '../../../core/navigation';
-import { find, registry } from '../../../core/registry';
-import { session } from '../../../shared/session';
-import { apiFixture } from '../../../testing/apiFixture';
-import type { RouteReplies } from '../../../testing/routes';
+import { navigation } from '@/core/navigation';
+import { find, registry } from '@/core/registry';
+import { session } from '@/shared/session';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
 import { BottomNavigationBindings } from '../bottomNavigation_bindings';
 import { BottomNavigationController } from '../bottomNavigation_controller';
-import { onRoute } from '../../../testing/onRoute';
-import { Controller } from '../../../core/controller';
+import { onRoute } from '@/testing/onRoute';
+import { Controller } from '@/core/controller';
 import { setTabScreens } from '../tab_screens';
 
 let replies: RouteReplies;

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { usePaintedOnce, whenIdle } from '../../../base/frameTiming';
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { put, registry } from '../../../core/registry';
-import { pointApiAt } from '../../../testing/fakes';
-import { ProfileController } from '../../profile/profile_controller';
+import { usePaintedOnce, whenIdle } from '@/base/frameTiming';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { put, registry } from '@/core/registry';
+import { pointApiAt } from '@/testing/fakes';
+import { ProfileController } from '@/feature/profile/profile_controller';
 import { BottomNavigationController } from '../bottomNavigation_controller';
 import { BottomNavigationPage } from '../bottomNavigation_page';
 import { setTabScreens } from '../tab_screens';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 const events: string[] = [];
 class FirstTabController extends Controller {}

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
-import { bannerState, hideBanner } from '../../../core/banner';
-import { navigation } from '../../../core/navigation';
-import { launchUrl, launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
-import { LOAD_FAILED } from '../../../shared/api/restApi';
-import type { DialogContext, DialogSpec } from '../../../shared/component/dialogHost';
-import { apiFixture } from '../../../testing/apiFixture';
-import { recordValues } from '../../../testing/recordValues';
-import type { Reply } from '../../../testing/testServer';
+import { bannerState, hideBanner } from '@/core/banner';
+import { navigation } from '@/core/navigation';
+import { launchUrl, launchUrlOrLog } from '@/platform/urlLauncher/urlLauncher';
+import { LOAD_FAILED } from '@/shared/api/restApi';
+import type { DialogContext, DialogSpec } from '@/shared/component/dialogHost';
+import { apiFixture } from '@/testing/apiFixture';
+import { recordValues } from '@/testing/recordValues';
+import type { Reply } from '@/testing/testServer';
 import {
   DashboardController,
   DashboardState,
@@ -16,7 +16,7 @@ import {
   UpCommingState,
 } from '../dashboard_controller';
 
-jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher/urlLauncher', () => ({
   launchUrl: jest.fn(async () => {}),
   launchUrlOrLog: jest.fn(),
 }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { setSandbox } from '../../../config/environment';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { setSandbox } from '@/config/environment';
+import { pointApiAt } from '@/testing/fakes';
 import {
   DashboardController,
   DashboardState,
@@ -13,9 +13,9 @@ import {
 import { DashboardPage } from '../dashboard_page';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 // Its sweeping highlight animates forever; only where it stands matters here.
-jest.mock('../../../shared/component/shimmerComponet', () => {
+jest.mock('@/shared/component/shimmerComponet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { ShimmerComponet: () => createElement(View, { testID: 'shimmer' }) };

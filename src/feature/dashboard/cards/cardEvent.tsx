@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { find } from '../../../core/registry';
-import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
-import { Icon } from '../../../shared/component/fontIcon';
-import { formatDateOf } from '../../../shared/helper';
-import { textOf, type JsonRecord } from '../../../base/json';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { find } from '@/core/registry';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { Icon } from '@/shared/component/fontIcon';
+import { formatDateOf } from '@/shared/helper';
+import { textOf, type JsonRecord } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { DashboardController } from '../dashboard_controller';
-import { cardEdge } from '../../../shared/component/cardEdge';
+import { cardEdge } from '@/shared/component/cardEdge';
 
 /** One upcoming event. */
 export function CardEvent({ dataEvent }: { dataEvent: JsonRecord }) {

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useObservable, type Observable } from '../../../core/observable';
-import { Icon } from '../../../shared/component/fontIcon';
-import { formatDateOf } from '../../../shared/helper';
-import { textOf, type JsonRecord } from '../../../base/json';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
-import { openEventDetail } from '../../ticket/ticket_detail_controller';
-import { cardEdge } from '../../../shared/component/cardEdge';
-import { SectionHeading } from '../../../shared/component/sectionHeading';
+import { useObservable, type Observable } from '@/core/observable';
+import { Icon } from '@/shared/component/fontIcon';
+import { formatDateOf } from '@/shared/helper';
+import { textOf, type JsonRecord } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
+import { openEventDetail } from '@/feature/ticket/ticket_detail_controller';
+import { cardEdge } from '@/shared/component/cardEdge';
+import { SectionHeading } from '@/shared/component/sectionHeading';
 
 /** The participant's symposium ticket; "MY TICKET" opens the event ticket. */
 export function CardticketSympo({ dataTicket }: { dataTicket: Observable<JsonRecord> }) {

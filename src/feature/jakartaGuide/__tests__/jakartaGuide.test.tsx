@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { settings } from '../../../config/settings';
-import { REQUEST_TIMEOUT_MS } from '../../../shared/api/http';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { settings } from '@/config/settings';
+import { REQUEST_TIMEOUT_MS } from '@/shared/api/http';
+import { pointApiAt } from '@/testing/fakes';
 import { JakartaGuideController } from '../jakartaGuide_controller';
 import { CITY_GUIDE_FAILED, JakartaGuidePage } from '../jakartaGuide_page';
 
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 // The phone's web view has no test build; a plain view stands in for it.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

@@ -1,16 +1,16 @@
-import { navigation } from '../../../core/navigation';
-import { bannerState, hideBanner } from '../../../core/banner';
-import { memoryPersistence, pointApiAt } from '../../../testing/fakes';
-import { replaceDeviceStoreForTests } from '../../../shared/storage/deviceStore';
-import { apiFixture } from '../../../testing/apiFixture';
-import type { RouteReplies } from '../../../testing/routes';
-import { pushService } from '../../../platform/push/push';
-import { captureLog } from '../../../base/log';
+import { navigation } from '@/core/navigation';
+import { bannerState, hideBanner } from '@/core/banner';
+import { memoryPersistence, pointApiAt } from '@/testing/fakes';
+import { replaceDeviceStoreForTests } from '@/shared/storage/deviceStore';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
+import { pushService } from '@/platform/push/push';
+import { captureLog } from '@/base/log';
 import { LoginController, LoginState, SIGN_IN_NOT_KEPT } from '../login_controller';
-import { agenda } from '../../../shared/agenda';
-import { session } from '../../../shared/session';
-import { localNotifications } from '../../../platform/notifications/notifications';
-import type { localNotifications as fakeNotifications } from '../../../testing/fakeNotifications';
+import { agenda } from '@/shared/agenda';
+import { session } from '@/shared/session';
+import { localNotifications } from '@/platform/notifications/notifications';
+import type { localNotifications as fakeNotifications } from '@/testing/fakeNotifications';
 
 let replies: RouteReplies;
 

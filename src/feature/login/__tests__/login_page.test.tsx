@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setSandbox } from '../../../config/environment';
-import { navigation } from '../../../core/navigation';
-import { registry, put } from '../../../core/registry';
+import { setSandbox } from '@/config/environment';
+import { navigation } from '@/core/navigation';
+import { registry, put } from '@/core/registry';
 import { LoginController, LoginState } from '../login_controller';
 import { LoginPage } from '../login_page';
 

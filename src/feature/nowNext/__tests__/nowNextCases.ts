@@ -1,4 +1,4 @@
-import type { EntryRecord } from '../../schedule/schedule_controller';
+import type { EntryRecord } from '@/feature/schedule/schedule_controller';
 import { nowAndNext, type NowNext } from '../now_next';
 import { nothingNowText } from '../nowNext_page';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { settings } from '../../../config/settings';
-import { replaceSavedAnswersForTests, savedAnswers } from '../../../shared/storage/savedAnswers';
-import { memoryPersistence, pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { settings } from '@/config/settings';
+import { replaceSavedAnswersForTests, savedAnswers } from '@/shared/storage/savedAnswers';
+import { memoryPersistence, pointApiAt } from '@/testing/fakes';
 import { NowNextController } from '../nowNext_controller';
 import { NowNextPage } from '../nowNext_page';
 
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 const AT_08_45_WIB = Date.UTC(2024, 10, 8, 1, 45);
 

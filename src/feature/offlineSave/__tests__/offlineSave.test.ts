@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
-import { settings } from '../../../config/settings';
-import { onUnauthorised } from '../../../shared/api/restApi';
-import { session } from '../../../shared/session';
-import { replaceSavedAnswersForTests, savedAnswers } from '../../../shared/storage/savedAnswers';
-import { memoryPersistence } from '../../../testing/fakes';
-import { pointApiAt } from '../../../testing/fakes';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
-import type { DeviceStore } from '../../../shared/storage/deviceStore';
+import { settings } from '@/config/settings';
+import { onUnauthorised } from '@/shared/api/restApi';
+import { session } from '@/shared/session';
+import { replaceSavedAnswersForTests, savedAnswers } from '@/shared/storage/savedAnswers';
+import { memoryPersistence } from '@/testing/fakes';
+import { pointApiAt } from '@/testing/fakes';
+import { startTestServer, type Reply, type TestServer } from '@/testing/testServer';
+import type { DeviceStore } from '@/shared/storage/deviceStore';
 import { NO_ROOM_MESSAGE, OfflineSave } from '../offlineSave_controller';
-import { ScheduleController } from '../../schedule/schedule_controller';
-import { agenda } from '../../../shared/agenda';
+import { ScheduleController } from '@/feature/schedule/schedule_controller';
+import { agenda } from '@/shared/agenda';
 
 const DAYS = [
   { start_schedule_date: '2024-11-07', event: [{ id: 101, name: 'Workshop A' }] },

@@ -1,6 +1,6 @@
-import { navigation } from '../../../core/navigation';
-import { apiFixture } from '../../../testing/apiFixture';
-import type { RouteReplies } from '../../../testing/routes';
+import { navigation } from '@/core/navigation';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
 import { GetListState, ParticipantController } from '../participant_controller';
 
 const rows = [

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { pointApiAt } from '../../../testing/fakes';
-import { AbstractController } from '../../abstract/abstract_controller';
-import { AbstractPage } from '../../abstract/abstract_page';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { pointApiAt } from '@/testing/fakes';
+import { AbstractController } from '@/feature/abstract/abstract_controller';
+import { AbstractPage } from '@/feature/abstract/abstract_page';
 import { GetListState, ParticipantController } from '../participant_controller';
 import { ParticipantPage } from '../participant_page';
 import { ODD_ROW, rowColour } from '../participant_row';
 
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 // Check box and list animations run on frame timers; none may outlive the test file.
 jest.useFakeTimers();

@@ -1,19 +1,19 @@
-import { bannerState, hideBanner } from '../../../core/banner';
-import { settings } from '../../../config/settings';
-import { colors } from '../../../theme/colors';
-import { apiFixture } from '../../../testing/apiFixture';
-import type { RouteReplies } from '../../../testing/routes';
-import { ImagePermissionError, ImageSource } from '../../../platform/imagePicker/imagePicker';
+import { bannerState, hideBanner } from '@/core/banner';
+import { settings } from '@/config/settings';
+import { colors } from '@/theme/colors';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
+import { ImagePermissionError, ImageSource } from '@/platform/imagePicker/imagePicker';
 import {
   EditProfileState,
   type FieldRefusal,
   PROFILE_NOT_KEPT,
   ProfileController,
 } from '../profile_controller';
-import { memoryPersistence } from '../../../testing/fakes';
-import { replaceDeviceStoreForTests } from '../../../shared/storage/deviceStore';
+import { memoryPersistence } from '@/testing/fakes';
+import { replaceDeviceStoreForTests } from '@/shared/storage/deviceStore';
 
-jest.mock('../../../platform/files/files', () => ({
+jest.mock('@/platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('IMG')]),
 }));
 

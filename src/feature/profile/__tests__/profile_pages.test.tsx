@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { bannerState } from '../../../core/banner';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { ImageSource } from '../../../platform/imagePicker/imagePicker';
-import { launchUrlOrLog } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../config/settings';
-import { pointApiAt } from '../../../testing/fakes';
-import { colors } from '../../../theme/colors';
+import { bannerState } from '@/core/banner';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { ImageSource } from '@/platform/imagePicker/imagePicker';
+import { launchUrlOrLog } from '@/platform/urlLauncher/urlLauncher';
+import { settings } from '@/config/settings';
+import { pointApiAt } from '@/testing/fakes';
+import { colors } from '@/theme/colors';
 import { FormProfilePage } from '../form_profile_page';
 import { EditProfileState, ProfileController } from '../profile_controller';
 import { ProfilePage } from '../profile_page';
 import { QrProfilePage } from '../qr_profile_page';
 
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
-jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({ launchUrlOrLog: jest.fn() }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/platform/urlLauncher/urlLauncher', () => ({ launchUrlOrLog: jest.fn() }));
 
 const TITLES = [
   { id: 3, name: 'dr.' },

@@ -1,7 +1,7 @@
-import { bannerState, hideBanner } from '../../../core/banner';
-import { apiFixture } from '../../../testing/apiFixture';
-import { colors } from '../../../theme/colors';
-import type { RouteReplies } from '../../../testing/routes';
+import { bannerState, hideBanner } from '@/core/banner';
+import { apiFixture } from '@/testing/apiFixture';
+import { colors } from '@/theme/colors';
+import type { RouteReplies } from '@/testing/routes';
 import {
   CLAIM_FAILED,
   CLAIM_REFUSED,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { bannerState } from '../../../core/banner';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { pointApiAt } from '../../../testing/fakes';
-import { colors } from '../../../theme/colors';
+import { bannerState } from '@/core/banner';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { pointApiAt } from '@/testing/fakes';
+import { colors } from '@/theme/colors';
 import {
   CLAIM_FAILED,
   CLAIM_REFUSED,
@@ -14,7 +14,7 @@ import {
 import { RedeemVoucherPage } from '../redeemVoucher_page';
 
 // The frame (app bar, side menu) is not under test here: the page's body is.
-jest.mock('../../../shared/component/scaffoldCustomComponet', () => ({
+jest.mock('@/shared/component/scaffoldCustomComponet', () => ({
   ScffoldCustomComponent: ({ body }: { body: unknown }) => body,
 }));
 

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../../core/observable';
-import { find } from '../../../core/registry';
-import { AppIcon, type AppIconName } from '../../../shared/component/appIcon';
-import { BtnComponent, stateBtn, tipeBtn } from '../../../shared/component/btnComponent';
-import { PictureWithPlaceholder } from '../../../shared/component/pictureWithPlaceholder';
-import { textOf } from '../../../base/json';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { useObservable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { AppIcon, type AppIconName } from '@/shared/component/appIcon';
+import { BtnComponent, stateBtn, tipeBtn } from '@/shared/component/btnComponent';
+import { PictureWithPlaceholder } from '@/shared/component/pictureWithPlaceholder';
+import { textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { ClaimVoucherState, RedeemVoucherController } from '../redeemVoucher_controller';
-import { cardEdge } from '../../../shared/component/cardEdge';
+import { cardEdge } from '@/shared/component/cardEdge';
 
 // The card's people and schedule are fixed texts, the same for every voucher.
 const CO_CHAIRS = ['dr. Rina Kusuma', 'dr. Hendra Wijaya'];

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { launchUrl } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../config/settings';
-import { apiFixture } from '../../../testing/apiFixture';
-import type { Reply } from '../../../testing/testServer';
+import { launchUrl } from '@/platform/urlLauncher/urlLauncher';
+import { settings } from '@/config/settings';
+import { apiFixture } from '@/testing/apiFixture';
+import type { Reply } from '@/testing/testServer';
 import { GetListState, ScheduleController } from '../schedule_controller';
 
-jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher/urlLauncher', () => ({
   launchUrl: jest.fn(async () => {}),
 }));
 

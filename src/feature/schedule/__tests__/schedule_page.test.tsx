@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { launchUrl } from '../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../config/settings';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { launchUrl } from '@/platform/urlLauncher/urlLauncher';
+import { settings } from '@/config/settings';
+import { pointApiAt } from '@/testing/fakes';
 import { RoomDetail } from '../room_detail';
 import { GetListState, ScheduleController } from '../schedule_controller';
 import { SchedulePage } from '../schedule_page';
 
-jest.mock('../../../platform/urlLauncher/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher/urlLauncher', () => ({
   launchUrl: jest.fn(async () => {}),
 }));
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 // Its sweeping highlight animates forever; only where it stands matters here.
-jest.mock('../../../shared/component/shimmerComponet', () => {
+jest.mock('@/shared/component/shimmerComponet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { ShimmerComponet: () => createElement(View, { testID: 'shimmer' }) };

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { find } from '../../../core/registry';
-import { formatOnlyDateOf } from '../../../shared/helper';
-import { textOf } from '../../../base/json';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { find } from '@/core/registry';
+import { formatOnlyDateOf } from '@/shared/helper';
+import { textOf } from '@/base/json';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 import { ScheduleController, type EntryRecord } from '../schedule_controller';
-import { StarButton } from '../../../shared/component/starButton';
-import { TapSurface } from '../../../shared/component/tapSurface';
+import { StarButton } from '@/shared/component/starButton';
+import { TapSurface } from '@/shared/component/tapSurface';
 import { RemindMePill } from './remindMePill';
 import { EventChip, InfoRow } from './scheduleParts';
-import { cardEdge } from '../../../shared/component/cardEdge';
+import { cardEdge } from '@/shared/component/cardEdge';
 
 /** One schedule entry: a tap opens its detail, except on "REMIND ME", which only reminds. */
 export function Cardschedule({ dataSchedule }: { dataSchedule: EntryRecord }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { AppIcon } from '../../../shared/component/appIcon';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { AppIcon } from '@/shared/component/appIcon';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 
 /** The brand blue "REMIND ME" pill with the alarm icon. */
 export function RemindMePill({

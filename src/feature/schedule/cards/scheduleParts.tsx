@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '../../../shared/component/appIcon';
-import { colors } from '../../../theme/colors';
-import { TextCustomStyle } from '../../../theme/textCustomStyle';
+import { AppIcon, type AppIconName } from '@/shared/component/appIcon';
+import { colors } from '@/theme/colors';
+import { TextCustomStyle } from '@/theme/textCustomStyle';
 
 const LIGHT_RED = '#FFCDD2';
 

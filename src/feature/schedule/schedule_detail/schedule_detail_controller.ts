@@ -1,13 +1,13 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { agenda } from '../../../shared/agenda';
-import { RestApi } from '../../../shared/api/restApi';
-import { endpoints } from '../../../shared/api/endpoints';
-import { dataOf, textOf, type Members } from '../../../base/json';
-import { Load } from '../../../shared/load';
-import { OfflineMarks } from '../../../shared/offlineMarks';
-import { logFailure } from '../../../base/log';
+import { Controller } from '@/core/controller';
+import { navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { agenda } from '@/shared/agenda';
+import { RestApi } from '@/shared/api/restApi';
+import { endpoints } from '@/shared/api/endpoints';
+import { dataOf, textOf, type Members } from '@/base/json';
+import { Load } from '@/shared/load';
+import { OfflineMarks } from '@/shared/offlineMarks';
+import { logFailure } from '@/base/log';
 import { openCalendarReminder } from '../calendar_reminder';
 
 export enum GetDetailState {

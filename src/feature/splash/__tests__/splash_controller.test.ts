@@ -1,5 +1,5 @@
-import { navigation } from '../../../core/navigation';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { pointApiAt } from '@/testing/fakes';
 import { SplashController } from '../splash_controller';
 
 afterEach(() => {

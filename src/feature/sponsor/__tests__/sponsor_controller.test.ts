@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
-import { apiFixture } from '../../../testing/apiFixture';
-import type { RouteReplies } from '../../../testing/routes';
+import { settings } from '@/config/settings';
+import { apiFixture } from '@/testing/apiFixture';
+import type { RouteReplies } from '@/testing/routes';
 import { GetListState, SponsorController } from '../sponsor_controller';
 
 const groups = [

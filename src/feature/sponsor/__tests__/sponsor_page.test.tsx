@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { pointApiAt } from '@/testing/fakes';
 import { GetListState, SponsorController } from '../sponsor_controller';
 import { SponsorPage } from '../sponsor_page';
 
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 jest.useFakeTimers();
 
 const logos = (n: number) => Array.from({ length: n }, (_, i) => ({ logo: `l${i}.png` }));

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
+import { navigation } from '@/core/navigation';
 import {
   confirmedRange,
   dayLook,
@@ -11,7 +11,7 @@ import {
 import { DateRangeDialog } from '../date_range_dialog';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const NOV_RANGE = { start: day(2024, 11, 6), end: day(2024, 11, 8) };

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { LOAD_FAILED } from '../../../shared/api/restApi';
-import { apiFixture } from '../../../testing/apiFixture';
-import { recordValues } from '../../../testing/recordValues';
-import type { Reply } from '../../../testing/testServer';
+import { navigation } from '@/core/navigation';
+import { LOAD_FAILED } from '@/shared/api/restApi';
+import { apiFixture } from '@/testing/apiFixture';
+import { recordValues } from '@/testing/recordValues';
+import type { Reply } from '@/testing/testServer';
 import { GetDetailState, GetListState, TicketController } from '../ticket_controller';
 
 const LIST_PATH = '/my-ticket?page=1&per_page=100&schedule_start_date=&schedule_end_date=';

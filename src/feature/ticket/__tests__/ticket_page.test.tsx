@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { put } from '../../../core/registry';
-import { pointApiAt } from '../../../testing/fakes';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { pointApiAt } from '@/testing/fakes';
 import { GetListState, TicketController } from '../ticket_controller';
 import { TicketPage } from '../ticket_page';
 
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 // Its sweeping highlight animates forever; only where it stands matters here.
-jest.mock('../../../shared/component/shimmerComponet', () => {
+jest.mock('@/shared/component/shimmerComponet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { ShimmerComponet: () => createElement(View, { testID: 'shimmer' }) };

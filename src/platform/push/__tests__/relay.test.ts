@@ -1,4 +1,4 @@
-import { captureLog } from '../../../base/log';
+import { captureLog } from '@/base/log';
 import { NOTIFICATION_BODY_LIMIT, NOTIFICATION_TITLE_LIMIT } from '../notificationPart';
 import {
   MESSAGE_ID_LIMIT,

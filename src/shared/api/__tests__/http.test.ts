@@ -1,4 +1,4 @@
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { startTestServer, type Reply, type TestServer } from '@/testing/testServer';
 import { fetchSiteJson } from '../http';
 
 let server: TestServer;

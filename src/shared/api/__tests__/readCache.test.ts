@@ -1,9 +1,9 @@
-import { navigation } from '../../../core/navigation';
-import { apiFixture } from '../../../testing/apiFixture';
-import { memoryPersistence } from '../../../testing/fakes';
-import type { RouteReplies } from '../../../testing/routes';
-import type { Reply } from '../../../testing/testServer';
-import { dataOf } from '../../../base/json';
+import { navigation } from '@/core/navigation';
+import { apiFixture } from '@/testing/apiFixture';
+import { memoryPersistence } from '@/testing/fakes';
+import type { RouteReplies } from '@/testing/routes';
+import type { Reply } from '@/testing/testServer';
+import { dataOf } from '@/base/json';
 import { session } from '../../session';
 import { readCache, ReadCache, replaceReadCacheForTests } from '../../storage/readCache';
 import { fetchSiteJsonCached } from '../http';

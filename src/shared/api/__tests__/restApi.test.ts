@@ -1,13 +1,13 @@
-import { navigation } from '../../../core/navigation';
-import { pointApiAt } from '../../../testing/fakes';
-import { startTestServer, type Reply, type TestServer } from '../../../testing/testServer';
+import { navigation } from '@/core/navigation';
+import { pointApiAt } from '@/testing/fakes';
+import { startTestServer, type Reply, type TestServer } from '@/testing/testServer';
 import type { DeviceStore } from '../../storage/deviceStore';
 import { failureText } from '../errors';
 import { session } from '../../session';
 import { pathSegment, queryValue } from '../endpoints';
 import { RestApi, SignedOut } from '../restApi';
 
-jest.mock('../../../platform/files/files', () => ({
+jest.mock('@/platform/files/files', () => ({
   filePart: async () => new Blob([Buffer.from('PNGDATA')]),
 }));
 

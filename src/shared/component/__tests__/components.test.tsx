@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { TextEditingController } from '../../textController';
 import { BtnComponent, stateBtn, tipeBtn } from '../btnComponent';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { PictureWithPlaceholder } from '../pictureWithPlaceholder';
 import { create } from 'qrcode/lib/core/qrcode';
 import { QrCode, qrModulesPath } from '../qrCode';

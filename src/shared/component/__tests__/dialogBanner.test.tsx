@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { showBanner } from '../../../core/banner';
-import { navigation } from '../../../core/navigation';
+import { showBanner } from '@/core/banner';
+import { navigation } from '@/core/navigation';
 import { appDialogContext, DialogHost } from '../dialogHost';
 
 // A dialog on a phone is a window of its own above the app's root view: a banner drawn only at the
@@ -20,7 +20,9 @@ describe('a message banner while a dialog is open', () => {
       showBanner({ title: 'Success', message: 'Saved', background: '#fff', textColor: '#000' });
     });
     const dialogWindow = screen.UNSAFE_getByType(Modal);
-    expect(within(dialogWindow).getByTestId('message-banner')).toHaveTextContent('SuccessSaved', { exact: false });
+    expect(within(dialogWindow).getByTestId('message-banner')).toHaveTextContent('SuccessSaved', {
+      exact: false,
+    });
 
     act(() => {
       navigation.back();

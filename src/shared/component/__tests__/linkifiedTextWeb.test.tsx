@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../../base/log';
+import { captureLog } from '@/base/log';
 import type * as LinkText from '../../linkText';
 import { LinkifiedText } from '../linkifiedText';
 

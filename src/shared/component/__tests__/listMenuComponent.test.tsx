@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
+import { navigation } from '@/core/navigation';
 import { ListMenuComponent } from '../listMenuComponent';
 
 describe('ListMenuComponent', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../../theme/colors';
+import { colors } from '@/theme/colors';
 import { PillTab, PillTabList, PillTabRow, type PillLook } from '../pillTabs';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { showBanner } from '../../../core/banner';
-import { navigation } from '../../../core/navigation';
+import { showBanner } from '@/core/banner';
+import { navigation } from '@/core/navigation';
 import { AppBanner } from '../appBanner';
 import { ZoomableImage } from '../zoomableImage';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { navigation } from '../../../core/navigation';
-import { apiFixture } from '../../../testing/apiFixture';
+import { navigation } from '@/core/navigation';
+import { apiFixture } from '@/testing/apiFixture';
 import { SectionLogout } from '../sectionLogoutComponent';
 
 jest.mock('../fontIcon', () => ({ Icon: () => null }));

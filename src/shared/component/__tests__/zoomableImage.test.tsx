@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { navigation } from '../../../core/navigation';
+import { navigation } from '@/core/navigation';
 import { ZoomableImage } from '../zoomableImage';
 
 // The icon font loads asynchronously; glyphs play no part here.

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useZoomGestures } from './useZoomGestures';
 import { useWheelZoom } from './wheelZoom';
-import { onPlainKeys } from '../../../platform/focus/focus';
+import { onPlainKeys } from '@/platform/focus/focus';
 import { IDENTITY, keyZoom, zoomAround } from './zoomMath';
 
 // In place, a trackpad pinch has no "lift": the picture returns once the wheel rests.

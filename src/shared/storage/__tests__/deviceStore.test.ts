@@ -1,4 +1,4 @@
-import { memoryPersistence, sharedStorage } from '../../../testing/fakes';
+import { memoryPersistence, sharedStorage } from '@/testing/fakes';
 import { DeviceStore, onChangeElsewhere, type ChangeElsewhere } from '../deviceStore';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

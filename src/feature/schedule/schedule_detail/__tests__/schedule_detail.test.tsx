@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { navigation } from '../../../../core/navigation';
-import { put } from '../../../../core/registry';
-import { launchUrl } from '../../../../platform/urlLauncher/urlLauncher';
-import { settings } from '../../../../config/settings';
-import { apiFixture } from '../../../../testing/apiFixture';
-import type { Reply } from '../../../../testing/testServer';
+import { navigation } from '@/core/navigation';
+import { put } from '@/core/registry';
+import { launchUrl } from '@/platform/urlLauncher/urlLauncher';
+import { settings } from '@/config/settings';
+import { apiFixture } from '@/testing/apiFixture';
+import type { Reply } from '@/testing/testServer';
 import { GetDetailState, ScheduleDetailController } from '../schedule_detail_controller';
 import { ScheduleDetailPage } from '../schedule_detail_page';
-import { onRoute } from '../../../../testing/onRoute';
+import { onRoute } from '@/testing/onRoute';
 
-jest.mock('../../../../platform/urlLauncher/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher/urlLauncher', () => ({
   launchUrl: jest.fn(async () => {}),
 }));
 // The icon font loads asynchronously; glyphs play no part here.
-jest.mock('../../../../shared/component/fontIcon', () => ({ Icon: () => null }));
+jest.mock('@/shared/component/fontIcon', () => ({ Icon: () => null }));
 // The frame's app bar and side menu are the home shell's; only the body matters here.
-jest.mock('../../../../shared/component/scaffoldCustomComponet', () => ({
+jest.mock('@/shared/component/scaffoldCustomComponet', () => ({
   ScffoldCustomComponent: ({ body }: { body: unknown }) => body,
 }));
 
