@@ -1,6 +1,7 @@
 import { setTabScreens } from '@/feature/bottomNavigation/tab_screens';
 import { setPushDashboard } from '@/feature/splash/splash_push';
 import { whenSignedInScreensLoad } from '@/router/signedInScreens';
+import { agendaArrived } from '@/shared/agendaCode';
 import { onUnauthorised } from '@/shared/api/restApi';
 import { setFrameControllers } from '@/shared/component/frameControllers';
 import { followOtherTabs, session } from '@/shared/session';
@@ -32,5 +33,7 @@ export function wireApp(): void {
     ]);
     // A push message's dialog opens on the dashboard.
     setPushDashboard(screens.DashboardController);
+    // A sign-in sets the agenda's reminders again.
+    agendaArrived(screens.agenda);
   });
 }

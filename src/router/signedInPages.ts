@@ -37,3 +37,4 @@ export { ScheduleDetailBindings } from '@/feature/schedule/schedule_detail/sched
 export { ScheduleDetailPage } from '@/feature/schedule/schedule_detail/schedule_detail_page';
 export { SponsorBindings } from '@/feature/sponsor/sponsor_bindings';
 export { SponsorPage } from '@/feature/sponsor/sponsor_page';
+export { agenda } from '@/shared/agenda';

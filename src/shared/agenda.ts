@@ -8,6 +8,7 @@ import { Observable } from '@/core/observable';
 import { ParticipantStore } from './storage/participantStore';
 import { RestApi, SignedOut } from './api/restApi';
 import { endpoints } from './api/endpoints';
+import { reminderIdOf } from './reminders';
 
 /** The members of a schedule entry that the agenda keeps, so that it lists it offline. */
 export type AgendaEntry = Members<'id' | 'name' | 'event' | 'location' | 'start_date' | 'end_date'>;
@@ -58,7 +59,6 @@ export interface AgendaDay {
 }
 
 export const REMINDER_LEAD_MS = 10 * 60 * 1000;
-const REMINDER_PREFIX = 'agenda.';
 
 /** The session kept for `entry`; undefined for an entry without a text id. */
 export function starredFrom(entry: AgendaEntry): StarredSession | undefined {
@@ -226,17 +226,10 @@ export function reminderOf(session: StarredSession, now: number) {
   if (session.vanished || start === undefined || start - REMINDER_LEAD_MS <= now) return undefined;
   const place = session.location === '' ? '' : `, ${session.location}`;
   return {
-    id: `${REMINDER_PREFIX}${session.id}`,
+    id: reminderIdOf(session.id),
     at: start - REMINDER_LEAD_MS,
     body: `Starts in 10 minutes: ${session.name}${place}`,
   };
-}
-
-/** The session id a reminder was scheduled for; undefined for any other notification. */
-export function sessionOfReminder(reminderId: string): string | undefined {
-  return reminderId.startsWith(REMINDER_PREFIX)
-    ? reminderId.slice(REMINDER_PREFIX.length)
-    : undefined;
 }
 
 /** The schedule entry `id` as the server has it now; undefined when it has none (or cannot say). */
@@ -297,7 +290,7 @@ export class Agenda {
   async remove(id: string): Promise<void> {
     await this.store.update((sessions) => sessions.filter((session) => session.id !== id));
     localNotifications
-      .cancelReminder(`${REMINDER_PREFIX}${id}`)
+      .cancelReminder(reminderIdOf(id))
       .catch((error: unknown) => logFailure(error, 'Reminder not cancelled'));
   }
 
@@ -380,13 +373,6 @@ export class Agenda {
     );
   }
 
-  /** The participant signs out: no reminder of theirs shows to whoever uses the device next. */
-  signedOut(): void {
-    localNotifications
-      .cancelAllReminders()
-      .catch((error: unknown) => logFailure(error, 'Reminders not cancelled'));
-  }
-
   private remindAll(sessions: readonly StarredSession[]): void {
     for (const session of sessions) this.remind(session);
   }
@@ -395,7 +381,7 @@ export class Agenda {
     const reminder = reminderOf(session, Date.now());
     const done = reminder
       ? localNotifications.scheduleReminder(reminder)
-      : localNotifications.cancelReminder(`${REMINDER_PREFIX}${session.id}`);
+      : localNotifications.cancelReminder(reminderIdOf(session.id));
     done.catch((error: unknown) => logFailure(error, 'Reminder not scheduled'));
   }
 }

@@ -6,7 +6,7 @@ import { endpoints } from './api/endpoints';
 import { textOf, type Members } from '@/base/json';
 import { logFailure } from '@/base/log';
 import { deviceStore, type ChangeElsewhere } from './storage/deviceStore';
-import { agenda } from './agenda';
+import { cancelAllReminders } from './reminders';
 import { receivedMessages } from './receivedMessages';
 import { cacheOwner, readCache } from './storage/readCache';
 import { EndedSignIns } from './storage/endedSignIns';
@@ -125,7 +125,7 @@ export class Session {
     readCache().clear();
     void savedAnswers().forget(cacheOwner());
     receivedMessages.store.forget(cacheOwner());
-    agenda.signedOut();
+    cancelAllReminders();
     if (!store.has('token') && !store.has('user')) return;
     store.remove('token');
     store.remove('user');

@@ -5,11 +5,11 @@ import { failureText } from '@/shared/api/errors';
 import { RestApi, SignedOut } from '@/shared/api/restApi';
 import { endpoints } from '@/shared/api/endpoints';
 import { dataOf } from '@/base/json';
-import { agenda } from '@/shared/agenda';
 import { deviceStore, NotKeptError } from '@/shared/storage/deviceStore';
 import { session } from '@/shared/session';
 import { logDiagnostic, logFailure } from '@/base/log';
 import { Action } from '@/shared/action';
+import { whenAgendaArrives } from '@/shared/agendaCode';
 import { stateMembers } from '@/shared/load';
 
 export enum LoginState {
@@ -62,7 +62,9 @@ export class LoginController extends Controller {
         }
         if (!(await this.storage.write('user', dataOf(profile))))
           throw new NotKeptError(SIGN_IN_NOT_KEPT);
-        agenda.signedIn().catch((error: unknown) => logFailure(error, 'Reminders not set'));
+        whenAgendaArrives()
+          .then((agenda) => agenda.signedIn())
+          .catch((error: unknown) => logFailure(error, 'Reminders not set'));
         pushService.subscribeToTopic(PUSH_TOPIC).then(
           () => logDiagnostic('Subscribed to myTopic'),
           (error: unknown) => logFailure(error, 'Topic subscription failed'),

@@ -5,7 +5,7 @@ import { pushService } from '@/platform/push/push';
 import type { PushMessage } from '@/platform/push/types';
 import { logDiagnostic, logFailure } from '@/base/log';
 import { nextTask } from '@/base/frameTiming';
-import { sessionOfReminder } from '@/shared/agenda';
+import { sessionOfReminder } from '@/shared/reminders';
 import { receivedMessages } from '@/shared/receivedMessages';
 import { pushBanner } from '@/shared/banners/statusBanners';
 import { deviceStore } from '@/shared/storage/deviceStore';

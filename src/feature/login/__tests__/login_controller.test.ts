@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { navigation } from '@/core/navigation';
 import { bannerState, hideBanner } from '@/core/banner';
 import { memoryPersistence, pointApiAt } from '@/testing/fakes';
@@ -8,6 +9,7 @@ import { pushService } from '@/platform/push/push';
 import { captureLog } from '@/base/log';
 import { LoginController, LoginState, SIGN_IN_NOT_KEPT } from '../login_controller';
 import { agenda } from '@/shared/agenda';
+import { agendaArrived } from '@/shared/agendaCode';
 import { session } from '@/shared/session';
 import { localNotifications } from '@/platform/notifications/notifications';
 import type { localNotifications as fakeNotifications } from '@/testing/fakeNotifications';
@@ -15,6 +17,7 @@ import type { localNotifications as fakeNotifications } from '@/testing/fakeNoti
 let replies: RouteReplies;
 
 const api = apiFixture(() => replies);
+beforeAll(() => agendaArrived(agenda));
 beforeEach(() => {
   hideBanner();
 });
@@ -69,9 +72,8 @@ describe('LoginController.login', () => {
     session.endSignIn();
     expect(reminders.size).toBe(0);
     await attempt();
-    await agenda.store.follow();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect([...reminders.keys()]).toEqual(['agenda.SCH-9']);
+    // Sign-in sets them after it has fetched the agenda's code.
+    await waitFor(() => expect([...reminders.keys()]).toEqual(['agenda.SCH-9']));
     await agenda.remove('SCH-9');
     offAll.mockRestore();
   });
