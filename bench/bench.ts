@@ -113,7 +113,10 @@ function lighthouseLine(name: string, { median: m }: LighthouseResult): string {
 
 async function main(): Promise<void> {
   const dist = join(root, 'dist');
-  if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
+  // The end-to-end build (marked) has shorter timers and its own settings: never measure it.
+  const productionBuilt =
+    existsSync(join(dist, 'index.html')) && !existsSync(join(dist, '.test-build'));
+  if (!productionBuilt || process.argv.includes('--build')) {
     buildApp();
   }
   const blankDir = join(root, 'bench', '.blank');
