@@ -36,7 +36,7 @@ export function TopLayer({ children }: { children: ReactNode }) {
 }
 
 /**
- * A dialog over the whole page. Our own rather than the kit's web modal, which names itself a
+ * A dialog over the whole page. Our own rather than a UI kit's web modal, which names itself a
  * dialog only once its opening animation has ended and only while no other dialog is above it,
  * and closes on the key-up of the Escape that the back step has handled already.
  */
